@@ -1,0 +1,65 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { registerRootComponent } from 'expo';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Api } from '@/api';
+import { appStorage } from '@/api/storage';
+import { type AnyScreen, Navigator } from '@/navigation';
+import { SplashScreen } from '@/screens/splash';
+import { setSystemBarStyle } from '@/system_bars';
+import { buildTheme, systemBarBlack } from '@/theme';
+import { AppThemeContext } from '@/theme_context';
+
+// Every screen a move may name; registered once so screens never import each other's routes.
+const screens: AnyScreen[] = [SplashScreen];
+
+type PaperIconProps = { name: string; color?: string; size: number };
+
+// Paper's own icons come from the one Material icon set the app ships.
+function PaperIcon({ name, color, size }: PaperIconProps) {
+  return (
+    <MaterialIcons
+      name={name as keyof typeof MaterialIcons.glyphMap}
+      color={color}
+      size={size}
+    />
+  );
+}
+
+const paperSettings = { icon: PaperIcon };
+
+// Edge to edge, the system navigation bar is see-through: paint its band near-black.
+function NavigationBarBand() {
+  const { bottom } = useSafeAreaInsets();
+  if (bottom === 0) return null;
+  return <View pointerEvents="none" style={[styles.band, { height: bottom }]} />;
+}
+
+export function TvVeloriaApp() {
+  const theme = useMemo(buildTheme, []);
+  return (
+    <SafeAreaProvider>
+      <AppThemeContext.Provider value={theme}>
+        <PaperProvider theme={theme.paper} settings={paperSettings}>
+          <Navigator theme={theme.navigation} initial={SplashScreen} screens={screens} />
+          <NavigationBarBand />
+        </PaperProvider>
+      </AppThemeContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+export function main(): void {
+  // Expo initialises the platform binding before this module runs; styling the bars and
+  // handing the store to the client only need it to exist.
+  setSystemBarStyle();
+  Api.instance.useStorage(appStorage);
+  registerRootComponent(TvVeloriaApp);
+}
+
+const styles = StyleSheet.create({
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: systemBarBlack },
+});

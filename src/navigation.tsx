@@ -1,0 +1,131 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  type RouteProp,
+  StackActions,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ReactNode, useMemo } from 'react';
+
+/** A screen is a function component; its props are the values it is created with. */
+export type Screen<P> = (props: P) => ReactNode;
+// Any screen, whatever its props; the moves check props against the screen itself.
+export type AnyScreen = Screen<never>;
+
+/** Props as a move takes them: optional when the screen takes none. */
+type PropsArg<P> = object extends P ? [props?: P] : [props: P];
+
+type RouteParams = { props: object; resultToken?: number };
+type StackParams = Record<string, RouteParams>;
+
+const navigationRef = createNavigationContainerRef<StackParams>();
+const Stack = createNativeStackNavigator<StackParams>();
+
+// Route names are made here, once per registered screen, so no screen ever spells one.
+const routeNames = new Map<AnyScreen, string>();
+type RouteProps = { route: RouteProp<StackParams, string> };
+const routeComponents = new Map<string, (props: RouteProps) => ReactNode>();
+
+function register(Screen: AnyScreen): void {
+  if (routeNames.has(Screen)) return;
+  const name = `${routeNames.size}:${Screen.name}`;
+  const Target = Screen as Screen<object>;
+  function Route({ route }: RouteProps) {
+    return <Target {...route.params.props} />;
+  }
+  routeNames.set(Screen, name);
+  routeComponents.set(name, Route);
+}
+
+function routeOf(Screen: AnyScreen): string {
+  const name = routeNames.get(Screen);
+  if (!name) throw new Error(`${Screen.name} is not registered with the navigator`);
+  return name;
+}
+
+let nextToken = 1;
+const waiting = new Map<number, (result: boolean | undefined) => void>();
+const closedWith = new Map<number, boolean>();
+
+// Settles every wait whose page is no longer on the stack, however it left.
+function settleClosed(state: NavigationState | undefined): void {
+  const open = new Set(
+    (state?.routes ?? []).map((r) => (r.params as RouteParams | undefined)?.resultToken),
+  );
+  for (const [token, resolve] of waiting) {
+    if (open.has(token)) continue;
+    waiting.delete(token);
+    const result = closedWith.get(token);
+    closedWith.delete(token);
+    resolve(result);
+  }
+}
+
+export function push<P>(Screen: Screen<P>, ...[props]: PropsArg<P>): void {
+  navigationRef.dispatch(StackActions.push(routeOf(Screen), { props: props ?? {} }));
+}
+
+/** Pushes a page and settles with the value it closed with (`undefined` when none). */
+export function pushForResult<P>(
+  Screen: Screen<P>,
+  ...[props]: PropsArg<P>
+): Promise<boolean | undefined> {
+  const resultToken = nextToken++;
+  const settled = new Promise<boolean | undefined>((resolve) => waiting.set(resultToken, resolve));
+  navigationRef.dispatch(StackActions.push(routeOf(Screen), { props: props ?? {}, resultToken }));
+  return settled;
+}
+
+export function replace<P>(Screen: Screen<P>, ...[props]: PropsArg<P>): void {
+  navigationRef.dispatch(StackActions.replace(routeOf(Screen), { props: props ?? {} }));
+}
+
+/** Makes the target the only page on the stack. */
+export function reset<P>(Screen: Screen<P>, ...[props]: PropsArg<P>): void {
+  navigationRef.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name: routeOf(Screen), params: { props: props ?? {} } }] }),
+  );
+}
+
+/** Closes the top page, handing `result` to a `pushForResult` that waits for it. */
+export function pop(result?: boolean): void {
+  const state = navigationRef.getRootState();
+  const top = state?.routes[state.index];
+  const token = (top?.params as RouteParams | undefined)?.resultToken;
+  if (token !== undefined && result !== undefined) closedWith.set(token, result);
+  if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+}
+
+type NavigatorProps = {
+  theme: Theme;
+  /** Every screen any move may name, registered once by the root. */
+  screens: AnyScreen[];
+  initial: Screen<object>;
+};
+
+export function Navigator({ theme, screens, initial }: NavigatorProps) {
+  const names = useMemo(() => {
+    [initial as AnyScreen, ...screens].forEach(register);
+    return [...routeComponents.keys()];
+  }, [initial, screens]);
+  return (
+    <NavigationContainer ref={navigationRef} theme={theme} onStateChange={settleClosed}>
+      <Stack.Navigator
+        initialRouteName={routeOf(initial as AnyScreen)}
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.background } }}
+      >
+        {names.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={routeComponents.get(name)!}
+            initialParams={{ props: {} }}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,59 @@
+import { buildTheme } from '@/theme';
+
+describe('buildTheme', () => {
+  const theme = buildTheme();
+
+  it.each([
+    ['primary', '#E50914', 'onPrimary', '#000000'],
+    ['secondary', '#FF4747', 'onSecondary', '#000000'],
+    ['error', '#CF6679', 'onError', '#000000'],
+    ['surface', '#1A1A1A', 'onSurface', '#FFFFFF'],
+    ['background', '#121212', 'onBackground', '#FFFFFF'],
+  ] as const)('colour scheme %s %s on %s %s', (role, colour, onRole, onColour) => {
+    expect(theme.paper.colors[role]).toBe(colour);
+    expect(theme.paper.colors[onRole]).toBe(onColour);
+  });
+
+  it('is dark Material 3 with the page background and the accent as primary', () => {
+    expect(theme.paper.dark).toBe(true);
+    expect(theme.paper.isV3).toBe(true);
+    expect(theme.navigation.dark).toBe(true);
+    expect(theme.navigation.colors.background).toBe('#141414');
+    expect(theme.navigation.colors.primary).toBe('#E50914');
+  });
+
+  it.each([
+    ['displayLarge', '#FFFFFF', '900'],
+    ['headlineMedium', '#FFFFFF', '800'],
+    ['titleLarge', '#FFFFFF', '700'],
+    ['titleMedium', '#FFFFFF', '600'],
+    ['bodyLarge', '#FFFFFF', '400'],
+    ['bodyMedium', '#B3B3B3', '400'],
+  ] as const)('text %s is %s, weight %s, for plain and Paper text alike', (role, colour, weight) => {
+    expect(theme.text[role]).toMatchObject({ color: colour, fontWeight: weight });
+    expect(theme.paper.fonts[role]).toMatchObject({ color: colour, fontWeight: weight });
+  });
+
+  it('styles app bars, input fields and raised buttons', () => {
+    expect(theme.appBar).toEqual({
+      backgroundColor: 'transparent',
+      foregroundColor: '#FFFFFF',
+      elevation: 0,
+      centerTitle: false,
+    });
+    expect(theme.input).toMatchObject({ fillColor: '#333333', hintColor: '#B3B3B3', borderRadius: 6 });
+    expect(theme.input).toMatchObject({ focusedBorderColor: '#E50914', focusedBorderWidth: 1 });
+    expect(theme.raisedButton).toEqual({
+      backgroundColor: '#E50914',
+      foregroundColor: '#FFFFFF',
+      content: { paddingHorizontal: 22, paddingVertical: 14 },
+      shape: { borderRadius: 4 },
+      label: { fontSize: 15, fontWeight: '700' },
+    });
+  });
+
+  it('builds a new theme on every call', () => {
+    expect(buildTheme()).not.toBe(buildTheme());
+    expect(buildTheme()).toEqual(buildTheme());
+  });
+});

@@ -1,0 +1,144 @@
+import { DarkTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import type { TextStyle, ViewStyle } from 'react-native';
+import { configureFonts, MD3DarkTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Type, MD3TypescaleKey } from 'react-native-paper/lib/typescript/types';
+
+export const accentRed = '#E50914';
+export const secondaryRed = '#FF4747';
+export const pageBackground = '#141414';
+export const mutedGrey = '#B3B3B3';
+export const errorPink = '#CF6679';
+export const surfaceColor = '#1A1A1A';
+export const backgroundColor = '#121212';
+export const inputFill = '#333333';
+export const systemBarBlack = '#0C0C0C';
+export const white = '#FFFFFF';
+export const black = '#000000';
+export const transparent = 'transparent';
+
+export type TextRole =
+  | 'displayLarge'
+  | 'headlineMedium'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'bodyLarge'
+  | 'bodyMedium';
+
+export type AppTheme = {
+  paper: MD3Theme;
+  navigation: NavigationTheme;
+  /** Full text styles (size, weight, colour) for plain React Native text. */
+  text: Record<TextRole, TextStyle>;
+  appBar: {
+    backgroundColor: string;
+    foregroundColor: string;
+    elevation: number;
+    centerTitle: boolean;
+  };
+  input: {
+    fillColor: string;
+    hintColor: string;
+    borderRadius: number;
+    borderColor: string;
+    focusedBorderColor: string;
+    focusedBorderWidth: number;
+  };
+  raisedButton: {
+    backgroundColor: string;
+    foregroundColor: string;
+    content: ViewStyle;
+    shape: ViewStyle;
+    label: TextStyle;
+  };
+  themeChangeMs: number;
+};
+
+const textRoles: Record<TextRole, { color: string; fontWeight?: MD3Type['fontWeight'] }> = {
+  displayLarge: { color: white, fontWeight: '900' },
+  headlineMedium: { color: white, fontWeight: '800' },
+  titleLarge: { color: white, fontWeight: '700' },
+  titleMedium: { color: white, fontWeight: '600' },
+  bodyLarge: { color: white },
+  bodyMedium: { color: mutedGrey },
+};
+
+function buildFonts(): MD3Theme['fonts'] {
+  const weights: Partial<Record<MD3TypescaleKey, Partial<MD3Type>>> = {};
+  for (const [role, { fontWeight }] of Object.entries(textRoles)) {
+    if (fontWeight) weights[role as TextRole] = { fontWeight };
+  }
+  const fonts = configureFonts({ config: weights });
+  // Paper's Text lays the variant's style over its default colour, so a colour carried here
+  // gives every variant its themed colour (body medium is muted grey, not white).
+  for (const [role, { color }] of Object.entries(textRoles)) {
+    const coloured: MD3Type = Object.assign({}, fonts[role as TextRole], { color });
+    fonts[role as TextRole] = coloured;
+  }
+  return fonts;
+}
+
+function buildText(fonts: MD3Theme['fonts']): Record<TextRole, TextStyle> {
+  const text = {} as Record<TextRole, TextStyle>;
+  for (const [role, { color }] of Object.entries(textRoles) as [TextRole, { color: string }][]) {
+    const { fontFamily, fontSize, fontWeight, letterSpacing, lineHeight } = fonts[role];
+    text[role] = { fontFamily, fontSize, fontWeight, letterSpacing, lineHeight, color };
+  }
+  return text;
+}
+
+export function buildTheme(): AppTheme {
+  const fonts = buildFonts();
+  const paper: MD3Theme = {
+    ...MD3DarkTheme,
+    dark: true,
+    isV3: true,
+    fonts,
+    colors: {
+      ...MD3DarkTheme.colors,
+      primary: accentRed,
+      onPrimary: black,
+      secondary: secondaryRed,
+      onSecondary: black,
+      error: errorPink,
+      onError: black,
+      surface: surfaceColor,
+      onSurface: white,
+      background: backgroundColor,
+      onBackground: white,
+    },
+  };
+  const navigation: NavigationTheme = {
+    ...DarkTheme,
+    dark: true,
+    colors: {
+      ...DarkTheme.colors,
+      primary: accentRed,
+      background: pageBackground,
+      card: pageBackground,
+      text: white,
+      notification: secondaryRed,
+    },
+  };
+  return {
+    paper,
+    navigation,
+    text: buildText(fonts),
+    appBar: { backgroundColor: transparent, foregroundColor: white, elevation: 0, centerTitle: false },
+    input: {
+      fillColor: inputFill,
+      hintColor: mutedGrey,
+      borderRadius: 6,
+      borderColor: transparent,
+      focusedBorderColor: accentRed,
+      focusedBorderWidth: 1,
+    },
+    raisedButton: {
+      backgroundColor: accentRed,
+      foregroundColor: white,
+      content: { paddingHorizontal: 22, paddingVertical: 14 },
+      shape: { borderRadius: 4 },
+      label: { fontSize: 15, fontWeight: '700' },
+    },
+    themeChangeMs: 200,
+  };
+}
