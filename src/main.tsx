@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { registerRootComponent } from 'expo';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { Api } from '@/api';
 import { appStorage } from '@/api/storage';
+import CommunityIcon from '@/icons/community_icons';
 import { type AnyScreen, Navigator } from '@/navigation';
 import { SplashScreen } from '@/screens/splash';
 import { setSystemBarStyle } from '@/system_bars';
@@ -16,20 +16,8 @@ import { AppThemeContext } from '@/theme_context';
 // Every screen a move may name; registered once so screens never import each other's routes.
 const screens: AnyScreen[] = [SplashScreen];
 
-type PaperIconProps = { name: string; color?: string; size: number };
-
-// Paper's own icons come from the one Material icon set the app ships.
-function PaperIcon({ name, color, size }: PaperIconProps) {
-  return (
-    <MaterialIcons
-      name={name as keyof typeof MaterialIcons.glyphMap}
-      color={color}
-      size={size}
-    />
-  );
-}
-
-const paperSettings = { icon: PaperIcon };
+// Icons named by text in Paper components come from the same single icon set.
+const paperSettings = { icon: CommunityIcon };
 
 // Edge to edge, the system navigation bar is see-through: paint its band near-black.
 function NavigationBarBand() {
@@ -39,7 +27,7 @@ function NavigationBarBand() {
 }
 
 export function TvVeloriaApp() {
-  const theme = useMemo(buildTheme, []);
+  const theme = useMemo(() => buildTheme(), []);
   return (
     <SafeAreaProvider>
       <AppThemeContext.Provider value={theme}>

@@ -112,7 +112,13 @@ export function Navigator({ theme, screens, initial }: NavigatorProps) {
     return [...routeComponents.keys()];
   }, [initial, screens]);
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} onStateChange={settleClosed}>
+    // The page title stays the app's own name; route names mean nothing to a viewer.
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      onStateChange={settleClosed}
+      documentTitle={{ enabled: false }}
+    >
       <Stack.Navigator
         initialRouteName={routeOf(initial as AnyScreen)}
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.background } }}

@@ -1,0 +1,5 @@
+import type { Journey } from '../harness';
+import { firstScreen } from './first_screen';
+import { serviceClient } from './service_client';
+
+export const journeys: Journey[] = [...firstScreen, ...serviceClient];
