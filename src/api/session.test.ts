@@ -1,0 +1,196 @@
+import { Api } from './api';
+import { ApiException, JsonTypeException, failureText } from './errors';
+import { MemoryStore } from './memory_store';
+import type { AppUser } from './records';
+import { TestServer, closedPortBase, json } from './test_server';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await TestServer.start();
+});
+
+afterAll(async () => {
+  await server.stop();
+});
+
+const ana: AppUser = { id: 7, name: 'Ana', email: 'ana@example.com', token: 'tok-7' };
+const anaSaved = '{"id":7,"name":"Ana","email":"ana@example.com","token":"tok-7"}';
+
+function setUp(base = server.base) {
+  const store = new MemoryStore();
+  return { store, client: new Api({ base, storage: store, timeLimitMs: 300 }) };
+}
+
+describe('login and register', () => {
+  it('signs in, sends the arguments unchanged, and saves the user in protected storage', async () => {
+    const { store, client } = setUp();
+    store.plainEntries.set('user', '{"id":1}');
+    server.answer(json({ user: { ...ana, extra: 1 }, message: 'ok' }));
+    await expect(client.login(' ana@example.com', ' secret ')).resolves.toEqual(ana);
+    const { url, body, headers } = server.last;
+    expect(url).toBe('/api/auth.php?action=login');
+    expect(body.toString('utf8')).toBe('{"email":" ana@example.com","password":" secret "}');
+    expect(headers.authorization).toBeUndefined();
+    expect(client.user).toEqual(ana);
+    expect(store.protectedEntries.get('user')).toBe(anaSaved);
+    expect(store.plainEntries.has('user')).toBe(false);
+  });
+
+  it('registers with name, email and password in that order', async () => {
+    const { store, client } = setUp();
+    server.answer(json({ user: ana }));
+    await expect(client.register('Ana', 'ana@example.com', 'pw')).resolves.toEqual(ana);
+    expect(server.last.url).toBe('/api/auth.php?action=register');
+    expect(server.last.body.toString('utf8')).toBe('{"name":"Ana","email":"ana@example.com","password":"pw"}');
+    expect(store.protectedEntries.get('user')).toBe(anaSaved);
+  });
+
+  it.each([
+    ['no "user"', { token: 'tok' }],
+    ['a null "user"', { user: null }],
+    ['"user" as text', { user: 'ana' }],
+    ['a "user" with a text id', { user: { id: '7' } }],
+  ])('fails an answer with %s and stays signed out', async (_, body) => {
+    const { store, client } = setUp();
+    server.answer(json(body));
+    await expect(client.login('a', 'b')).rejects.toBeInstanceOf(JsonTypeException);
+    expect(client.user).toBeUndefined();
+    expect(store.protectedEntries.size).toBe(0);
+  });
+
+  it('keeps the current user when a second sign-in is refused, and sent its token', async () => {
+    const { store, client } = setUp();
+    server.answer(json({ user: ana }));
+    await client.login('ana@example.com', 'pw');
+    server.answer(json({ error: 'Invalid credentials' }, 401));
+    const failure = await client.login('bo@example.com', 'bad').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect(failureText(failure)).toBe('Exception: Invalid credentials');
+    expect(server.last.headers.authorization).toBe('Bearer tok-7');
+    expect(client.user).toEqual(ana);
+    expect(store.protectedEntries.get('user')).toBe(anaSaved);
+  });
+
+  it('signs in with an empty token when "user" has none, and sends it as the bearer', async () => {
+    const { client } = setUp();
+    server.answer(json({ user: { id: 3, name: 'Bo', email: 'bo@example.com' } }));
+    await client.login('bo@example.com', 'pw');
+    expect(client.user?.token).toBe('');
+    expect(client._headers().Authorization).toBe('Bearer ');
+    server.answer(json({ shows: [] }));
+    await client.watchlist();
+    // Trailing whitespace is not part of an HTTP header value.
+    expect(server.last.headers.authorization).toBe('Bearer');
+  });
+});
+
+describe('loadSession', () => {
+  it('restores the same user after a restart', async () => {
+    const { store, client } = setUp();
+    server.answer(json({ user: ana }));
+    await client.login('ana@example.com', 'pw');
+    const restarted = new Api({ base: server.base, storage: store });
+    await restarted.loadSession();
+    expect(restarted.user).toEqual(ana);
+  });
+
+  it('moves an entry from the plain store into protected storage', async () => {
+    const { store, client } = setUp();
+    store.plainEntries.set('user', '{"id": 7, "name": "Ana", "email": "ana@example.com", "token": "tok-7"}');
+    await client.loadSession();
+    expect(client.user).toEqual(ana);
+    expect(store.protectedEntries.get('user')).toBe(anaSaved);
+    expect(store.plainEntries.has('user')).toBe(false);
+  });
+
+  it('prefers the protected entry and leaves the plain one alone', async () => {
+    const { store, client } = setUp();
+    store.protectedEntries.set('user', anaSaved);
+    store.plainEntries.set('user', '{"id":1,"name":"Old"}');
+    await client.loadSession();
+    expect(client.user).toEqual(ana);
+    expect(store.plainEntries.get('user')).toBe('{"id":1,"name":"Old"}');
+  });
+
+  it('stays signed out with nothing saved', async () => {
+    const { client } = setUp();
+    await client.loadSession();
+    expect(client.user).toBeUndefined();
+  });
+
+  it.each([
+    ['not JSON', 'not json'],
+    ['an id as text', '{"id":"7","name":"Ana"}'],
+    ['an array', '[1]'],
+    ['empty', ''],
+  ])('ignores a damaged entry (%s) and leaves it in place', async (_, saved) => {
+    for (const where of ['protectedEntries', 'plainEntries'] as const) {
+      const { store, client } = setUp();
+      store[where].set('user', saved);
+      await client.loadSession();
+      expect(client.user).toBeUndefined();
+      expect(store[where].get('user')).toBe(saved);
+    }
+  });
+});
+
+describe('logout', () => {
+  async function signedIn(base = server.base) {
+    const setup = setUp(base);
+    setup.store.protectedEntries.set('user', anaSaved);
+    await setup.client.loadSession();
+    return setup;
+  }
+
+  it('posts an empty body with the token, then signs out and removes the entry', async () => {
+    const { store, client } = await signedIn();
+    server.answer(json({ ok: true }));
+    await client.logout();
+    expect(server.last.url).toBe('/api/auth.php?action=logout');
+    expect(server.last.body.toString('utf8')).toBe('{}');
+    expect(server.last.headers.authorization).toBe('Bearer tok-7');
+    expect(client.user).toBeUndefined();
+    expect(store.protectedEntries.has('user')).toBe(false);
+  });
+
+  it.each([
+    ['an error status', json({ error: 'Server down' }, 500)],
+    ['a body that is not JSON', { body: 'bye' }],
+    ['no answer within the limit', { delayMs: Infinity }],
+  ])('signs out after %s', async (_, reply) => {
+    const { store, client } = await signedIn();
+    server.answer(reply);
+    await client.logout();
+    expect(client.user).toBeUndefined();
+    expect(store.protectedEntries.has('user')).toBe(false);
+  });
+
+  it('signs out with no network', async () => {
+    const { store, client } = await signedIn(await closedPortBase());
+    await client.logout();
+    expect(client.user).toBeUndefined();
+    expect(store.protectedEntries.has('user')).toBe(false);
+  });
+
+  it('passes on a failure of the device storage', async () => {
+    const { store, client } = await signedIn();
+    store.removeProtected = () => Promise.reject(new Error('keystore locked'));
+    server.answer(json({}));
+    await expect(client.logout()).rejects.toThrow('keystore locked');
+  });
+});
+
+describe('the single instance', () => {
+  it('is created once, on first use', () => {
+    expect(Api._i).toBeUndefined();
+    const first = Api.instance;
+    expect(Api.instance).toBe(first);
+    expect(Api._i).toBe(first);
+    expect(first.user).toBeUndefined();
+  });
+
+  it('needs its storage before a session can be restored', async () => {
+    await expect(new Api().loadSession()).rejects.toThrow('session storage has not been set up');
+  });
+});
