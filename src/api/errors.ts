@@ -1,62 +1,45 @@
 // Every failure a request can raise. Screens never build failure texts themselves:
 // they show failureText(e).
 
-/** The service answered with status 400 or above. */
-export class ApiException extends Error {
-  override readonly name = 'ApiException';
-
+/** Every failure of a request prints as the text screens show. */
+abstract class RequestFailure extends Error {
   override toString(): string {
     return failureText(this);
   }
 }
 
+/** The service answered with status 400 or above. */
+export class ApiException extends RequestFailure {
+  override readonly name = 'ApiException';
+}
+
 /** No complete answer within the time limit; the late answer, if any, is ignored. */
-export class TimeoutException extends Error {
+export class TimeoutException extends RequestFailure {
   override readonly name = 'TimeoutException';
 
   constructor(limitMs: number) {
     super(`no answer within ${limitMs / 1000} seconds`);
   }
-
-  override toString(): string {
-    return failureText(this);
-  }
 }
 
 /** The service could not be reached (no network, refused connection, broken answer). */
-export class TransportException extends Error {
+export class TransportException extends RequestFailure {
   override readonly name = 'TransportException';
-
-  override toString(): string {
-    return failureText(this);
-  }
 }
 
 /** A successful answer (or a saved entry) that is not JSON. */
-export class JsonFormatException extends Error {
+export class JsonFormatException extends RequestFailure {
   override readonly name = 'JsonFormatException';
-
-  override toString(): string {
-    return failureText(this);
-  }
 }
 
 /** JSON of the wrong shape: a value of the wrong type where a record expects another. */
-export class JsonTypeException extends Error {
+export class JsonTypeException extends RequestFailure {
   override readonly name = 'JsonTypeException';
-
-  override toString(): string {
-    return failureText(this);
-  }
 }
 
 /** Body bytes that are not valid in the charset the answer names. */
-export class DecodingException extends Error {
+export class DecodingException extends RequestFailure {
   override readonly name = 'DecodingException';
-
-  override toString(): string {
-    return failureText(this);
-  }
 }
 
 /** The text a screen shows for any failure. */
