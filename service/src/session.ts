@@ -1,0 +1,20 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { AccountQueries, UserRow } from './account_queries';
+import { bearerToken, tokenDigest } from './auth';
+import { signInRequired } from './errors';
+
+/**
+ * The bearer's account, if the token is known. Catalogue reads treat an unknown token as signed out,
+ * so a stale session on a device never locks the catalogue.
+ */
+export function currentUser(request: FastifyRequest, accounts: AccountQueries): UserRow | undefined {
+  const token = bearerToken(request.headers.authorization);
+  return token === undefined ? undefined : accounts.userBySession(tokenDigest(token));
+}
+
+export function requireUser(request: FastifyRequest, accounts: AccountQueries): UserRow {
+  const user = currentUser(request, accounts);
+  if (user === undefined) throw signInRequired();
+  return user;
+}

@@ -1,0 +1,48 @@
+import { join } from 'node:path';
+
+import { REPO_ROOT } from '../src/paths';
+import { readSettings } from '../src/settings';
+
+describe('readSettings', () => {
+  it('has defaults for everything', () => {
+    expect(readSettings({}, [])).toEqual({
+      port: 8080,
+      host: '127.0.0.1',
+      databasePath: join(REPO_ROOT, 'data', 'tvveloria.db'),
+      corsOrigins: [],
+      reset: false,
+    });
+  });
+
+  it('reads the environment and --reset', () => {
+    const settings = readSettings(
+      {
+        PORT: '0',
+        HOST: '0.0.0.0',
+        DATABASE_PATH: '/tmp/x.db',
+        CORS_ORIGINS: ' http://localhost:8081/ ,, http://a.example',
+      },
+      ['--reset'],
+    );
+    expect(settings).toEqual({
+      port: 0,
+      host: '0.0.0.0',
+      databasePath: '/tmp/x.db',
+      corsOrigins: ['http://localhost:8081', 'http://a.example'],
+      reset: true,
+    });
+  });
+
+  it('resolves a relative database path against the repository root', () => {
+    expect(readSettings({ DATABASE_PATH: 'tmp/db.sqlite' }, []).databasePath).toBe(join(REPO_ROOT, 'tmp', 'db.sqlite'));
+  });
+
+  it.each([
+    [{ PORT: 'eighty' }, []],
+    [{ PORT: '70000' }, []],
+    [{ PORT: '-1' }, []],
+    [{}, ['--rest']],
+  ])('refuses %j %j', (env, args) => {
+    expect(() => readSettings(env, args)).toThrow();
+  });
+});
