@@ -1,5 +1,5 @@
-import { setStatusBarStyle } from 'expo-status-bar';
 import { NavigationBar } from 'expo-navigation-bar';
+import { setStatusBarStyle } from 'expo-status-bar';
 
 /** Light icons on both bars; the bars themselves are see-through (edge to edge). */
 export function setSystemBarStyle(): void {

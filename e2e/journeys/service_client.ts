@@ -30,15 +30,9 @@ export const serviceClient: Journey[] = [
           episodeOfShow: episode.episode.showTitle === detail.show.title,
         };
       });
-      assert.deepEqual(seen, {
-        featured: 5,
-        topTen: 12,
-        categories: seen.categories,
-        allDramas: true,
-        showId: true,
-        episodeOfShow: true,
-      });
-      assert.ok(seen.categories >= 8);
+      const { categories, ...rest } = seen;
+      assert.ok(categories >= 8, `${categories} categories`);
+      assert.deepEqual(rest, { featured: 5, topTen: 12, allDramas: true, showId: true, episodeOfShow: true });
       assert.deepEqual(ctx.apiRequests.map((url) => url.split('?')[0]), [
         '/api/home.php',
         '/api/home.php',
