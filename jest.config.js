@@ -15,6 +15,7 @@ module.exports = {
     {
       displayName: 'expo',
       preset: 'jest-expo',
+      setupFiles: ['<rootDir>/jest.setup.expo.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/api/'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
