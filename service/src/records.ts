@@ -69,21 +69,8 @@ export interface ShowJson {
   views: number;
 }
 
-export interface EpisodeJson {
-  id: number;
-  show_id: number;
-  show_title: string;
-  title: string;
-  season_number: number;
-  episode_number: number;
-  duration: string | null;
-  thumbnail: string | null;
-  description: string | null;
-  player_type: string | null;
-  player_id: string | null;
-  player_url: string | null;
-  views: number;
-}
+/** The same fields as stored, with the still's and the stream's paths made absolute. */
+export type EpisodeJson = EpisodeWithShow;
 
 export interface UserJson {
   id: number;
@@ -121,6 +108,7 @@ export function showJson(row: ShowWithCategory, origin: string): ShowJson {
 }
 
 export function episodeJson(row: EpisodeWithShow, origin: string): EpisodeJson {
+  // Field by field, so a column added to the table never leaks into the answer unasked.
   return {
     id: row.id,
     show_id: row.show_id,
