@@ -107,13 +107,8 @@ export type AppUser = {
   readonly token: string;
 };
 
-/** The JSON form of an AppUser: its four fields under the same keys, in this order. */
-export type AppUserJson = {
-  readonly id: number;
-  readonly name: string;
-  readonly email: string;
-  readonly token: string;
-};
+/** The JSON form of an AppUser has its four fields under the same keys; toJson fixes their order. */
+export type AppUserJson = AppUser;
 
 export const AppUser = {
   fromJson(o: JsonObject): AppUser {
