@@ -19,20 +19,20 @@ async function main(): Promise<number> {
   ensureWebExport();
   mkdirSync(artifactsDir, { recursive: true });
 
-  const dataDir = mkdtempSync(join(tmpdir(), 'tvveloria-e2e-'));
-  const server = await createServer({ databasePath: join(dataDir, 'e2e.db'), webDir });
-  const cleanUp: (() => Promise<unknown>)[] = [
-    async () => rmSync(dataDir, { recursive: true, force: true }),
-    () => server.close(),
-  ];
+  // What was started, undone last first; taking each step off the stack makes stopping idempotent.
+  const started: (() => Promise<unknown>)[] = [];
   const stop = async () => {
-    for (const step of cleanUp.reverse()) await step().catch(() => undefined);
+    for (let step = started.pop(); step; step = started.pop()) await step().catch(() => undefined);
   };
   process.once('SIGINT', () => void stop().then(() => process.exit(130)));
   process.once('SIGTERM', () => void stop().then(() => process.exit(143)));
 
   let failed = 0;
   try {
+    const dataDir = mkdtempSync(join(tmpdir(), 'tvveloria-e2e-'));
+    started.push(async () => rmSync(dataDir, { recursive: true, force: true }));
+    const server = await createServer({ databasePath: join(dataDir, 'e2e.db'), webDir });
+    started.push(() => server.close());
     await server.listen({ host: '127.0.0.1', port: 0 });
     const origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
     const browser = await chromium.launch({
@@ -48,7 +48,7 @@ async function main(): Promise<number> {
         '--autoplay-policy=no-user-gesture-required',
       ],
     });
-    cleanUp.push(() => browser.close());
+    started.push(() => browser.close());
     console.log(`Journeys against ${origin} in ${executablePath}`);
     for (const journey of selected) {
       const ctx = await openJourney(browser, origin);
