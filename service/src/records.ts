@@ -48,26 +48,11 @@ export interface EpisodeRow {
 export type ShowWithCategory = ShowRow & { category_name: string | null };
 export type EpisodeWithShow = EpisodeRow & { show_title: string };
 
-export interface ShowJson {
-  id: number;
-  title: string;
-  slug: string;
-  description: string | null;
-  thumbnail: string | null;
-  banner: string | null;
-  category_id: number | null;
-  category_name: string | null;
-  channel: string | null;
-  cast_members: string | null;
-  director: string | null;
-  release_year: number | null;
-  rating: number;
-  type: ShowType;
-  status: string;
+/** A show as answered: the stored fields less the added date, with the two flags as booleans. */
+export type ShowJson = Omit<ShowWithCategory, 'featured' | 'trending' | 'added_on'> & {
   featured: boolean;
   trending: boolean;
-  views: number;
-}
+};
 
 /** The same fields as stored, with the still's and the stream's paths made absolute. */
 export type EpisodeJson = EpisodeWithShow;
