@@ -8,7 +8,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ReactNode, useMemo } from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
 /** A screen is a function component; its props are the values it is created with. */
 export type Screen<P> = (props: P) => ReactNode;
@@ -26,15 +26,40 @@ const Stack = createNativeStackNavigator<StackParams>();
 
 // Route names are made here, once per registered screen, so no screen ever spells one.
 const routeNames = new Map<AnyScreen, string>();
-type RouteProps = { route: RouteProp<StackParams, string> };
+type RouteProps = {
+  route: RouteProp<StackParams, string>;
+  navigation: { getState(): NavigationState };
+};
+
+/** Where a screen is drawn: as a page of the stack (maybe above others) or inside a tab. */
+export type PageInfo = { hasPageBelow: boolean; inTab: boolean };
+const PageContext = createContext<PageInfo>({ hasPageBelow: false, inTab: false });
+
+export function usePageInfo(): PageInfo {
+  return useContext(PageContext);
+}
+
+/** Marks what it holds as a tab's content: tabs draw no page frame of their own. */
+export function TabPage({ children }: { children: ReactNode }) {
+  return <PageContext.Provider value={tabPage}>{children}</PageContext.Provider>;
+}
+const tabPage: PageInfo = { hasPageBelow: false, inTab: true };
+const firstPage: PageInfo = { hasPageBelow: false, inTab: false };
+const upperPage: PageInfo = { hasPageBelow: true, inTab: false };
 const routeComponents = new Map<string, (props: RouteProps) => ReactNode>();
 
 function register(Screen: AnyScreen): void {
   if (routeNames.has(Screen)) return;
   const name = `${routeNames.size}:${Screen.name}`;
   const Target = Screen as Screen<object>;
-  function Route({ route }: RouteProps) {
-    return <Target {...route.params.props} />;
+  function Route({ route, navigation }: RouteProps) {
+    // Only the top page changes, so a page's place above another is fixed while it is shown.
+    const below = navigation.getState().routes.findIndex((r) => r.key === route.key) > 0;
+    return (
+      <PageContext.Provider value={below ? upperPage : firstPage}>
+        <Target {...route.params.props} />
+      </PageContext.Provider>
+    );
   }
   routeNames.set(Screen, name);
   routeComponents.set(name, Route);

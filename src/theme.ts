@@ -15,6 +15,11 @@ export const systemBarBlack = '#0C0C0C';
 export const white = '#FFFFFF';
 export const black = '#000000';
 export const transparent = 'transparent';
+export const buttonOutline = '#8C8C8C';
+export const disabledFill = 'rgba(255, 255, 255, 0.12)';
+export const rippleLight = 'rgba(255, 255, 255, 0.16)';
+/** How far text follows the system font size where a fixed box holds it. */
+export const maxFontScale = 1.3;
 
 export type TextRole =
   | 'displayLarge'

@@ -1,26 +1,28 @@
-// Stands in for the Material Community icon set that Paper's components ask for, drawing the
-// few glyphs they use from the Material icon set the app already ships (the community set's
-// glyph map and font are large).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+// Stands in for the Material Community icon set that Paper's components ask for: the few names
+// Paper uses are drawn with the app's own glyphs, and our own code passes glyph names directly.
+import { type GlyphName, Icon } from '@/icons/icon';
+import { glyphs } from '@/icons/glyphs';
+import { white } from '@/theme';
 
-type MaterialName = keyof typeof MaterialIcons.glyphMap;
-
-const materialFor: Record<string, MaterialName> = {
-  'arrow-left': 'arrow-back',
-  'chevron-down': 'expand-more',
-  'chevron-up': 'expand-less',
-  'close-circle': 'cancel',
-  'close-circle-outline': 'highlight-off',
-  magnify: 'search',
+const glyphForPaperName: Record<string, GlyphName> = {
+  'arrow-left': 'baseline-arrow-back',
+  check: 'baseline-check',
+  'chevron-down': 'baseline-expand-more',
+  'chevron-up': 'baseline-expand-less',
+  close: 'baseline-close',
+  'close-circle': 'baseline-cancel',
+  'close-circle-outline': 'baseline-highlight-off',
+  magnify: 'baseline-search',
 };
 
-type Props = Omit<ComponentProps<typeof MaterialIcons>, 'name'> & { name: string };
-
-export function materialIconName(name: string): MaterialName {
-  return materialFor[name] ?? (name as MaterialName);
+export function glyphFor(name: string): GlyphName {
+  const glyph = glyphForPaperName[name] ?? (name in glyphs ? (name as GlyphName) : undefined);
+  if (!glyph) throw new Error(`No glyph for the icon "${name}"; add it to scripts/icons.ts`);
+  return glyph;
 }
 
-export default function CommunityIcon({ name, ...rest }: Props) {
-  return <MaterialIcons name={materialIconName(name)} {...rest} />;
+type Props = { name: string; size?: number; color?: string };
+
+export default function CommunityIcon({ name, size, color }: Props) {
+  return <Icon name={glyphFor(name)} size={size} color={color ?? white} />;
 }

@@ -1,10 +1,35 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { Api } from '@/api';
+import { useMounted } from '@/hooks/use_mounted';
+import { replace } from '@/navigation';
+import { LandingScreen } from '@/screens/landing';
+import { MainNav } from '@/screens/main_nav';
 import { accentRed, pageBackground, transparent, white } from '@/theme';
 
+/** How long the logo stays after the saved sign-in has been restored. */
+export const splashHoldMs = 1100;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 export function SplashScreen() {
+  const mounted = useMounted();
+
+  useEffect(() => {
+    async function _start() {
+      // A failing device store moves on signed out rather than holding the splash for ever.
+      await Api.instance.loadSession().catch(() => undefined);
+      await delay(splashHoldMs);
+      if (!mounted()) return;
+      if (Api.instance.user) replace(MainNav);
+      else replace(LandingScreen);
+    }
+    void _start();
+  }, [mounted]);
+
   return (
     <View style={styles.page}>
       <View style={styles.column} accessible accessibilityRole="header" accessibilityLabel="TV Veloria">

@@ -1,0 +1,35 @@
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
+import { type GlyphName, Icon } from '@/icons/icon';
+import { rippleLight, white } from '@/theme';
+
+type Props = {
+  icon: GlyphName;
+  /** What a screen reader says for the button; an icon alone names nothing. */
+  label: string;
+  onPress: () => void;
+  color?: string;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A round 48 × 48 tap target holding one icon. */
+export function IconButton({ icon, label, onPress, color = white, size = 24, style }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{ color: rippleLight, borderless: true, radius: 24 }}
+      hitSlop={4}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
+    >
+      <Icon name={icon} size={size} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { pop, usePageInfo } from '@/navigation';
+import { maxFontScale, pageBackground, white } from '@/theme';
+import { IconButton } from '@/widgets/icon_button';
+
+type Props = { title?: string; children: ReactNode };
+
+/**
+ * The page background and the safe area of a screen. As a page of its own it gets a slim bar with
+ * the title (when given) and a back arrow when a page lies below (the web has no system back).
+ * Inside a tab there is no bar, and the shell's tab bar owns the bottom edge.
+ */
+export function PageFrame({ title, children }: Props) {
+  const { hasPageBelow, inTab } = usePageInfo();
+  const insets = useSafeAreaInsets();
+  const bar = !inTab && (hasPageBelow || title !== undefined);
+  return (
+    <View
+      style={[
+        styles.page,
+        { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+        !inTab && { paddingBottom: insets.bottom },
+      ]}
+    >
+      {bar && (
+        <View style={styles.bar}>
+          {hasPageBelow && <IconButton icon="baseline-arrow-back" label="Back" onPress={() => pop()} />}
+          {title !== undefined && (
+            <Text
+              style={[styles.title, !hasPageBelow && styles.titleAlone]}
+              accessibilityRole="header"
+              numberOfLines={1}
+              maxFontSizeMultiplier={maxFontScale}
+            >
+              {title}
+            </Text>
+          )}
+        </View>
+      )}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageBackground },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  title: { flex: 1, color: white, fontSize: 22, fontWeight: '700', marginLeft: 4 },
+  titleAlone: { marginLeft: 12 },
+});
