@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yViolations } from './a11y';
 import { expect, test } from './fixtures';
 
 test('the first screen renders the logo with no console errors', async ({ page, shot }) => {
@@ -13,5 +14,6 @@ test('the first screen renders the logo with no console errors', async ({ page, 
     }),
   );
   expect(dark, 'the page background 0xFF141414 fills the screen').toBe(true);
+  await expectNoSeriousA11yViolations(page);
   await shot('first-screen');
 });
