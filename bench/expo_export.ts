@@ -1,0 +1,35 @@
+import { spawn } from 'node:child_process';
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { root } from '../scripts/web_export';
+
+export type Platform = 'web' | 'android';
+
+/** `expo export` of the project in `projectDir` for one platform into `outputDir`, offline. */
+export function expoExport(projectDir: string, platform: Platform, outputDir: string, sourceMaps = false): Promise<void> {
+  const args = ['export', '--platform', platform, '--output-dir', outputDir, ...(sourceMaps ? ['--source-maps'] : [])];
+  return new Promise((resolve, reject) => {
+    const child = spawn(join(root, 'node_modules', '.bin', 'expo'), args, {
+      cwd: projectDir,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo export --platform ${platform} in ${projectDir} failed:\n${output.slice(-4000)}`)),
+    );
+  });
+}
+
+/** The JavaScript (web) or Hermes bytecode (android) files of an export. */
+export function bundleFiles(outputDir: string, platform: Platform): string[] {
+  const dir = join(outputDir, '_expo', 'static', 'js', platform);
+  const extension = platform === 'web' ? /\.js$/ : /\.(hbc|js)$/;
+  return readdirSync(dir)
+    .filter((name) => extension.test(name) && statSync(join(dir, name)).isFile())
+    .map((name) => join(dir, name));
+}
