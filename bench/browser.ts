@@ -2,7 +2,7 @@
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Locator, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
-import { type ProbeOptions, probeScript, type ProbeState, type Recording } from './probe';
+import { type MarkName, type ProbeOptions, probeScript, type ProbeState, type Recording } from './probe';
 
 /** How much slower than this machine's CPU the phone is taken to be. */
 export const SLOWDOWN = 4;
@@ -130,4 +130,14 @@ export async function quiet(requests: readonly SentRequest[], pattern: RegExp, q
     if (now - Math.max(last, start) >= quietMs || now - start >= maxMs) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/** Starts looking for `marks` from the next frame on (forgetting earlier sightings). */
+export function watchMarks(page: Page, marks: MarkName[]): Promise<void> {
+  return page.evaluate((names) => (window as unknown as { __bench: { watch(n: MarkName[]): void } }).__bench.watch(names), marks);
+}
+
+/** The page's clock (ms since its navigation start). */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => performance.now());
 }

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { root } from '../scripts/web_export';
@@ -32,4 +32,9 @@ export function bundleFiles(outputDir: string, platform: Platform): string[] {
   return readdirSync(dir)
     .filter((name) => extension.test(name) && statSync(join(dir, name)).isFile())
     .map((name) => join(dir, name));
+}
+
+/** Drops the web export's source maps once read, so they are neither compressed nor served. */
+export function removeSourceMaps(outputDir: string): void {
+  for (const file of bundleFiles(outputDir, 'web')) rmSync(`${file}.map`, { force: true });
 }

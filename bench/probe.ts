@@ -38,6 +38,8 @@ export const probeSource = String.raw`
 (function (config) {
   var bench = { marks: {}, hold: {}, longTasks: [], frames: null, running: false };
   window.__bench = bench;
+  // The landing page alone loads dozens of pictures; keep every entry so the API's stay readable.
+  performance.setResourceTimingBufferSize(100000);
 
   var nativeSetTimeout = window.setTimeout;
   window.setTimeout = function (handler, ms) {
@@ -60,10 +62,13 @@ export const probeSource = String.raw`
     }).observe({ type: 'longtask', buffered: true });
   } catch (e) {}
 
-  // Laid out and not fully transparent (a fade-in counts from its first non-zero frame).
   function laidOut(el) {
     var rect = el.getBoundingClientRect();
-    if (rect.width === 0 || rect.height === 0) return false;
+    return rect.width > 0 && rect.height > 0;
+  }
+  // Laid out and not made fully transparent by the app (a fade-in counts from its first non-zero frame).
+  function shown(el) {
+    if (!laidOut(el)) return false;
     for (var node = el; node && node.nodeType === 1; node = node.parentElement) {
       if (Number(getComputedStyle(node).opacity) === 0) return false;
     }
@@ -74,26 +79,28 @@ export const probeSource = String.raw`
   }
   function byRole(role, test) {
     var all = document.querySelectorAll('[role="' + role + '"]');
-    for (var i = 0; i < all.length; i++) if (test(spoken(all[i])) && laidOut(all[i])) return true;
+    for (var i = 0; i < all.length; i++) if (test(spoken(all[i])) && shown(all[i])) return true;
     return false;
   }
-  function hasText(text, within) {
+  function hasText(text, within, check) {
     if (!within) return false;
     var walker = document.createTreeWalker(within, NodeFilter.SHOW_TEXT);
     for (var node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.nodeValue.trim() === text && node.parentElement && laidOut(node.parentElement)) return true;
+      if (node.nodeValue.trim() === text && node.parentElement && check(node.parentElement)) return true;
     }
     return false;
   }
   var tests = {
-    splash: function () { return hasText('VELORIA', document.body); },
-    appSplash: function () { return hasText('VELORIA', document.getElementById('root')); },
+    // A logo drawn by the page's own HTML may fade in by a CSS animation that the compositor runs
+    // while the app's code holds the main thread: from its first frame on it is the compositor's.
+    splash: function () { return hasText('VELORIA', document.body, laidOut); },
+    appSplash: function () { return hasText('VELORIA', document.getElementById('root'), laidOut); },
     landing: function () { return byRole('button', function (name) { return name === 'Browse without signing up'; }); },
     home: function () {
       return byRole('button', function (name) { return /, featured, 1 of \d+$/.test(name); }) &&
         byRole('heading', function (name) { return name === 'Trending Now'; });
     },
-    blank: function () { return hasText('Blank', document.body); },
+    blank: function () { return hasText('Blank', document.body, shown); },
   };
   var pending = config.marks.slice();
 
@@ -134,6 +141,13 @@ export const probeSource = String.raw`
         });
       }, ms);
     });
+  };
+  bench.watch = function (names) {
+    names.forEach(function (name) {
+      delete bench.marks[name];
+      if (pending.indexOf(name) < 0) pending.push(name);
+    });
+    run();
   };
   bench.state = function () { return { marks: bench.marks, hold: bench.hold }; };
 })`;

@@ -1,0 +1,174 @@
+// Figure 6: frame pacing at the phone's slow-down while things move, beside an idle blank app.
+import type { Browser, Page } from 'playwright-core';
+
+import { markTime, needed, phonePage, type PhonePage, quiet, recordFrames } from './browser';
+import type { Recording } from './probe';
+import { enterShell, landingProbe, openLanding, POSTER, tab } from './shell';
+import { HOLD_MS } from './startup';
+import { median, RUNS } from './stats';
+import type { Row } from './table';
+
+const WINDOW_MS = 3000;
+// requestAnimationFrame times are frame starts, so a frame on time is 16.7 ms after the last and
+// one that missed the display's beat is at least 33.3 ms after it: anything above 20 ms is late.
+const LATE_MS = 20;
+const VERY_LATE_MS = 50;
+
+interface Pacing {
+  frames: number;
+  late: number;
+  veryLate: number;
+  longTasks: number;
+  blocking: number;
+}
+
+export function pacing(recording: Recording): Pacing {
+  const gaps = recording.frames.slice(1).map((time, i) => time - recording.frames[i]);
+  const share = (limit: number) => (gaps.length === 0 ? 100 : (100 * gaps.filter((gap) => gap > limit).length) / gaps.length);
+  return {
+    frames: recording.frames.length,
+    late: share(LATE_MS),
+    veryLate: share(VERY_LATE_MS),
+    longTasks: recording.longTasks.length,
+    blocking: recording.longTasks.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
+  };
+}
+
+export const frameScenes = ['landing wall drifting', 'carousel advancing', 'fling through a Home row', 'fling through the Browse grid'];
+
+export const frameMeasures: [number, string][] = frameScenes.map((scene) => [6, `${scene}: frames in 3 s`]);
+
+function pacingRows(scene: string, runs: Pacing[], ceiling: number, record: (row: Row) => void, note?: string): void {
+  const of = (pick: (p: Pacing) => number) => runs.map(pick);
+  const rows: [string, (p: Pacing) => number, Row['unit'], Row['beside']?][] = [
+    ['frames in 3 s', (p) => p.frames, 'frames', { measure: 'idle blank Expo app', value: ceiling }],
+    ['frames later than 16.7 ms', (p) => p.late, '%'],
+    ['frames later than 50 ms', (p) => p.veryLate, '%'],
+    ['long tasks > 50 ms', (p) => p.longTasks, 'tasks'],
+    ['total blocking time', (p) => p.blocking, 'ms'],
+  ];
+  rows.forEach(([measure, pick, unit, beside], i) =>
+    record({
+      figure: 6,
+      measure: i === 0 ? `${scene}: ${measure}` : `  ${measure}`,
+      value: median(of(pick)),
+      unit,
+      beside,
+      runs: of(pick),
+      note: i === 0 ? note : undefined,
+    }),
+  );
+}
+
+/** The featured slide nearest the left edge, by its spoken "N of M". */
+function currentSlide(page: Page): Promise<number | null> {
+  return page.evaluate(() => {
+    let best: { left: number; n: number } | null = null;
+    for (const el of document.querySelectorAll('[role="button"][aria-label]')) {
+      const match = /, featured, (\d+) of \d+$/.exec(el.getAttribute('aria-label') ?? '');
+      const rect = el.getBoundingClientRect();
+      if (!match || rect.width === 0) continue;
+      if (best === null || Math.abs(rect.left) < Math.abs(best.left)) best = { left: rect.left, n: Number(match[1]) };
+    }
+    return best?.n ?? null;
+  });
+}
+
+const ADVANCE_MS = 5000;
+const ADVANCE_ANIMATION_MS = 600;
+
+/** Waits for the carousel to move to another slide; answers when (Date.now()) it settled. */
+async function nextAdvance(page: Page): Promise<number | null> {
+  const start = Date.now();
+  const from = await currentSlide(page);
+  while (Date.now() - start < ADVANCE_MS * 2) {
+    await page.waitForTimeout(50);
+    if ((await currentSlide(page)) !== from) return Date.now();
+  }
+  return null;
+}
+
+/** Windows that each hold one advance of the carousel: a second before it starts to two after. */
+async function carouselRuns(page: Page): Promise<{ runs: Recording[]; advanced: number }> {
+  const settled = await nextAdvance(page);
+  if (settled === null) return { runs: [], advanced: 0 };
+  let nextStart = settled - ADVANCE_ANIMATION_MS + ADVANCE_MS;
+  const runs: Recording[] = [];
+  let advanced = 0;
+  for (let run = 0; run < RUNS; run++) {
+    await page.waitForTimeout(Math.max(0, nextStart - 1000 - Date.now()));
+    const before = await currentSlide(page);
+    runs.push(await recordFrames(page, WINDOW_MS));
+    if ((await currentSlide(page)) !== before) advanced++;
+    nextStart += ADVANCE_MS;
+  }
+  return { runs, advanced };
+}
+
+/** Flings back and forth at (x, y) along one axis while frames are recorded. */
+async function flingRuns(phone: PhonePage, x: number, y: number, axis: 'x' | 'y'): Promise<Recording[]> {
+  const runs: Recording[] = [];
+  let direction = -1;
+  for (let run = 0; run < RUNS; run++) {
+    const recording = recordFrames(phone.page, WINDOW_MS);
+    const until = Date.now() + WINDOW_MS - 300;
+    while (Date.now() < until) {
+      const distance = direction * 1600;
+      await phone.cdp.send('Input.synthesizeScrollGesture', {
+        x,
+        y,
+        xDistance: axis === 'x' ? distance : 0,
+        yDistance: axis === 'y' ? distance : 0,
+        speed: 4000,
+        gestureSourceType: 'touch',
+        preventFling: false,
+      });
+      direction = -direction;
+    }
+    runs.push(await recording);
+  }
+  return runs;
+}
+
+async function idleCeiling(browser: Browser, blank: string): Promise<number> {
+  const phone = await phonePage(browser, blank, { probe: { marks: ['blank'], holdMs: HOLD_MS } });
+  try {
+    await phone.page.goto(blank);
+    await markTime(phone.page, 'blank', 'the blank app');
+    const frames: number[] = [];
+    for (let run = 0; run < RUNS; run++) frames.push((await recordFrames(phone.page, WINDOW_MS)).frames.length);
+    return median(frames);
+  } finally {
+    await phone.close();
+  }
+}
+
+export async function frameRows(browser: Browser, origin: string, blank: string, record: (row: Row) => void): Promise<void> {
+  const ceiling = await idleCeiling(browser, blank);
+  const phone = await phonePage(browser, origin, { probe: landingProbe });
+  try {
+    const { page } = phone;
+    await openLanding(phone, origin);
+    const wall: Recording[] = [];
+    for (let run = 0; run < RUNS; run++) wall.push(await recordFrames(page, WINDOW_MS));
+    pacingRows(frameScenes[0], wall.map(pacing), ceiling, record);
+
+    await enterShell(phone);
+    const carousel = await carouselRuns(page);
+    if (carousel.runs.length === 0) throw new Error('the carousel did not advance within 10 s');
+    pacingRows(frameScenes[1], carousel.runs.map(pacing), ceiling, record, `advanced in ${carousel.advanced} of ${RUNS} windows`);
+
+    const row = await needed(page.getByRole('heading', { name: 'Trending Now', exact: true }), 'Home row "Trending Now"');
+    await row.scrollIntoViewIfNeeded();
+    const title = await row.boundingBox();
+    if (!title) throw new Error('"Trending Now" has no box');
+    pacingRows(frameScenes[2], (await flingRuns(phone, 300, title.y + title.height + 80, 'x')).map(pacing), ceiling, record);
+
+    await (await needed(tab(page, 'Browse'), 'tab "Browse"')).click();
+    await needed(tab(page, 'All'), 'Browse chip "All"');
+    await quiet(phone.requests, POSTER);
+    pacingRows(frameScenes[3], (await flingRuns(phone, 206, 600, 'y')).map(pacing), ceiling, record);
+  } finally {
+    await phone.close();
+  }
+}
