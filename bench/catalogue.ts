@@ -28,6 +28,21 @@ function scrollGrid(page: Page, by: number): Promise<boolean> {
   }, by);
 }
 
+/**
+ * Poster addresses of the cells the Browse tab has built: its page is the chip row's nearest
+ * ancestor of nearly the screen's height. Counted in the page because a poster that Home has
+ * loaded already is drawn again without a request.
+ */
+function gridPosters(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const chip = [...document.querySelectorAll('[role="tab"]')].find((el) => (el.getAttribute('aria-label') ?? el.textContent) === 'All');
+    let tabPage = chip?.parentElement ?? null;
+    while (tabPage && tabPage.getBoundingClientRect().height < innerHeight * 0.8) tabPage = tabPage.parentElement;
+    if (!tabPage) return [];
+    return [...tabPage.querySelectorAll('img')].map((img) => img.src).filter((src) => src.includes('/media/posters/'));
+  });
+}
+
 /** Shows in the Browse list's answer (it was requested when the shell opened, tabs and all). */
 async function browseShows(phone: PhonePage, origin: string): Promise<number | null> {
   const request = phone.requests.find((r) => /^\/api\/shows\.php\?/.test(r.url) && !/[?&]q=/.test(r.url));
@@ -42,18 +57,33 @@ async function browsePosters(phone: PhonePage, origin: string, record: (row: Row
   await (await needed(tab(page, 'Browse'), 'tab "Browse"')).click();
   await needed(tab(page, 'All'), 'Browse chip "All"');
   await quiet(phone.requests, POSTER);
-  const onOpen = count(phone, from, POSTER);
   const shows = await browseShows(phone, origin);
-  record({ figure: 4, measure: 'posters requested on opening Browse', value: onOpen, unit: 'requests', beside: { measure: 'shows in the grid', value: shows } });
-  // Scroll as a thumb would, a screen at a time, so every row passes by.
-  for (let step = 0; step < 300 && !(await scrollGrid(page, 600)); step++) await page.waitForTimeout(120);
+  const asked = new Set(await gridPosters(page));
+  const fetched = () => `${count(phone, from, POSTER)} of them over the network, the rest already loaded by Home`;
+  record({
+    figure: 4,
+    measure: 'posters requested on opening Browse',
+    value: asked.size,
+    unit: 'requests',
+    beside: { measure: 'shows in the grid', value: shows },
+    note: fetched(),
+  });
+  // Scroll as a thumb would, part of a screen at a time, so every row passes by.
+  for (let step = 0; step < 300; step++) {
+    const atEnd = await scrollGrid(page, 600);
+    for (const src of await gridPosters(page)) asked.add(src);
+    if (atEnd) break;
+    await page.waitForTimeout(120);
+  }
   await quiet(phone.requests, POSTER);
+  for (const src of await gridPosters(page)) asked.add(src);
   record({
     figure: 4,
     measure: 'posters requested after scrolling to its end',
-    value: count(phone, from, POSTER),
+    value: asked.size,
     unit: 'requests',
     beside: { measure: 'shows in the grid', value: shows },
+    note: fetched(),
   });
 }
 

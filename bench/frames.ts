@@ -64,7 +64,7 @@ function pacingRows(scene: string, runs: Pacing[], ceiling: number, record: (row
 function currentSlide(page: Page): Promise<number | null> {
   return page.evaluate(() => {
     let best: { left: number; n: number } | null = null;
-    for (const el of document.querySelectorAll('[role="button"][aria-label]')) {
+    for (const el of document.querySelectorAll('[aria-label*=", featured, "]')) {
       const match = /, featured, (\d+) of \d+$/.exec(el.getAttribute('aria-label') ?? '');
       const rect = el.getBoundingClientRect();
       if (!match || rect.width === 0) continue;
@@ -105,14 +105,35 @@ async function carouselRuns(page: Page): Promise<{ runs: Recording[]; advanced: 
   return { runs, advanced };
 }
 
-/** Flings back and forth at (x, y) along one axis while frames are recorded. */
-async function flingRuns(phone: PhonePage, x: number, y: number, axis: 'x' | 'y'): Promise<Recording[]> {
+/** The scroll offset along `axis` of the list under (x, y), or null when nothing there scrolls. */
+function offsetAt(page: Page, x: number, y: number, axis: 'x' | 'y'): Promise<number | null> {
+  return page.evaluate(
+    ([px, py, horizontal]) => {
+      for (let el = document.elementFromPoint(px, py) as HTMLElement | null; el; el = el.parentElement) {
+        const style = getComputedStyle(el);
+        if (horizontal && el.scrollWidth > el.clientWidth + 1 && /(auto|scroll)/.test(style.overflowX)) return el.scrollLeft;
+        if (!horizontal && el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(style.overflowY)) return el.scrollTop;
+      }
+      return null;
+    },
+    [x, y, axis === 'x'] as const,
+  );
+}
+
+/**
+ * Flings back and forth at (x, y) along one axis, 1,600 px at 4,000 px/s each way, while frames
+ * are recorded; answers the windows and how far the list travelled in all (so a fling that moved
+ * nothing shows).
+ */
+async function flingRuns(phone: PhonePage, x: number, y: number, axis: 'x' | 'y'): Promise<{ runs: Recording[]; travelled: number }> {
   const runs: Recording[] = [];
+  let travelled = 0;
   let direction = -1;
   for (let run = 0; run < RUNS; run++) {
     const recording = recordFrames(phone.page, WINDOW_MS);
     const until = Date.now() + WINDOW_MS - 300;
     while (Date.now() < until) {
+      const before = await offsetAt(phone.page, x, y, axis);
       const distance = direction * 1600;
       await phone.cdp.send('Input.synthesizeScrollGesture', {
         x,
@@ -120,14 +141,17 @@ async function flingRuns(phone: PhonePage, x: number, y: number, axis: 'x' | 'y'
         xDistance: axis === 'x' ? distance : 0,
         yDistance: axis === 'y' ? distance : 0,
         speed: 4000,
-        gestureSourceType: 'touch',
-        preventFling: false,
+        // Headless Chromium moves no list for a synthesized touch scroll; a wheel-driven one
+        // scrolls the same list at the same speed.
+        gestureSourceType: 'mouse',
       });
+      const after = await offsetAt(phone.page, x, y, axis);
+      if (before !== null && after !== null) travelled += Math.abs(after - before);
       direction = -direction;
     }
     runs.push(await recording);
   }
-  return runs;
+  return { runs, travelled };
 }
 
 async function idleCeiling(browser: Browser, blank: string): Promise<number> {
@@ -158,16 +182,19 @@ export async function frameRows(browser: Browser, origin: string, blank: string,
     if (carousel.runs.length === 0) throw new Error('the carousel did not advance within 10 s');
     pacingRows(frameScenes[1], carousel.runs.map(pacing), ceiling, record, `advanced in ${carousel.advanced} of ${RUNS} windows`);
 
-    const row = await needed(page.getByRole('heading', { name: 'Trending Now', exact: true }), 'Home row "Trending Now"');
-    await row.scrollIntoViewIfNeeded();
-    const title = await row.boundingBox();
+    const heading = await needed(page.getByRole('heading', { name: 'Trending Now', exact: true }), 'Home row "Trending Now"');
+    // Its row mid-screen, clear of the app bar and the tab bar.
+    await heading.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const title = await heading.boundingBox();
     if (!title) throw new Error('"Trending Now" has no box');
-    pacingRows(frameScenes[2], (await flingRuns(phone, 300, title.y + title.height + 80, 'x')).map(pacing), ceiling, record);
+    const row = await flingRuns(phone, 300, title.y + title.height + 80, 'x');
+    pacingRows(frameScenes[2], row.runs.map(pacing), ceiling, record, `scrolled ${Math.round(row.travelled)} px in all`);
 
     await (await needed(tab(page, 'Browse'), 'tab "Browse"')).click();
     await needed(tab(page, 'All'), 'Browse chip "All"');
     await quiet(phone.requests, POSTER);
-    pacingRows(frameScenes[3], (await flingRuns(phone, 206, 600, 'y')).map(pacing), ceiling, record);
+    const grid = await flingRuns(phone, 206, 600, 'y');
+    pacingRows(frameScenes[3], grid.runs.map(pacing), ceiling, record, `scrolled ${Math.round(grid.travelled)} px in all`);
   } finally {
     await phone.close();
   }

@@ -28,9 +28,12 @@ async function watchableTitle(origin: string): Promise<string> {
   throw new Error('none of the first ten listed shows has episodes');
 }
 
-/** Waits until exactly `pages` pages lie above the shell, told by their "Back" buttons. */
+/**
+ * Waits until exactly `pages` pages lie above the shell, told by their "Back" buttons (those of
+ * covered pages included: they stay mounted, hidden from screen readers).
+ */
 async function pagesAbove({ page }: PhonePage, pages: number, what: string): Promise<void> {
-  const backs = page.getByRole('button', { name: 'Back', exact: true });
+  const backs = page.getByRole('button', { name: 'Back', exact: true, includeHidden: true });
   const start = Date.now();
   while ((await backs.count()) !== pages) {
     if (Date.now() - start > 30_000) throw new ScreenMissing(`screen missing: ${what}`);

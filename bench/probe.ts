@@ -97,8 +97,10 @@ export const probeSource = String.raw`
     appSplash: function () { return hasText('VELORIA', document.getElementById('root'), laidOut); },
     landing: function () { return byRole('button', function (name) { return name === 'Browse without signing up'; }); },
     home: function () {
-      return byRole('button', function (name) { return /, featured, 1 of \d+$/.test(name); }) &&
-        byRole('heading', function (name) { return name === 'Trending Now'; });
+      var slides = document.querySelectorAll('[aria-label*=", featured, 1 of "]');
+      var slide = false;
+      for (var i = 0; i < slides.length; i++) if (shown(slides[i])) slide = true;
+      return slide && byRole('heading', function (name) { return name === 'Trending Now'; });
     },
     blank: function () { return hasText('Blank', document.body, shown); },
   };
