@@ -119,6 +119,9 @@ export async function runServiceBench(): Promise<BenchRow[]> {
       const url = service.origin + target.path;
       const headers = target.headers ?? {};
       const size = await wireLength(url, headers);
+      // A short unmeasured run first, so neither server is timed while its code is still warming up.
+      await measure('warm-up', { url, headers, duration: 2 });
+      await measure('warm-up', { url: `${bare.origin}/bytes/${size}`, duration: 2 });
       const own = await measure(target.name, { url, headers });
       const reference = await measure(`bare node:http, ${size} B`, { url: `${bare.origin}/bytes/${size}` });
       rows.push(withRatio(own, reference), reference);
@@ -160,7 +163,14 @@ export function formatRows(rows: readonly BenchRow[]): string {
 }
 
 async function serve(databasePath: string): Promise<void> {
-  const app = await createServer({ databasePath, webDir, reset: true });
+  // The burst stands for sign-ups from many networks at once, so it is not held by their limits.
+  const unlimited = Number.MAX_SAFE_INTEGER;
+  const app = await createServer({
+    databasePath,
+    webDir,
+    reset: true,
+    limits: { signUpsPerAddressPerHour: unlimited, signUpsPerHour: unlimited },
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   process.once('SIGTERM', () => void app.close().then(() => process.exit(0)));
   console.log(`port ${(app.server.address() as AddressInfo).port}`);
