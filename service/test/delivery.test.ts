@@ -62,6 +62,14 @@ describe('the web export', () => {
     expect(answer.headers['cache-control']).toBe(cacheControl);
   });
 
+  it('answers a revalidation of an unchanged page with 304', async () => {
+    const first = await raw(service.origin, '/');
+    const etag = String(first.headers.etag);
+    const again = await raw(service.origin, '/', { headers: { 'If-None-Match': etag } });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+  });
+
   it('carries a policy that lets scripts come from its own origin only', async () => {
     const policy = String((await raw(service.origin, '/')).headers['content-security-policy']);
     const directives = Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.slice(d.indexOf(' ') + 1)]));
@@ -160,6 +168,7 @@ describe('unknown API and media paths', () => {
     '/api%2fhome.php',
     '/api%2Fhome.php',
     '/api%252fhome.php',
+    '//api/home.php',
     '/media%2Fposters%2F1.svg',
   ])('%s is the JSON 404 of an unknown API path, not the web page', async (path) => {
     const answer = await call(service.origin, path);
