@@ -54,7 +54,8 @@ function load(file: string): WebFile {
     br: forms.br,
     gzip: forms.gzip,
     size: identity.length + (forms.br?.length ?? 0) + (forms.gzip?.length ?? 0),
-    etag: `"${createHash('sha1').update(identity).digest('base64url')}"`,
+    // Weak: the brotli, gzip and plain forms share it, and hold the same content.
+    etag: `W/"${createHash('sha1').update(identity).digest('base64url')}"`,
     cacheControl: HASHED.test(file) ? IMMUTABLE : 'no-cache',
   };
 }

@@ -33,7 +33,8 @@ function decodedPath(url: string): string {
 
 function sendFile(request: FastifyRequest, reply: FastifyReply, file: WebFile) {
   reply.header('Cache-Control', file.cacheControl).header('ETag', file.etag);
-  if (request.headers['if-none-match'] === file.etag) return reply.code(304).send();
+  const known = request.headers['if-none-match']?.split(',').map((tag) => tag.trim());
+  if (known?.includes(file.etag)) return reply.code(304).send();
   return sendPrepared(request, reply, file);
 }
 
