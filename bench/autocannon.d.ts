@@ -16,6 +16,7 @@ declare module 'autocannon' {
     idReplacement?: boolean;
     overallRate?: number;
     timeout?: number;
+    workers?: number;
   }
 
   interface Result {

@@ -13,6 +13,8 @@ import { createServer } from '../service/src/server';
 
 const DURATION_S = 10;
 const CONNECTIONS = 50;
+// One load generator thread reads big answers more slowly than either server writes them.
+const WORKERS = 4;
 
 export interface BenchRow {
   name: string;
@@ -37,11 +39,13 @@ interface Load {
 }
 
 async function measure(name: string, load: Load): Promise<BenchRow> {
+  const connections = load.connections ?? CONNECTIONS;
   const result = await autocannon({
-    connections: CONNECTIONS,
     duration: DURATION_S,
     idReplacement: load.body !== undefined,
     ...load,
+    connections,
+    workers: connections >= CONNECTIONS ? WORKERS : undefined,
   });
   return {
     name,
@@ -77,13 +81,15 @@ function stopped(process: ChildProcess): Promise<void> {
   });
 }
 
-/** Bytes of the answer's body as sent, before any decoding; the request also warms the answer up. */
-function wireLength(url: string, headers: Record<string, string>): Promise<number> {
+/** The answer's body as it went over the wire, before any decoding; the request also warms it up. */
+function wireBody(url: string, headers: Record<string, string>): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     get(url, { headers }, (response) => {
-      let length = 0;
-      response.on('data', (chunk: Buffer) => (length += chunk.length));
-      response.on('end', () => (response.statusCode === 200 ? resolve(length) : reject(new Error(`${url}: ${response.statusCode}`))));
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        response.statusCode === 200 ? resolve(Buffer.concat(chunks)) : reject(new Error(`${url}: ${response.statusCode}`)),
+      );
     }).on('error', reject);
   });
 }
@@ -102,7 +108,7 @@ export async function runServiceBench(): Promise<BenchRow[]> {
   ensureWebExport();
   const folder = mkdtempSync(join(tmpdir(), 'tvveloria-bench-'));
   const service = await child('serve', join(folder, 'bench.db'));
-  const bare = await child('bare');
+  const bare = await child('bare', folder);
   try {
     const bundle = bundlePath();
     const brotli = { 'Accept-Encoding': 'br' };
@@ -115,12 +121,19 @@ export async function runServiceBench(): Promise<BenchRow[]> {
       { name: 'web bundle (br)', path: bundle, headers: brotli },
     ];
     const rows: BenchRow[] = [];
-    for (const target of targets) {
+    for (const [index, target] of targets.entries()) {
       const url = service.origin + target.path;
       const headers = target.headers ?? {};
-      const size = await wireLength(url, headers);
+      // The yardstick answers these very bytes: autocannon reads a run of one letter far faster than
+      // real JSON or brotli, so a body of the same size alone would flatter it.
+      const body = await wireBody(url, headers);
+      writeFileSync(join(folder, `body-${index}`), body);
+      const bareUrl = `${bare.origin}/body-${index}`;
+      // A short unmeasured run first, so neither server is timed while its code is still warming up.
+      await measure('warm-up', { url, headers, duration: 2 });
+      await measure('warm-up', { url: bareUrl, duration: 2 });
       const own = await measure(target.name, { url, headers });
-      const reference = await measure(`bare node:http, ${size} B`, { url: `${bare.origin}/bytes/${size}` });
+      const reference = await measure(`bare node:http, ${body.length} B`, { url: bareUrl });
       rows.push(withRatio(own, reference), reference);
     }
 
@@ -160,21 +173,31 @@ export function formatRows(rows: readonly BenchRow[]): string {
 }
 
 async function serve(databasePath: string): Promise<void> {
-  const app = await createServer({ databasePath, webDir, reset: true });
+  // The burst stands for sign-ups from many networks at once, so it is not held by their limits.
+  const unlimited = Number.MAX_SAFE_INTEGER;
+  const app = await createServer({
+    databasePath,
+    webDir,
+    reset: true,
+    limits: { signUpsPerAddressPerHour: unlimited, signUpsPerHour: unlimited },
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   process.once('SIGTERM', () => void app.close().then(() => process.exit(0)));
   console.log(`port ${(app.server.address() as AddressInfo).port}`);
 }
 
-/** The yardstick: node:http answering from memory, with the headers a JSON answer needs and no more. */
-function serveBare(): void {
-  const bodies = new Map<number, Buffer>();
+/**
+ * The yardstick: node:http answering from memory the bodies the benchmark left in `folder`
+ * ("/body-0" is the file body-0), with the headers an answer needs and no more.
+ */
+function serveBare(folder: string): void {
+  const bodies = new Map<string, Buffer>();
   const server = createHttpServer((request, response) => {
-    const size = Number(/^\/bytes\/(\d+)$/.exec(request.url ?? '')?.[1] ?? 0);
-    let body = bodies.get(size);
+    const name = /^\/(body-\d+)$/.exec(request.url ?? '')?.[1] ?? '';
+    let body = bodies.get(name);
     if (body === undefined) {
-      body = Buffer.alloc(size, 'a');
-      bodies.set(size, body);
+      body = name === '' ? Buffer.alloc(0) : readFileSync(join(folder, name));
+      bodies.set(name, body);
     }
     response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': body.length });
     response.end(body);
@@ -186,8 +209,8 @@ function serveBare(): void {
 async function main(): Promise<void> {
   const [role, arg] = process.argv.slice(2);
   if (role === 'serve') return serve(arg);
-  if (role === 'bare') return serveBare();
-  console.log(`Service benchmark: autocannon, ${DURATION_S} s per load, ${CONNECTIONS} connections`);
+  if (role === 'bare') return serveBare(arg);
+  console.log(`Service benchmark: autocannon, ${DURATION_S} s per load, ${CONNECTIONS} connections over ${WORKERS} threads`);
   const rows = await runServiceBench();
   const table = formatRows(rows);
   console.log(table);

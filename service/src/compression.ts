@@ -69,15 +69,16 @@ export function sendPrepared(request: FastifyRequest, reply: FastifyReply, prepa
 
 /** JSON answers made per request (watchlists, searches) are compressed on their way out. */
 export function installJsonCompression(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (typeof payload !== 'string' || Buffer.byteLength(payload) <= COMPRESS_ABOVE) return payload;
-    if (reply.getHeader('content-encoding') !== undefined) return payload;
-    if (!String(reply.getHeader('content-type')).startsWith('application/json')) return payload;
+  // A callback hook: prepared answers arrive here as buffers and pass without a promise.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (typeof payload !== 'string' || Buffer.byteLength(payload) <= COMPRESS_ABOVE) return done(null, payload);
+    if (reply.getHeader('content-encoding') !== undefined) return done(null, payload);
+    if (!String(reply.getHeader('content-type')).startsWith('application/json')) return done(null, payload);
     addVary(reply);
     const encoding = chooseEncoding(request.headers['accept-encoding']);
-    if (encoding === undefined) return payload;
+    if (encoding === undefined) return done(null, payload);
     reply.header('Content-Encoding', encoding);
     reply.removeHeader('content-length');
-    return compress(Buffer.from(payload), encoding);
+    done(null, compress(Buffer.from(payload), encoding));
   });
 }

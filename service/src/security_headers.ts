@@ -26,9 +26,13 @@ const DATA_POLICY = "default-src 'none'; frame-ancestors 'none'";
 const isData = (url: string) => /^\/(api|media)\//.test(url);
 
 export function installSecurityHeaders(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
-    reply.header('Content-Security-Policy', isData(request.url) ? DATA_POLICY : WEB_APP_POLICY);
+  // A callback hook, not an async one: it runs on every answer, and a promise per answer costs.
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.headers({
+      'X-Content-Type-Options': 'nosniff',
+      'Referrer-Policy': 'strict-origin-when-cross-origin',
+      'Content-Security-Policy': isData(request.url) ? DATA_POLICY : WEB_APP_POLICY,
+    });
+    done();
   });
 }
