@@ -19,6 +19,8 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
       '--autoplay-policy=no-user-gesture-required',
+      // A row flung back past its start must not turn into the browser's swipe-back.
+      '--disable-features=OverscrollHistoryNavigation',
     ],
   });
 }

@@ -59,7 +59,7 @@ async function browsePosters(phone: PhonePage, origin: string, record: (row: Row
   await quiet(phone.requests, POSTER);
   const shows = await browseShows(phone, origin);
   const asked = new Set(await gridPosters(page));
-  const fetched = () => `${count(phone, from, POSTER)} of them over the network, the rest already loaded by Home`;
+  const fetched = () => `${count(phone, from, POSTER)} of them fetched once the tab was open, the rest loaded with the shell`;
   record({
     figure: 4,
     measure: 'posters requested on opening Browse',

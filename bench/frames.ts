@@ -120,31 +120,43 @@ function offsetAt(page: Page, x: number, y: number, axis: 'x' | 'y'): Promise<nu
   );
 }
 
+const STEP_PX = 25;
+const STEP_MS = 8;
+const PAUSE_MS = 350;
+
 /**
- * Flings back and forth at (x, y) along one axis, 1,600 px at 4,000 px/s each way, while frames
- * are recorded; answers the windows and how far the list travelled in all (so a fling that moved
- * nothing shows).
+ * One fling as a thumb makes it: a quick drag (about 3,000 px/s) from (x, y) towards the list's
+ * start or end, then let go, so the list coasts on. Sent as touch events through the browser's
+ * input path: headless Chromium moves no list for a synthesized scroll gesture of touch kind.
  */
-async function flingRuns(phone: PhonePage, x: number, y: number, axis: 'x' | 'y'): Promise<{ runs: Recording[]; travelled: number }> {
+async function fling(phone: PhonePage, x: number, y: number, axis: 'x' | 'y', direction: number, steps: number): Promise<void> {
+  const at = (i: number) => (axis === 'x' ? { x: x + direction * STEP_PX * i, y } : { x, y: y + direction * STEP_PX * i });
+  await phone.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+  for (let i = 1; i <= steps; i++) {
+    await phone.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
+    await phone.page.waitForTimeout(STEP_MS);
+  }
+  await phone.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Flings back and forth from (x, y) while frames are recorded; answers the windows and how far
+ * the list travelled in all (so flings that moved nothing show).
+ */
+async function flingRuns(phone: PhonePage, x: number, y: number, axis: 'x' | 'y', steps: number): Promise<{ runs: Recording[]; travelled: number }> {
   const runs: Recording[] = [];
   let travelled = 0;
   let direction = -1;
   for (let run = 0; run < RUNS; run++) {
     const recording = recordFrames(phone.page, WINDOW_MS);
-    const until = Date.now() + WINDOW_MS - 300;
+    // Should a fling fail, its error is the one to report, not this window's.
+    recording.catch(() => undefined);
+    const until = Date.now() + WINDOW_MS - PAUSE_MS;
     while (Date.now() < until) {
       const before = await offsetAt(phone.page, x, y, axis);
-      const distance = direction * 1600;
-      await phone.cdp.send('Input.synthesizeScrollGesture', {
-        x,
-        y,
-        xDistance: axis === 'x' ? distance : 0,
-        yDistance: axis === 'y' ? distance : 0,
-        speed: 4000,
-        // Headless Chromium moves no list for a synthesized touch scroll; a wheel-driven one
-        // scrolls the same list at the same speed.
-        gestureSourceType: 'mouse',
-      });
+      // Dragging towards the start shows what lies further on.
+      await fling(phone, direction < 0 ? x : x - STEP_PX * steps, direction < 0 ? y : y - STEP_PX * steps, axis, direction, steps);
+      await phone.page.waitForTimeout(PAUSE_MS);
       const after = await offsetAt(phone.page, x, y, axis);
       if (before !== null && after !== null) travelled += Math.abs(after - before);
       direction = -direction;
@@ -187,13 +199,14 @@ export async function frameRows(browser: Browser, origin: string, blank: string,
     await heading.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     const title = await heading.boundingBox();
     if (!title) throw new Error('"Trending Now" has no box');
-    const row = await flingRuns(phone, 300, title.y + title.height + 80, 'x');
+    // 300 px drags along the row's cards, 400 px ones up and down the grid.
+    const row = await flingRuns(phone, 356, title.y + title.height + 80, 'x', 12);
     pacingRows(frameScenes[2], row.runs.map(pacing), ceiling, record, `scrolled ${Math.round(row.travelled)} px in all`);
 
     await (await needed(tab(page, 'Browse'), 'tab "Browse"')).click();
     await needed(tab(page, 'All'), 'Browse chip "All"');
     await quiet(phone.requests, POSTER);
-    const grid = await flingRuns(phone, 206, 600, 'y');
+    const grid = await flingRuns(phone, 206, 750, 'y', 16);
     pacingRows(frameScenes[3], grid.runs.map(pacing), ceiling, record, `scrolled ${Math.round(grid.travelled)} px in all`);
   } finally {
     await phone.close();
