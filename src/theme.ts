@@ -11,6 +11,8 @@ export const errorPink = '#CF6679';
 export const surfaceColor = '#1A1A1A';
 export const backgroundColor = '#121212';
 export const inputFill = '#333333';
+/** The dark box a poster sits in while it loads, or when it has none. */
+export const posterFill = '#232323';
 export const systemBarBlack = '#0C0C0C';
 export const white = '#FFFFFF';
 export const black = '#000000';
@@ -24,8 +26,6 @@ export const faintWhite = 'rgba(255, 255, 255, 0.38)';
 export const translucentPage = 'rgba(20, 20, 20, 0.92)';
 /** The thin line along the top of the tab strip. */
 export const hairline = '#262626';
-/** A poster box before its picture arrives, or when it has none. */
-export const posterFill = '#222222';
 // The dark greys and reds Material components draw with where the table above names no colour.
 export const raisedGrey1 = '#1F1F1F';
 export const raisedGrey2 = '#242424';
