@@ -96,6 +96,26 @@ test('opening Browse over 120 shows asks only for the posters in view, the rest 
   expect(posters.length).toBeGreaterThan(onOpening);
 });
 
+test('a long title ends after two lines in an ellipsis', async ({ page, request, apiRequests, shot }) => {
+  const long = 'The Extraordinarily Long and Winding Chronicle of the Lighthouse Keeper of Vadi';
+  await rewriteJson<ShowsJson>(page, '/api/shows.php', (body) => ({
+    shows: body.shows.map((show, i) => (i === 0 ? { ...show, title: long } : show)),
+  }));
+  await openTab(page, apiRequests, 'Browse');
+  const title = card(page, long).getByText(long);
+  await expect(title).toBeVisible();
+  const { lines, clamp } = await title.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return {
+      lines: Math.round(el.getBoundingClientRect().height / parseFloat(style.lineHeight)),
+      clamp: style.webkitLineClamp,
+    };
+  });
+  expect({ lines, clamp }).toEqual({ lines: 2, clamp: '2' });
+  await shot('browse-long-title');
+  expect((await listOf(request))[0].title).not.toBe(long);
+});
+
 test('a category without shows and a failing answer', async ({ page, request, apiRequests, consoleErrors, shot }) => {
   const [category] = await categoriesOf(request);
   consoleErrors.allow(/status of 503/);
