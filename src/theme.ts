@@ -18,6 +18,10 @@ export const transparent = 'transparent';
 export const buttonOutline = '#8C8C8C';
 export const disabledFill = 'rgba(255, 255, 255, 0.12)';
 export const rippleLight = 'rgba(255, 255, 255, 0.16)';
+/** The star of a show's rating. */
+export const ratingAmber = '#FFC107';
+/** The plain fill behind a picture that is missing, loading or failed. */
+export const pictureFill = '#232323';
 /** How far text follows the system font size where a fixed box holds it. */
 export const maxFontScale = 1.3;
 
