@@ -126,7 +126,8 @@ describe('loading the show', () => {
 });
 
 describe('the show block', () => {
-  const facts = /^(2021|\d+\.\d|-?\d+\.\d|Drama|Series|Mini-series|VTV1)$/;
+  // Any chip text, and an empty one, which a chip without a text would leave.
+  const facts = /^(|2021|-?\d+\.\d|Drama|Series|Mini-series|VTV1)$/;
 
   it.each<[string, Partial<Show>, string[]]>([
     ['every fact, in order', {}, ['2021', '8.0', 'Drama', 'VTV1']],

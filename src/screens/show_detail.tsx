@@ -38,7 +38,7 @@ import { BusyView, FailureView } from '@/widgets/status_views';
 const headerHeight = 320;
 const toolbarHeight = 56;
 // Every row has the same height, so the list can place rows it has not built yet.
-const rowHeight = 95;
+const rowHeight = 99;
 
 /** "S2E10": season and episode number, no spaces. */
 export function episodeLabel(episode: Episode): string {
@@ -143,7 +143,11 @@ export function ShowDetailScreen({ id }: { id: number }) {
               {show.categoryName.toUpperCase()}
             </Text>
           )}
-          <Text style={[theme.text.headlineMedium, styles.title]} accessibilityRole="header" maxFontSizeMultiplier={maxFontScale}>
+          <Text
+            style={[theme.text.headlineMedium, styles.title]}
+            accessibilityRole="header"
+            maxFontSizeMultiplier={maxFontScale}
+          >
             {show.title}
           </Text>
           <View style={styles.facts}>{facts(show).map((fact) => _meta(fact.icon, fact.text, fact.color))}</View>
@@ -170,7 +174,11 @@ export function ShowDetailScreen({ id }: { id: number }) {
           {!!show.castMembers && _info('Cast', show.castMembers)}
           {!!show.director && _info('Director', show.director)}
           {_episodes.length > 0 && (
-            <Text style={[theme.text.titleLarge, styles.episodes]} accessibilityRole="header" maxFontSizeMultiplier={maxFontScale}>
+            <Text
+              style={[theme.text.titleLarge, styles.episodes]}
+              accessibilityRole="header"
+              maxFontSizeMultiplier={maxFontScale}
+            >
               Episodes
             </Text>
           )}
@@ -189,7 +197,12 @@ export function ShowDetailScreen({ id }: { id: number }) {
           onScroll={onScroll}
           scrollEventThrottle={16}
         />
-        <CollapsingHeader picture={show.banner ?? show.thumbnail} scrollY={scrollY} expanded={expanded} travel={travel} />
+        <CollapsingHeader
+          picture={show.banner ?? show.thumbnail}
+          scrollY={scrollY}
+          expanded={expanded}
+          travel={travel}
+        />
         <View style={[styles.toolbar, { top: insets.top, left: insets.left }]}>
           {hasPageBelow && <IconButton icon="baseline-arrow-back" label="Back" onPress={() => pop()} />}
         </View>
