@@ -23,7 +23,7 @@ import {
   maxFontScale,
   mutedGrey,
   pageBackground,
-  pictureFill,
+  posterFill,
   ratingAmber,
   rippleLight,
   secondaryRed,
@@ -307,7 +307,7 @@ function CollapsingHeader({ picture, scrollY, expanded, travel }: HeaderProps) {
       importantForAccessibility="no-hide-descendants"
       style={[styles.header, { height: expanded, transform: [{ translateY }] }]}
     >
-      <Animated.View style={[styles.fill, styles.pictureFill, { opacity }]}>
+      <Animated.View style={[styles.fill, styles.posterFill, { opacity }]}>
         {picture !== undefined && (
           <Image source={{ uri: picture }} contentFit="cover" cachePolicy="disk" style={styles.fill} />
         )}
@@ -321,7 +321,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: pageBackground, overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  pictureFill: { backgroundColor: pictureFill },
+  posterFill: { backgroundColor: posterFill },
   toolbar: {
     position: 'absolute',
     height: toolbarHeight,
@@ -348,7 +348,7 @@ const styles = StyleSheet.create({
     height: 75,
     borderRadius: 6,
     overflow: 'hidden',
-    backgroundColor: pictureFill,
+    backgroundColor: posterFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
