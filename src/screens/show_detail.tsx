@@ -203,7 +203,7 @@ export function ShowDetailScreen({ id }: { id: number }) {
           expanded={expanded}
           travel={travel}
         />
-        <View style={[styles.toolbar, { top: insets.top, left: insets.left }]}>
+        <View pointerEvents="box-none" style={[styles.toolbar, { top: insets.top, left: insets.left }]}>
           {hasPageBelow && <IconButton icon="baseline-arrow-back" label="Back" onPress={() => pop()} />}
         </View>
         {snack && (
@@ -242,6 +242,13 @@ function _info(label: string, value: string) {
 
 const episodeKey = (episode: Episode) => String(episode.id);
 
+// Hidden from screen readers on every platform.
+const unread = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 function _episodeRow({ item }: ListRenderItemInfo<Episode>) {
   return <EpisodeRow episode={item} />;
 }
@@ -257,14 +264,15 @@ const EpisodeRow = memo(function EpisodeRow({ episode }: { episode: Episode }) {
       android_ripple={{ color: rippleLight }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={styles.still}>
+      {/* The row's label says it all; what it draws would be read a second time, without the pauses. */}
+      <View style={styles.still} {...unread}>
         {episode.thumbnail !== undefined ? (
           <Image source={{ uri: episode.thumbnail }} contentFit="cover" cachePolicy="disk" style={styles.fill} />
         ) : (
           <Icon name="outline-play-circle" size={32} color={mutedGrey} />
         )}
       </View>
-      <View style={styles.rowText}>
+      <View style={styles.rowText} {...unread}>
         <Text style={styles.rowLabel} maxFontSizeMultiplier={maxFontScale}>
           {label}
         </Text>
@@ -302,9 +310,7 @@ function CollapsingHeader({ picture, scrollY, expanded, travel }: HeaderProps) {
   return (
     <Animated.View
       pointerEvents="none"
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...unread}
       style={[styles.header, { height: expanded, transform: [{ translateY }] }]}
     >
       <Animated.View style={[styles.fill, styles.posterFill, { opacity }]}>
