@@ -40,7 +40,7 @@ export const media: Journey[] = [
         },
         { poster: show.thumbnail, banner: show.banner, stream: direct.player_url },
       );
-      assert.deepEqual(seen, { poster: '400x600', banner: '1280x720', playing: true, seconds: 4, picture: '640x360' });
+      assert.deepEqual(seen, { poster: '400x600', banner: '1280x720', playing: true, seconds: 60, picture: '640x360' });
       assert.deepEqual(blocked, []);
     },
   },
