@@ -18,6 +18,13 @@ export const transparent = 'transparent';
 export const buttonOutline = '#8C8C8C';
 export const disabledFill = 'rgba(255, 255, 255, 0.12)';
 export const rippleLight = 'rgba(255, 255, 255, 0.16)';
+/** The player's seek bar: loaded part and track behind it. */
+export const seekBuffered = 'rgba(255, 255, 255, 0.24)';
+export const seekTrack = 'rgba(255, 255, 255, 0.12)';
+/** Shade over the picture while the player's controls are shown. */
+export const controlsScrim = 'rgba(0, 0, 0, 0.45)';
+/** Where an episode still is missing or failed to load. */
+export const stillFill = '#2A2A2A';
 /** How far text follows the system font size where a fixed box holds it. */
 export const maxFontScale = 1.3;
 
