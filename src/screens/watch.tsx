@@ -18,7 +18,7 @@ import { createStream, initialiseStream, releaseStream } from '@/player/stream';
 import { StreamHost } from '@/player/stream_host';
 import { VideoOverlay } from '@/player/video_overlay';
 import { YouTubePlayer } from '@/player/youtube_player';
-import { black, maxFontScale, mutedGrey, pageBackground, rippleLight, stillFill, white } from '@/theme';
+import { black, maxFontScale, mutedGrey, pageBackground, rippleLight, posterFill, white } from '@/theme';
 import { OutlinedButton } from '@/widgets/buttons';
 import { IconButton } from '@/widgets/icon_button';
 import { PageFrame } from '@/widgets/page_frame';
@@ -317,7 +317,7 @@ const styles = StyleSheet.create({
   row: { height: rowHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   pressed: { opacity: 0.85 },
   still: { width: 120, height: 70, borderRadius: 6, overflow: 'hidden' },
-  stillEmpty: { backgroundColor: stillFill, alignItems: 'center', justifyContent: 'center' },
+  stillEmpty: { backgroundColor: posterFill, alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1, marginLeft: 12 },
   code: { color: mutedGrey, fontSize: 12, fontWeight: '600' },
   rowTitle: { color: white, fontSize: 14, fontWeight: '600', marginTop: 4 },
