@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { VideoPlayer } from 'expo-video';
 import { AccessibilityInfo } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -17,7 +18,7 @@ function show(screenReader = false) {
   jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(screenReader);
   const player = new FakeVideoPlayer({ uri: 'https://media.test/v.mp4' });
   player.becomeReady(60);
-  const controller = new OverlayController(player);
+  const controller = new OverlayController(player as unknown as VideoPlayer);
   render(
     <PaperProvider theme={buildTheme().paper} settings={{ icon: CommunityIcon }}>
       <VideoOverlay controller={controller} fullScreen={false} onFullScreen={onFullScreen} />
