@@ -38,6 +38,24 @@ export const redContainer = '#5C0A0F';
 export const secondaryRedContainer = '#4A1416';
 export const errorContainer = '#5C1F29';
 export const scrimDark = 'rgba(0, 0, 0, 0.6)';
+/** The player's seek bar: loaded part and track behind it. */
+export const seekBuffered = 'rgba(255, 255, 255, 0.24)';
+export const seekTrack = 'rgba(255, 255, 255, 0.12)';
+/** Shade over the picture while the player's controls are shown. */
+export const controlsScrim = 'rgba(0, 0, 0, 0.45)';
+// The landing page and the splash.
+export const premiumGold = '#F5C518';
+export const badgeText = '#FF8A8A';
+export const badgeTint = 'rgba(229, 9, 20, 0.12)';
+export const badgeOutline = 'rgba(229, 9, 20, 0.4)';
+export const headlineGrey = '#BDBDBD';
+export const answerGrey = '#D6D6D6';
+export const posterPlaceholder = '#262626';
+export const cardDark = '#1C1C1C';
+export const cardBorder = 'rgba(255, 255, 255, 0.08)';
+export const bandDark = '#0A0A0A';
+export const iconTint = 'rgba(229, 9, 20, 0.15)';
+export const glowRed = 'rgba(229, 9, 20, 0.35)';
 /** How far text follows the system font size where a fixed box holds it. */
 export const maxFontScale = 1.3;
 
