@@ -42,6 +42,7 @@ export const glyphNames = [
   'outline-play-circle',
   'round-grid-view',
   'round-home',
+  'round-logout',
   'round-person',
   'round-person-outline',
   'round-play-arrow',

@@ -18,6 +18,8 @@ export const transparent = 'transparent';
 export const buttonOutline = '#8C8C8C';
 export const disabledFill = 'rgba(255, 255, 255, 0.12)';
 export const rippleLight = 'rgba(255, 255, 255, 0.16)';
+/** The faint accent-red tint behind a refused sign-in's message. */
+export const errorTint = 'rgba(229, 9, 20, 0.1)';
 /** How far text follows the system font size where a fixed box holds it. */
 export const maxFontScale = 1.3;
 
