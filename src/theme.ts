@@ -11,6 +11,10 @@ export const errorPink = '#CF6679';
 export const surfaceColor = '#1A1A1A';
 export const backgroundColor = '#121212';
 export const inputFill = '#333333';
+/** The dark box a poster sits in while it loads, or when it has none. */
+export const posterFill = '#232323';
+export const chipFill = '#1F1F1F';
+export const chipOutline = 'rgba(255, 255, 255, 0.24)';
 export const systemBarBlack = '#0C0C0C';
 export const white = '#FFFFFF';
 export const black = '#000000';
