@@ -1,0 +1,19 @@
+import { expectNoSeriousA11yViolations } from './a11y';
+import { expect, test } from './fixtures';
+
+test('the first screen renders the logo with no console errors', async ({ page, shot }) => {
+  await page.goto('/');
+  await expect(page.getByText('VELORIA', { exact: true })).toBeVisible();
+  await expect(page.getByText('TV', { exact: true })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  await expect(page).toHaveTitle('TV Veloria');
+  const dark = await page.evaluate(() =>
+    [...document.querySelectorAll('div')].some((el) => {
+      const box = el.getBoundingClientRect();
+      return getComputedStyle(el).backgroundColor === 'rgb(20, 20, 20)' && box.width >= 412 && box.height >= 915;
+    }),
+  );
+  expect(dark, 'the page background 0xFF141414 fills the screen').toBe(true);
+  await expectNoSeriousA11yViolations(page);
+  await shot('first-screen');
+});
