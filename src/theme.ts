@@ -40,6 +40,10 @@ export const redContainer = '#5C0A0F';
 export const secondaryRedContainer = '#4A1416';
 export const errorContainer = '#5C1F29';
 export const scrimDark = 'rgba(0, 0, 0, 0.6)';
+/** The star of a show's rating. */
+export const ratingAmber = '#FFC107';
+/** The plain fill behind a picture that is missing, loading or failed. */
+export const pictureFill = '#232323';
 /** How far text follows the system font size where a fixed box holds it. */
 export const maxFontScale = 1.3;
 
