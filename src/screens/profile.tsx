@@ -91,9 +91,9 @@ export function ProfileScreen() {
         </Text>
       </ScrollView>
       <Portal>
-        <Dialog visible={_asking} onDismiss={() => void _answer(undefined)} style={styles.dialog}>
+        <Dialog visible={_asking} onDismiss={() => void _answer(undefined)}>
           <View role="dialog" aria-modal aria-label="Sign Out?">
-            <Dialog.Title style={styles.dialogTitle} maxFontSizeMultiplier={maxFontScale}>
+            <Dialog.Title maxFontSizeMultiplier={maxFontScale}>
               Sign Out?
             </Dialog.Title>
             <Dialog.Content>
@@ -191,7 +191,5 @@ const styles = StyleSheet.create({
   tileLabel: { flex: 1, color: white, fontSize: 16, marginLeft: 16 },
   pressed: { opacity: 0.85 },
   version: { color: mutedGrey, fontSize: 12, textAlign: 'center', marginTop: 20 },
-  dialog: { backgroundColor: surfaceColor },
-  dialogTitle: { color: white },
   dialogText: { color: mutedGrey, fontSize: 15 },
 });

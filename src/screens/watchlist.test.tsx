@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { Api, ApiException, type Show, type ShowDetailResult } from '@/api';
+import { pop } from '@/navigation';
 import { WatchlistScreen } from '@/screens/watchlist';
 import { pending } from '@/test_support/pending';
 import { renderInApp } from '@/test_support/render_app';
@@ -37,10 +38,11 @@ describe('WatchlistScreen', () => {
       .spyOn(Api.instance, 'watchlist')
       .mockResolvedValueOnce([first, second])
       .mockResolvedValueOnce([second]);
-    jest.spyOn(Api.instance, 'showDetail').mockReturnValue(new Promise<ShowDetailResult>(() => {}));
+    const showDetail = jest.spyOn(Api.instance, 'showDetail').mockReturnValue(new Promise<ShowDetailResult>(() => {}));
     renderInApp(<WatchlistScreen />);
     fireEvent.press(await screen.findByRole('button', { name: 'Kavach' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(showDetail).toHaveBeenCalledWith(1));
+    await act(async () => pop());
     expect(await screen.findByRole('button', { name: 'Kavach' })).toBeOnTheScreen();
     expect(watchlist).toHaveBeenCalledTimes(1);
     await act(async () => fireEvent(pullToRefresh()!, 'refresh'));
