@@ -57,7 +57,7 @@ export function LoginScreen() {
         onChangeText={setPass}
         obscure={_obscure}
         onToggleObscure={() => setObscure(!_obscure)}
-        autoComplete="password"
+        autoComplete="current-password"
         onSubmitEditing={() => {
           if (!_busy) void _go();
         }}

@@ -102,12 +102,18 @@ export function ProfileScreen() {
               </Text>
             </Dialog.Content>
             <Dialog.Actions>
-              <Button onPress={() => void _answer(false)} maxFontSizeMultiplier={maxFontScale}>
+              <Button
+                onPress={() => void _answer(false)}
+                textColor={white}
+                labelStyle={styles.dialogAction}
+                maxFontSizeMultiplier={maxFontScale}
+              >
                 Cancel
               </Button>
               <Button
                 onPress={() => void _answer(true)}
                 textColor={accentRed}
+                labelStyle={styles.dialogAction}
                 maxFontSizeMultiplier={maxFontScale}
               >
                 Sign Out
@@ -192,4 +198,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   version: { color: mutedGrey, fontSize: 12, textAlign: 'center', marginTop: 20 },
   dialogText: { color: mutedGrey, fontSize: 15 },
+  // Large bold text: accent red on the raised dialog grey reads clearly only at this size.
+  dialogAction: { fontSize: 19, lineHeight: 24, fontWeight: '700' },
 });

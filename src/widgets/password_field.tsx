@@ -10,7 +10,7 @@ type Props = {
   /** The characters are hidden, shown as "•". */
   obscure: boolean;
   onToggleObscure: () => void;
-  autoComplete: 'password' | 'new-password';
+  autoComplete: 'current-password' | 'new-password';
   onSubmitEditing: () => void;
 };
 
