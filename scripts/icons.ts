@@ -18,9 +18,9 @@ export const glyphNames = [
   'baseline-error-outline',
   'baseline-expand-less',
   'baseline-expand-more',
+  'baseline-forward-10',
   'baseline-fullscreen',
   'baseline-fullscreen-exit',
-  'baseline-forward-10',
   'baseline-highlight-off',
   'baseline-logout',
   'baseline-movie',
@@ -40,6 +40,11 @@ export const glyphNames = [
   'outline-info',
   'outline-movie',
   'outline-play-circle',
+  'round-all-inclusive',
+  'round-arrow-forward',
+  'round-bolt',
+  'round-bookmark',
+  'round-devices',
   'round-grid-view',
   'round-home',
   'round-logout',
@@ -47,6 +52,7 @@ export const glyphNames = [
   'round-person-outline',
   'round-play-arrow',
   'round-search',
+  'round-tv',
 ] as const;
 
 export const glyphsFile = join(__dirname, '..', 'src', 'icons', 'glyphs.ts');

@@ -44,6 +44,19 @@ export const scrimDark = 'rgba(0, 0, 0, 0.6)';
 export const ratingAmber = '#FFC107';
 /** The plain fill behind a picture that is missing, loading or failed. */
 export const pictureFill = '#232323';
+// The landing page and the splash.
+export const premiumGold = '#F5C518';
+export const badgeText = '#FF8A8A';
+export const badgeTint = 'rgba(229, 9, 20, 0.12)';
+export const badgeOutline = 'rgba(229, 9, 20, 0.4)';
+export const headlineGrey = '#BDBDBD';
+export const answerGrey = '#D6D6D6';
+export const posterPlaceholder = '#262626';
+export const cardDark = '#1C1C1C';
+export const cardBorder = 'rgba(255, 255, 255, 0.08)';
+export const bandDark = '#0A0A0A';
+export const iconTint = 'rgba(229, 9, 20, 0.15)';
+export const glowRed = 'rgba(229, 9, 20, 0.35)';
 /** How far text follows the system font size where a fixed box holds it. */
 export const maxFontScale = 1.3;
 
