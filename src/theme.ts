@@ -44,6 +44,11 @@ export const scrimDark = 'rgba(0, 0, 0, 0.6)';
 export const ratingAmber = '#FFC107';
 /** The plain fill behind a picture that is missing, loading or failed. */
 export const pictureFill = '#232323';
+/** The player's seek bar: loaded part and track behind it. */
+export const seekBuffered = 'rgba(255, 255, 255, 0.24)';
+export const seekTrack = 'rgba(255, 255, 255, 0.12)';
+/** Shade over the picture while the player's controls are shown. */
+export const controlsScrim = 'rgba(0, 0, 0, 0.45)';
 // The landing page and the splash.
 export const premiumGold = '#F5C518';
 export const badgeText = '#FF8A8A';

@@ -6,6 +6,7 @@ import { parseJsonObject } from '@/api/json';
 import { push } from '@/navigation';
 import { ShowDetailScreen } from '@/screens/show_detail';
 import { renderInApp } from '@/test_support/render_app';
+import { makeShow } from '@/test_support/shows';
 
 // The pages this one opens are replaced by small doubles at their module boundary: the watch
 // page names the episode it was opened for, the sign-in page closes either way.
@@ -39,9 +40,7 @@ jest.mock('@/screens/login', () => {
 const user: AppUser = { id: 5, name: 'Mira', email: 'mira@example.com', token: 't' };
 
 function show(change: Partial<Show> = {}): Show {
-  return {
-    id: 42,
-    title: 'Harbour Lights',
+  return makeShow(42, 'Harbour Lights', {
     description: 'A lighthouse keeper and a smuggler.',
     thumbnail: 'https://img.test/thumb.jpg',
     banner: 'https://img.test/banner.jpg',
@@ -51,9 +50,8 @@ function show(change: Partial<Show> = {}): Show {
     director: 'Hoa Nguyen',
     releaseYear: 2021,
     rating: 8,
-    type: 'drama',
     ...change,
-  };
+  });
 }
 
 function episode(id: number, seasonNumber: number, episodeNumber: number, change: Partial<Episode> = {}): Episode {
@@ -187,8 +185,8 @@ describe('episodes', () => {
     expect(screen.getByRole('header', { name: 'Episodes' })).toBeOnTheScreen();
     const rows = screen.getAllByRole('button', { name: /^S\d+E\d+/ });
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['S2E10, The Storm, 45 min', 'S1E1, Pilot']);
-    expect(within(rows[0]).getByText('S2E10')).toBeOnTheScreen();
-    expect(within(rows[1]).queryByText('45 min')).toBeNull();
+    expect(within(rows[0]).getByText('S2E10', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(within(rows[1]).queryByText('45 min', { includeHiddenElements: true })).toBeNull();
   });
 
   it('"Watch" opens the first episode as listed, not the lowest numbered one', async () => {

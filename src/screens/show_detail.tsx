@@ -23,7 +23,7 @@ import {
   maxFontScale,
   mutedGrey,
   pageBackground,
-  pictureFill,
+  posterFill,
   ratingAmber,
   rippleLight,
   secondaryRed,
@@ -203,7 +203,7 @@ export function ShowDetailScreen({ id }: { id: number }) {
           expanded={expanded}
           travel={travel}
         />
-        <View style={[styles.toolbar, { top: insets.top, left: insets.left }]}>
+        <View pointerEvents="box-none" style={[styles.toolbar, { top: insets.top, left: insets.left }]}>
           {hasPageBelow && <IconButton icon="baseline-arrow-back" label="Back" onPress={() => pop()} />}
         </View>
         {snack && (
@@ -242,6 +242,13 @@ function _info(label: string, value: string) {
 
 const episodeKey = (episode: Episode) => String(episode.id);
 
+// Hidden from screen readers on every platform.
+const unread = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 function _episodeRow({ item }: ListRenderItemInfo<Episode>) {
   return <EpisodeRow episode={item} />;
 }
@@ -257,14 +264,15 @@ const EpisodeRow = memo(function EpisodeRow({ episode }: { episode: Episode }) {
       android_ripple={{ color: rippleLight }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={styles.still}>
+      {/* The row's label says it all; what it draws would be read a second time, without the pauses. */}
+      <View style={styles.still} {...unread}>
         {episode.thumbnail !== undefined ? (
           <Image source={{ uri: episode.thumbnail }} contentFit="cover" cachePolicy="disk" style={styles.fill} />
         ) : (
           <Icon name="outline-play-circle" size={32} color={mutedGrey} />
         )}
       </View>
-      <View style={styles.rowText}>
+      <View style={styles.rowText} {...unread}>
         <Text style={styles.rowLabel} maxFontSizeMultiplier={maxFontScale}>
           {label}
         </Text>
@@ -302,12 +310,10 @@ function CollapsingHeader({ picture, scrollY, expanded, travel }: HeaderProps) {
   return (
     <Animated.View
       pointerEvents="none"
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...unread}
       style={[styles.header, { height: expanded, transform: [{ translateY }] }]}
     >
-      <Animated.View style={[styles.fill, styles.pictureFill, { opacity }]}>
+      <Animated.View style={[styles.fill, styles.posterFill, { opacity }]}>
         {picture !== undefined && (
           <Image source={{ uri: picture }} contentFit="cover" cachePolicy="disk" style={styles.fill} />
         )}
@@ -321,7 +327,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: pageBackground, overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  pictureFill: { backgroundColor: pictureFill },
+  posterFill: { backgroundColor: posterFill },
   toolbar: {
     position: 'absolute',
     height: toolbarHeight,
@@ -348,7 +354,7 @@ const styles = StyleSheet.create({
     height: 75,
     borderRadius: 6,
     overflow: 'hidden',
-    backgroundColor: pictureFill,
+    backgroundColor: posterFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
