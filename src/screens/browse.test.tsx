@@ -35,8 +35,7 @@ function stub({ failCategories = false } = {}) {
 }
 
 const chip = (name: string) => screen.getByRole('tab', { name });
-const selectedChips = () =>
-  screen.getAllByRole('tab').filter((tab) => tab.props.accessibilityState?.selected);
+const selectedChips = () => screen.getAllByRole('tab', { selected: true });
 
 async function open(options?: { failCategories?: boolean }) {
   const shows = stub(options);

@@ -109,7 +109,7 @@ function _chip({ label, selected, action }: ChipProps) {
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={action}
       android_ripple={{ color: rippleLight }}
       style={[styles.chip, selected && styles.chipSelected]}

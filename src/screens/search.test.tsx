@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Api, ApiException, type Show } from '@/api';
+import { push } from '@/navigation';
 import { SearchScreen } from '@/screens/search';
 import { renderInApp } from '@/test_support/render_app';
 import { makeShow } from '@/test_support/shows';
@@ -127,6 +128,17 @@ describe('SearchScreen', () => {
     await act(async () => fast.resolve([makeShow(2, 'New answer')]));
     expect(screen.getByRole('button', { name: 'New answer' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Old answer' })).toBeNull();
+  });
+
+  it('as a page of its own has a back arrow, and closing it with a search pending sends nothing', async () => {
+    const shows = jest.spyOn(Api.instance, 'shows');
+    renderInApp(<></>);
+    await act(async () => push(SearchScreen));
+    type('drama');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await wait(1000);
+    expect(screen.queryByLabelText('Search')).toBeNull();
+    expect(shows).not.toHaveBeenCalled();
   });
 
   it('sends nothing once the screen is gone', async () => {
