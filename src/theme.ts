@@ -13,6 +13,8 @@ export const backgroundColor = '#121212';
 export const inputFill = '#333333';
 /** The dark box a poster sits in while it loads, or when it has none. */
 export const posterFill = '#232323';
+export const chipFill = '#1F1F1F';
+export const chipOutline = 'rgba(255, 255, 255, 0.24)';
 export const systemBarBlack = '#0C0C0C';
 export const white = '#FFFFFF';
 export const black = '#000000';
@@ -20,8 +22,8 @@ export const transparent = 'transparent';
 export const buttonOutline = '#8C8C8C';
 export const disabledFill = 'rgba(255, 255, 255, 0.12)';
 export const rippleLight = 'rgba(255, 255, 255, 0.16)';
-/** The star of a show's rating. */
-export const ratingAmber = '#FFC107';
+/** The faint accent-red tint behind a refused sign-in's message. */
+export const errorTint = 'rgba(229, 9, 20, 0.1)';
 /** Faint white: the carousel's other dots, disabled text. */
 export const faintWhite = 'rgba(255, 255, 255, 0.38)';
 /** The page background at 92 % opacity: the home screen's pinned app bar. */
@@ -38,6 +40,10 @@ export const redContainer = '#5C0A0F';
 export const secondaryRedContainer = '#4A1416';
 export const errorContainer = '#5C1F29';
 export const scrimDark = 'rgba(0, 0, 0, 0.6)';
+/** The star of a show's rating. */
+export const ratingAmber = '#FFC107';
+/** The plain fill behind a picture that is missing, loading or failed. */
+export const pictureFill = '#232323';
 /** The player's seek bar: loaded part and track behind it. */
 export const seekBuffered = 'rgba(255, 255, 255, 0.24)';
 export const seekTrack = 'rgba(255, 255, 255, 0.12)';

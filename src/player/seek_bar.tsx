@@ -36,12 +36,10 @@ export function SeekBar({ position, duration, buffered, onSeek, onScrub }: Props
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel="Seek"
-      accessibilityValue={{
-        min: 0,
-        max: Math.round(duration),
-        now: Math.round(position),
-        text: positionText(position, duration),
-      }}
+      aria-valuemin={0}
+      aria-valuemax={Math.round(duration)}
+      aria-valuenow={Math.round(position)}
+      aria-valuetext={positionText(position, duration)}
       accessibilityActions={actions}
       onAccessibilityAction={onAction}
       style={styles.touch}

@@ -56,7 +56,7 @@ it('reads the seek bar as position of duration and moves it 10 s per adjustment'
   const { player } = show();
   await act(async () => player.reach(12));
   const bar = screen.getByRole('adjustable', { name: 'Seek' });
-  expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 60, now: 12, text: '0:12 of 1:00' });
+  expect(bar).toHaveAccessibilityValue({ min: 0, max: 60, now: 12, text: '0:12 of 1:00' });
   fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
   expect(player.currentTime).toBe(22);
   fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });

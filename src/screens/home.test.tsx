@@ -51,7 +51,12 @@ async function open(...answers: (HomeData | Error)[]) {
   return home;
 }
 
-const headings = () => screen.getAllByRole('header').map((h) => h.props.accessibilityLabel ?? h.props.children);
+// The page's own headings; each carousel slide's title is one too.
+const headings = () =>
+  screen
+    .getAllByRole('header')
+    .map((h) => h.props.accessibilityLabel ?? h.props.children)
+    .filter((name: string) => !name.includes(', featured, '));
 
 // Pull-to-refresh as the list's refresh control receives it; resolves when the indicator stops.
 async function pull() {
@@ -81,7 +86,7 @@ describe('HomeScreen', () => {
       'Web Series',
       'Movies',
     ]);
-    expect(screen.getByLabelText('Featured 1, featured, 1 of 2')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Featured 1, featured, 1 of 2' })).toBeOnTheScreen();
   });
 
   it.each([

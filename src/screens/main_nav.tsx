@@ -8,7 +8,7 @@ import { BrowseScreen } from '@/screens/browse';
 import { HomeScreen } from '@/screens/home';
 import { ProfileScreen } from '@/screens/profile';
 import { SearchScreen } from '@/screens/search';
-import { accentRed, hairline, maxFontScale, mutedGrey, pageBackground, rippleLight, systemBarBlack } from '@/theme';
+import { accentRed, hairline, maxFontScale, mutedGrey, pageBackground, rippleLight, secondaryRed, systemBarBlack } from '@/theme';
 
 type Tab = { label: string; icon: GlyphName; content: ReactNode };
 
@@ -52,6 +52,8 @@ export function MainNav() {
 
 function TabItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPress: () => void }) {
   const color = selected ? accentRed : mutedGrey;
+  // Accent red is too dark for 11-point text on the strip; its lighter shade keeps the label legible.
+  const labelColor = selected ? secondaryRed : mutedGrey;
   return (
     <Pressable
       accessibilityRole="tab"
@@ -63,7 +65,7 @@ function TabItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPr
     >
       <Icon name={tab.icon} size={24} color={color} />
       <Text
-        style={[styles.label, { color }, selected && styles.selectedLabel]}
+        style={[styles.label, { color: labelColor }, selected && styles.selectedLabel]}
         numberOfLines={1}
         maxFontSizeMultiplier={maxFontScale}
       >

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api, type Episode, failureText } from '@/api';
 import { useMounted } from '@/hooks/use_mounted';
 import { Icon } from '@/icons/icon';
-import { pop, replace } from '@/navigation';
+import { pop, replace, usePageInfo } from '@/navigation';
 import { episodeCode, episodeInfoLine } from '@/player/episode_text';
 import { useFullScreen } from '@/player/full_screen';
 import { freeOrientation } from '@/player/orientation';
@@ -52,6 +52,7 @@ export function WatchScreen({ id }: { id: number }) {
   const [fullScreen, setFullScreen] = useFullScreen();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const { hasPageBelow } = usePageInfo();
 
   const _disposeControllers = useCallback(() => {
     const { overlayCtrl, videoCtrl } = controllers.current;
@@ -129,6 +130,8 @@ export function WatchScreen({ id }: { id: number }) {
   if (_busy) {
     return (
       <View style={[styles.loading, { paddingTop: insets.top }]}>
+        {/* A stream may take long to load, and a browser has no system back: the arrow lets the viewer leave. */}
+        {hasPageBelow && <IconButton icon="baseline-arrow-back" label="Back" onPress={() => pop()} style={styles.loadingBack} />}
         <BusyView />
         {loadingStream && <StreamHost player={loadingStream} />}
       </View>
@@ -265,14 +268,12 @@ const OtherRow = memo(function OtherRow({ episode, onOpen }: RowProps) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Still uri={episode.thumbnail} />
-      <View style={styles.rowText}>
-        <Text style={styles.code} maxFontSizeMultiplier={maxFontScale}>
-          {code}
-        </Text>
-        <Text style={styles.rowTitle} numberOfLines={2} maxFontSizeMultiplier={maxFontScale}>
-          {episode.title}
-        </Text>
-      </View>
+      {/* One text, so the code and the title read as two words, as they are seen. */}
+      <Text style={styles.rowText} numberOfLines={3} maxFontSizeMultiplier={maxFontScale}>
+        <Text style={styles.code}>{code}</Text>
+        {'\n'}
+        <Text style={styles.rowTitle}>{episode.title}</Text>
+      </Text>
     </Pressable>
   );
 });
@@ -299,6 +300,7 @@ function Still({ uri }: { uri: string | undefined }) {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: black },
+  loadingBack: { position: 'absolute', top: 4, left: 4, zIndex: 1 },
   page: { flex: 1, backgroundColor: pageBackground },
   alone: { backgroundColor: black },
   fill: { flex: 1 },
@@ -318,7 +320,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   still: { width: 120, height: 70, borderRadius: 6, overflow: 'hidden' },
   stillEmpty: { backgroundColor: posterFill, alignItems: 'center', justifyContent: 'center' },
-  rowText: { flex: 1, marginLeft: 12 },
+  rowText: { flex: 1, marginLeft: 12, lineHeight: 20 },
   code: { color: mutedGrey, fontSize: 12, fontWeight: '600' },
-  rowTitle: { color: white, fontSize: 14, fontWeight: '600', marginTop: 4 },
+  rowTitle: { color: white, fontSize: 14, fontWeight: '600' },
 });

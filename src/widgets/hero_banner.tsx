@@ -17,7 +17,17 @@ import type { Show } from '@/api';
 import { useAutoMotion } from '@/hooks/motion';
 import { push } from '@/navigation';
 import { ShowDetailScreen } from '@/screens/show_detail';
-import { accentRed, faintWhite, maxFontScale, mutedGrey, pageBackground, posterFill, secondaryRed, transparent, white } from '@/theme';
+import {
+  accentRed,
+  faintWhite,
+  maxFontScale,
+  mutedGrey,
+  pageBackground,
+  posterFill,
+  secondaryRed,
+  transparent,
+  white,
+} from '@/theme';
 import { OutlinedButton, RaisedButton } from '@/widgets/buttons';
 import { scrollPagerTo } from '@/widgets/pager_scroll';
 
@@ -116,7 +126,15 @@ const _slide = memo(function _slide({ show, width, position, count }: SlideProps
   return (
     <View style={[styles.slide, { width }]}>
       {picture !== undefined && (
-        <Image source={picture} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="disk" accessible={false} />
+        // Decorative (an empty alt on the web): the slide's title names the show.
+        <Image
+          source={picture}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="disk"
+          accessible={false}
+          alt=""
+        />
       )}
       <LinearGradient
         colors={[transparent, pageBackground]}
@@ -138,6 +156,7 @@ const _slide = memo(function _slide({ show, width, position, count }: SlideProps
           style={styles.title}
           numberOfLines={2}
           maxFontSizeMultiplier={maxFontScale}
+          accessibilityRole="header"
           accessibilityLabel={`${title}, featured, ${position} of ${count}`}
         >
           {title}
@@ -230,6 +249,20 @@ const styles = StyleSheet.create({
   details: { marginLeft: 12 },
   dots: { position: 'absolute', bottom: 20, alignSelf: 'center', height: dotSize },
   dot: { position: 'absolute', left: 0, top: 0, width: pillWidth, height: dotSize },
-  faintDot: { position: 'absolute', left: 0, width: dotSize, height: dotSize, borderRadius: dotSize / 2, backgroundColor: faintWhite },
-  pill: { position: 'absolute', left: 0, width: pillWidth, height: dotSize, borderRadius: dotSize / 2, backgroundColor: accentRed },
+  faintDot: {
+    position: 'absolute',
+    left: 0,
+    width: dotSize,
+    height: dotSize,
+    borderRadius: dotSize / 2,
+    backgroundColor: faintWhite,
+  },
+  pill: {
+    position: 'absolute',
+    left: 0,
+    width: pillWidth,
+    height: dotSize,
+    borderRadius: dotSize / 2,
+    backgroundColor: accentRed,
+  },
 });

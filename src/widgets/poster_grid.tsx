@@ -66,6 +66,9 @@ export function PosterGrid({ shows, onRefresh }: Props) {
       initialNumToRender={4}
       maxToRenderPerBatch={2}
       windowSize={3}
+      // A card takes the first tap even while the search keyboard is up.
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
       refreshControl={onRefresh ? refreshControl : undefined}
     />
   );

@@ -34,7 +34,9 @@ export const ShowCard = memo(function ShowCard({ show, width, height }: Props) {
             transition={150}
             recyclingKey={String(id)}
             onError={() => setFailed(poster)}
+            // The card reads as the title; the picture adds nothing for a screen reader.
             accessible={false}
+            accessibilityLabel=""
           />
         ) : (
           <_placeholder />
