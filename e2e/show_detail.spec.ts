@@ -25,6 +25,8 @@ async function openSeededShow(page: Page): Promise<void> {
   await page.getByRole('button', { name: seeded.title, exact: true }).click();
 }
 
+// Pages below the top one stay in the document, hidden: texts are looked for among what is shown.
+const shown = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true });
 const showHeading = (page: Page) => page.getByRole('heading', { name: seeded.title, exact: true });
 
 test('the show page lists the facts and episodes of a seeded show', async ({ page, apiRequests, shot }) => {
@@ -34,12 +36,12 @@ test('the show page lists the facts and episodes of a seeded show', async ({ pag
   const banner = page.locator('img[src$="/media/banners/17.svg"]');
   await expect(banner).toBeVisible();
   await expect(page.locator('[aria-hidden="true"]').filter({ has: banner })).not.toHaveCount(0);
-  await expect(page.getByText(seeded.category, { exact: true })).toBeVisible();
-  for (const fact of seeded.facts) await expect(page.getByText(fact, { exact: true })).toBeVisible();
+  await expect(shown(page, seeded.category)).toBeVisible();
+  for (const fact of seeded.facts) await expect(shown(page, fact)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Watch', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'My List', exact: true })).toBeVisible();
-  await expect(page.getByText(seeded.cast)).toBeVisible();
-  await expect(page.getByText(seeded.director)).toBeVisible();
+  await expect(shown(page, seeded.cast)).toBeVisible();
+  await expect(shown(page, seeded.director)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Episodes', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: seeded.firstEpisode, exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: seeded.withoutDuration, exact: true })).toBeAttached();
@@ -116,11 +118,11 @@ test('a show without pictures, episodes or extras keeps only what it has', async
   }));
   await openSeededShow(page);
   await expect(page.getByRole('heading', { name: /^A title long enough/ })).toBeVisible();
-  await expect(page.getByText('Series', { exact: true })).toBeVisible();
+  await expect(shown(page, 'Series')).toBeVisible();
   await expect(page.getByRole('button', { name: 'My List', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Watch', exact: true })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Episodes' })).toHaveCount(0);
-  await expect(page.getByText(/^(Cast|Director):/)).toHaveCount(0);
+  await expect(shown(page, /^(Cast|Director):/)).toHaveCount(0);
   // Nothing but the dark fill: no picture, and no broken-image frame either.
   await expect(page.locator('img:visible')).toHaveCount(0);
   await expectNoSeriousA11yViolations(page);
@@ -131,7 +133,7 @@ test('a failed load shows the failure text alone', async ({ page, consoleErrors,
   consoleErrors.allow(/status of 404/);
   await failAnswer(page, '/api/show.php', { status: 404, json: { error: 'Show not found' } });
   await openSeededShow(page);
-  await expect(page.getByText('Exception: Show not found', { exact: true })).toBeVisible();
+  await expect(shown(page, 'Exception: Show not found')).toBeVisible();
   await expect(page.getByRole('button')).toHaveCount(0);
   await expectNoSeriousA11yViolations(page);
   await shot('show-detail-failed');
@@ -147,4 +149,34 @@ test('signed out, "My List" opens the sign-in page and coming back changes nothi
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('button', { name: 'My List', exact: true })).toBeVisible();
   expect(apiRequests.filter((path) => path.startsWith('/api/watchlist.php'))).toEqual([]);
+});
+
+test('signed in, the toggle puts the show on the list for good; a refusal shows a snack bar', async ({
+  page,
+  consoleErrors,
+  shot,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Get Started — Free' }).first().click();
+  await page.getByRole('textbox', { name: 'Full name' }).fill('Toggle Tester');
+  await page.getByRole('textbox', { name: 'Email' }).fill(`toggle-${test.info().testId}@example.com`);
+  await page.getByRole('textbox', { name: 'Password' }).fill('orunaroad');
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await page.getByRole('button', { name: seeded.title, exact: true }).click();
+  await page.getByRole('button', { name: 'My List', exact: true }).click();
+  const added = page.getByRole('button', { name: 'Added', exact: true });
+  await expect(added).toBeVisible();
+
+  // The service keeps it: the page opened afresh shows the show on the list.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: seeded.title, exact: true }).click();
+  await expect(added).toBeVisible();
+
+  consoleErrors.allow(/status of 503/);
+  await failAnswer(page, '/api/watchlist.php', { status: 503, json: { error: 'The list is resting' } });
+  await added.click();
+  await expect(shown(page, 'Exception: The list is resting')).toBeVisible();
+  await expect(added).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await shot('show-detail-snack-bar');
 });
