@@ -22,6 +22,8 @@ export const transparent = 'transparent';
 export const buttonOutline = '#8C8C8C';
 export const disabledFill = 'rgba(255, 255, 255, 0.12)';
 export const rippleLight = 'rgba(255, 255, 255, 0.16)';
+/** The faint accent-red tint behind a refused sign-in's message. */
+export const errorTint = 'rgba(229, 9, 20, 0.1)';
 /** Faint white: the carousel's other dots, disabled text. */
 export const faintWhite = 'rgba(255, 255, 255, 0.38)';
 /** The page background at 92 % opacity: the home screen's pinned app bar. */
@@ -38,6 +40,15 @@ export const redContainer = '#5C0A0F';
 export const secondaryRedContainer = '#4A1416';
 export const errorContainer = '#5C1F29';
 export const scrimDark = 'rgba(0, 0, 0, 0.6)';
+/** The star of a show's rating. */
+export const ratingAmber = '#FFC107';
+/** The plain fill behind a picture that is missing, loading or failed. */
+export const pictureFill = '#232323';
+/** The player's seek bar: loaded part and track behind it. */
+export const seekBuffered = 'rgba(255, 255, 255, 0.24)';
+export const seekTrack = 'rgba(255, 255, 255, 0.12)';
+/** Shade over the picture while the player's controls are shown. */
+export const controlsScrim = 'rgba(0, 0, 0, 0.45)';
 // The landing page and the splash.
 export const premiumGold = '#F5C518';
 export const badgeText = '#FF8A8A';

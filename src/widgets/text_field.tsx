@@ -22,7 +22,7 @@ type Props = {
   keyboardType?: KeyboardTypeOptions;
   secureTextEntry?: boolean;
   autoCapitalize?: 'none' | 'sentences' | 'words';
-  autoComplete?: 'email' | 'password' | 'new-password' | 'name' | 'off';
+  autoComplete?: 'email' | 'current-password' | 'new-password' | 'name' | 'off';
   returnKeyType?: 'search' | 'done' | 'next' | 'go';
   onSubmitEditing?: () => void;
   /** An icon before the text (decorative when it has no action). */
