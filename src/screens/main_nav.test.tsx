@@ -29,7 +29,7 @@ function stubService() {
 const shellTabs = ['Home', 'Browse', 'Search', 'Profile'];
 const tab = (name: string) => screen.getByRole('tab', { name });
 // The shell's own tabs (Browse has tabs of its own for its filters).
-const selectedTabs = () => shellTabs.filter((name) => tab(name).props.accessibilityState?.selected);
+const selectedTabs = () => shellTabs.filter((name) => screen.queryByRole('tab', { name, selected: true }));
 
 afterEach(() => jest.restoreAllMocks());
 
