@@ -10,6 +10,8 @@ import { ProfileScreen } from '@/screens/profile';
 import { SearchScreen } from '@/screens/search';
 import { accentRed, hairline, maxFontScale, mutedGrey, pageBackground, rippleLight, secondaryRed, systemBarBlack } from '@/theme';
 
+const farAway = 30000;
+
 type Tab = { label: string; icon: GlyphName; content: ReactNode };
 
 /** The shell: four tabs, all created at once and kept alive, switched by the bottom bar. */
@@ -30,6 +32,9 @@ export function MainNav() {
           <View
             key={tab.label}
             style={[styles.tab, i !== index && styles.hidden]}
+            pointerEvents={i === index ? 'auto' : 'none'}
+            removeClippedSubviews={i !== index}
+            collapsable={false}
             aria-hidden={i !== index}
             accessibilityElementsHidden={i !== index}
             importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
@@ -77,10 +82,14 @@ function TabItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPr
 
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: pageBackground },
-  body: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
   tab: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  // A browser forgets the scroll position of what it stops drawing, so there hidden tabs stay laid out.
-  hidden: Platform.select({ web: { visibility: 'hidden' }, default: { display: 'none' } }) as ViewStyle,
+  // Hidden tabs stay laid out, so their lists keep their scroll positions: a browser forgets the
+  // position of what it stops drawing, and a phone keeps native views that are only moved out of sight.
+  hidden: Platform.select({
+    web: { visibility: 'hidden' },
+    default: { top: farAway, bottom: -farAway },
+  }) as ViewStyle,
   strip: {
     flexDirection: 'row',
     backgroundColor: systemBarBlack,
