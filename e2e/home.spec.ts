@@ -88,6 +88,8 @@ test('the shell opens on Home with the carousel, the top ten and the rows of the
   const seeded = await seededHome(request);
   await openShell(page, []);
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  // English only: left to right, whatever the browser's language.
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   const count = seeded.featured.length;
   await expect(heading(page, `${seeded.featured[0].title}, featured, 1 of ${count}`)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Watch Now' }).first()).toBeVisible();
