@@ -257,8 +257,12 @@ test('the carousel advances every 5 seconds, follows a swipe, and wraps to the f
   expect(await carouselPage(page)).toBe(0);
   await page.clock.runFor(4900);
   expect(await carouselPage(page)).toBe(0);
-  // The tick, then the 600 ms scroll to the next slide.
-  await page.clock.runFor(800);
+  // The tick, then a 600 ms scroll to the next slide that slows as it arrives: past half-way at half-time.
+  await page.clock.runFor(400);
+  const halfway = await carouselPage(page);
+  expect(halfway).toBeGreaterThan(0.5);
+  expect(halfway).toBeLessThan(1);
+  await page.clock.runFor(400);
   await expect.poll(() => carouselPage(page)).toBe(1);
 
   // A swipe to the third slide; the next tick starts from where the viewer went.

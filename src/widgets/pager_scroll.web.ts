@@ -32,10 +32,15 @@ export function scrollPagerTo<T>(list: FlatList<T>, offset: number): () => void 
     const progress = Math.min(1, (now - start) / durationMs);
     node!.scrollLeft = from + (offset - from) * easeOut(progress);
     if (progress < 1) frame = requestAnimationFrame(step);
-    else node!.style.scrollSnapType = snap;
+    else stop();
   }
-  return () => {
+  // A viewer who takes hold of the carousel mid-way gets it at once.
+  const interrupts = ['pointerdown', 'touchstart', 'wheel'] as const;
+  function stop() {
     cancelAnimationFrame(frame);
-    node.style.scrollSnapType = snap;
-  };
+    node!.style.scrollSnapType = snap;
+    interrupts.forEach((name) => node!.removeEventListener(name, stop));
+  }
+  interrupts.forEach((name) => node.addEventListener(name, stop, { passive: true }));
+  return stop;
 }
