@@ -55,7 +55,18 @@ describe('browser history of the page stack', () => {
     syncBrowserHistory(0);
     await done;
     expect(window.history.state).toMatchObject({ depth: 0 });
-    // The browser's report of that move asks for no page to close.
+    // The browser's report of the app's own move closes nothing more.
+    expect(goBackTo).not.toHaveBeenCalled();
+  });
+
+  it('gives a page opened while that move is under way its entry once the move has arrived', async () => {
+    syncBrowserHistory(2);
+    const done = moved();
+    syncBrowserHistory(0);
+    syncBrowserHistory(1);
+    await done;
+    expect(window.history.state).toMatchObject({ depth: 1 });
+    await back();
     expect(goBackTo).toHaveBeenLastCalledWith(0);
   });
 
