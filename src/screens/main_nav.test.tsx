@@ -27,8 +27,13 @@ function stubService() {
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
+// Only the shell's own tabs: a tab's content may hold tabs of its own (Browse's filter chips).
+const shellTabs = ['Home', 'Browse', 'Search', 'Profile'];
 const selectedTabs = () =>
-  screen.getAllByRole('tab').filter((t) => t.props.accessibilityState?.selected).map((t) => t.props.accessibilityLabel);
+  screen
+    .getAllByRole('tab')
+    .filter((t) => shellTabs.includes(t.props.accessibilityLabel) && t.props.accessibilityState?.selected)
+    .map((t) => t.props.accessibilityLabel);
 
 afterEach(() => jest.restoreAllMocks());
 
