@@ -4,7 +4,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { failAnswer, rewriteJson } from './answers';
 import { expect, test } from './fixtures';
-import { openTab } from './shell';
+import { openShell, openTab } from './shell';
 
 type ShowJson = { id: number; title: string; type: string; thumbnail: string | null };
 type ShowsJson = { shows: ShowJson[] };
@@ -188,4 +188,17 @@ test('Search says when nothing matches and why a search failed', async ({ page, 
   await searchField(page).fill('road');
   await expect(page.getByRole('alert')).toBeHidden();
   await expect(page.getByRole('button', { name: /Road/ }).first()).toBeVisible();
+});
+
+test("Search opened from Home's app bar is a page of its own with a way back", async ({ page, apiRequests, shot }) => {
+  await openShell(page, apiRequests);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(searchField(page)).toBeVisible();
+  // The shell's own Search tab lies hidden beneath; only the page's prompt is in view.
+  await expect(page.getByText('Find your favorite shows').filter({ visible: true })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await shot('search-page');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(searchField(page)).toBeHidden();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 });

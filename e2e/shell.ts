@@ -19,10 +19,9 @@ export async function openShell(page: Page, apiRequests: readonly string[]): Pro
   return before;
 }
 
-/** Opens the shell and switches to one of its tabs. */
+/** Opens the shell and switches to one of its tabs; the journey then waits for that tab's content. */
 export async function openTab(page: Page, apiRequests: readonly string[], name: string): Promise<number> {
   const before = await openShell(page, apiRequests);
-  await page.getByRole('tab', { name }).click();
-  await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name, exact: true }).click();
   return before;
 }

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { Api, ApiException, type Show, type ShowsFilter } from '@/api';
 import { BrowseScreen } from '@/screens/browse';
@@ -91,6 +92,19 @@ describe('BrowseScreen', () => {
     expect(selectedChips().map((tab) => tab.props.accessibilityLabel)).toEqual([next]);
     const name = `Show for ${filter.type ?? filter.categoryId ?? 'all'}`;
     expect(await screen.findByRole('button', { name })).toBeOnTheScreen();
+  });
+
+  it('reloads the current filter on a pull, and has no pull in the failure view', async () => {
+    const shows = await open();
+    fireEvent.press(chip('Series'));
+    await screen.findByRole('button', { name: 'Show for series' });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(shows).toHaveBeenCalledTimes(3);
+    expect(shows).toHaveBeenLastCalledWith({ type: 'series', categoryId: undefined });
+    shows.mockRejectedValueOnce(new ApiException('Database unavailable'));
+    fireEvent.press(chip('Series'));
+    await screen.findByText('Exception: Database unavailable');
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
   });
 
   it('shows the spinner while loading and says so when a filter matches nothing', async () => {

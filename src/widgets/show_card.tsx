@@ -3,6 +3,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Show } from '@/api';
+import { useReduceMotion } from '@/hooks/motion';
 import { Icon } from '@/icons/icon';
 import { push } from '@/navigation';
 import { ShowDetailScreen } from '@/screens/show_detail';
@@ -16,6 +17,7 @@ export const ShowCard = memo(function ShowCard({ show, width, height }: Props) {
   // Remembers which address failed, so a card given another show tries its poster afresh.
   const [failed, setFailed] = useState<string>();
   const poster = thumbnail && thumbnail !== failed ? thumbnail : undefined;
+  const reduceMotion = useReduceMotion();
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,7 +33,7 @@ export const ShowCard = memo(function ShowCard({ show, width, height }: Props) {
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             cachePolicy="disk"
-            transition={150}
+            transition={reduceMotion ? 0 : 150}
             recyclingKey={String(id)}
             onError={() => setFailed(poster)}
             // The card reads as the title; the picture adds nothing for a screen reader.
