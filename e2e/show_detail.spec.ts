@@ -53,7 +53,7 @@ test('the show page lists the facts and episodes of a seeded show', async ({ pag
   const last = page.getByRole('button', { name: seeded.lastEpisode });
   await last.scrollIntoViewIfNeeded();
   await expect(last).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
   await expect(showHeading(page)).not.toBeInViewport();
   await expectNoSeriousA11yViolations(page);
   await shot('show-detail-scrolled');
@@ -73,6 +73,11 @@ test('"Watch" opens the first episode as the service listed it', async ({ page, 
   await page.getByRole('button', { name: 'Watch', exact: true }).click();
   expect(new URL((await opened).url()).searchParams.get('id')).toBe(String(firstListed));
   expect(apiRequests).toContain(`/api/episode.php?id=${String(firstListed)}`);
+
+  // Coming back finds the page as it was left: nothing is asked for again.
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Watch', exact: true })).toBeVisible();
+  expect(apiRequests.filter((path) => path.startsWith('/api/show.php'))).toHaveLength(1);
 });
 
 test('a long episode list builds only the rows near the screen', async ({ page }) => {
@@ -146,7 +151,7 @@ test('signed out, "My List" opens the sign-in page and coming back changes nothi
   await openSeededShow(page);
   await page.getByRole('button', { name: 'My List', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Sign In', exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('button', { name: 'My List', exact: true })).toBeVisible();
   expect(apiRequests.filter((path) => path.startsWith('/api/watchlist.php'))).toEqual([]);
 });
@@ -168,7 +173,7 @@ test('signed in, the toggle puts the show on the list for good; a refusal shows 
   await expect(added).toBeVisible();
 
   // The service keeps it: the page opened afresh shows the show on the list.
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: seeded.title, exact: true }).click();
   await expect(added).toBeVisible();
 
