@@ -66,7 +66,9 @@ test('the show page lists the facts and episodes of a seeded show', async ({ pag
   const opacity = () =>
     banner.evaluate((img) => {
       let shown = 1;
-      for (let node: Element | null = img; node; node = node.parentElement) shown *= Number(getComputedStyle(node).opacity);
+      for (let node: Element | null = img; node; node = node.parentElement) {
+        shown *= Number(getComputedStyle(node).opacity);
+      }
       return shown;
     });
   await expect.poll(opacity).toBe(0);
