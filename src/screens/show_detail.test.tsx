@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { Text } from 'react-native';
 
 import { Api, ApiException, type AppUser, type Episode, type Show, type ShowDetailResult } from '@/api';
@@ -151,6 +152,17 @@ describe('the show block', () => {
   ])('shows the category %s', async (_case, categoryName, expected) => {
     await openLoaded(detail({ show: show({ categoryName }) }));
     expect(screen.queryAllByText(/^(ROMANCE|)$/).map((node) => node.props.children)).toEqual(expected);
+  });
+
+  it.each<[string, Partial<Show>, string[]]>([
+    ['the banner when there is one', {}, ['https://img.test/banner.jpg']],
+    ['the thumbnail without a banner', { banner: undefined }, ['https://img.test/thumb.jpg']],
+    ['nothing for an empty banner, which still counts as one', { banner: '' }, []],
+    ['nothing without either', { banner: undefined, thumbnail: undefined }, []],
+  ])('draws in the header %s', async (_case, change, expected) => {
+    await openLoaded(detail({ show: show(change), episodes: [] }));
+    const pictures = screen.UNSAFE_queryAllByType(Image).map((image) => (image.props.source as { uri: string }).uri);
+    expect(pictures).toEqual(expected);
   });
 
   it('shows description, cast and director, and leaves out the empty ones', async () => {
