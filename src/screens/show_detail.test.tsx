@@ -90,6 +90,10 @@ async function openLoaded(result: ShowDetailResult = detail()) {
   await screen.findByRole('header', { name: result.show.title });
 }
 
+/** The addresses of the pictures drawn in `scope`: decoration, so found by type rather than role. */
+const pictureUris = (scope: Pick<typeof screen, 'UNSAFE_queryAllByType'>) =>
+  scope.UNSAFE_queryAllByType(Image).map((image) => (image.props.source as { uri: string }).uri);
+
 const toggle = (name: 'My List' | 'Added') => screen.getByRole('button', { name });
 
 // The list fills in its rows on timers of its own; fake ones let each test settle them.
@@ -161,8 +165,7 @@ describe('the show block', () => {
     ['nothing without either', { banner: undefined, thumbnail: undefined }, []],
   ])('draws in the header %s', async (_case, change, expected) => {
     await openLoaded(detail({ show: show(change), episodes: [] }));
-    const pictures = screen.UNSAFE_queryAllByType(Image).map((image) => (image.props.source as { uri: string }).uri);
-    expect(pictures).toEqual(expected);
+    expect(pictureUris(screen)).toEqual(expected);
   });
 
   it('shows description, cast and director, and leaves out the empty ones', async () => {
@@ -199,6 +202,18 @@ describe('episodes', () => {
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['S2E10, The Storm, 45 min', 'S1E1, Pilot']);
     expect(within(rows[0]).getByText('S2E10')).toBeOnTheScreen();
     expect(within(rows[1]).queryByText('45 min')).toBeNull();
+  });
+
+  it.each<[string, string | undefined, string[], number]>([
+    ['its still', 'https://img.test/still.jpg', ['https://img.test/still.jpg'], 1],
+    ['the play icon on the dark fill without a still', undefined, [], 2],
+    ['the bare dark fill for an empty still', '', [], 1],
+  ])('a row shows %s', async (_case, thumbnail, pictures, playIcons) => {
+    const bare = show({ banner: undefined, thumbnail: undefined });
+    await openLoaded(detail({ show: bare, episodes: [episode(7, 1, 1, { thumbnail })] }));
+    const row = screen.getByRole('button', { name: 'S1E1, Episode 7, 45 min' });
+    expect(pictureUris(within(row))).toEqual(pictures);
+    expect(within(row).UNSAFE_queryAllByProps({ name: 'outline-play-circle' })).toHaveLength(playIcons);
   });
 
   it('"Watch" opens the first episode as listed, not the lowest numbered one', async () => {
