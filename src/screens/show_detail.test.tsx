@@ -20,7 +20,7 @@ jest.mock('@/screens/login', () => {
   const { pop } = jest.requireActual<typeof import('@/navigation')>('@/navigation');
   const { Api } = jest.requireActual<typeof import('@/api')>('@/api');
   const signIn = () => {
-    Api.instance.user = { id: 5, name: 'Mira', email: 'mira@example.com', token: 't' };
+    Api.instance.user = mockUser;
     pop(true);
   };
   return {
@@ -38,7 +38,8 @@ jest.mock('@/screens/login', () => {
   };
 });
 
-const user: AppUser = { id: 5, name: 'Mira', email: 'mira@example.com', token: 't' };
+// Named for jest, which lets the doubles above read it once a test runs.
+const mockUser: AppUser = { id: 5, name: 'Mira', email: 'mira@example.com', token: 't' };
 
 function show(change: Partial<Show> = {}): Show {
   return makeShow(42, 'Harbour Lights', {
@@ -231,7 +232,7 @@ describe('episodes', () => {
 
 describe('the watchlist toggle', () => {
   it('signed in, puts the show on the list and takes it off again, sending the state it shows', async () => {
-    Api.instance.user = user;
+    Api.instance.user = mockUser;
     const send = jest.spyOn(Api.instance, 'toggleWatchlist').mockResolvedValueOnce(true).mockResolvedValueOnce(false);
     await openLoaded();
     fireEvent.press(toggle('My List'));
@@ -245,7 +246,7 @@ describe('the watchlist toggle', () => {
   });
 
   it('stays enabled while a request is under way and applies answers in the order they arrive', async () => {
-    Api.instance.user = user;
+    Api.instance.user = mockUser;
     const answers: ((added: boolean) => void)[] = [];
     const send = jest
       .spyOn(Api.instance, 'toggleWatchlist')
@@ -264,7 +265,7 @@ describe('the watchlist toggle', () => {
   });
 
   it('shows what the service reports: an answer without "in_watchlist" means off the list', async () => {
-    Api.instance.user = user;
+    Api.instance.user = mockUser;
     jest.spyOn(Api.instance, '_post').mockResolvedValue(parseJsonObject('{"ok":true}'));
     await openLoaded(detail({ inWatchlist: true }));
     fireEvent.press(toggle('Added'));
@@ -272,7 +273,7 @@ describe('the watchlist toggle', () => {
   });
 
   it('on failure shows one snack bar with the failure text and keeps its state', async () => {
-    Api.instance.user = user;
+    Api.instance.user = mockUser;
     jest.spyOn(Api.instance, 'toggleWatchlist').mockRejectedValue(new ApiException('Watchlist unavailable'));
     await openLoaded(detail({ inWatchlist: true }));
     fireEvent.press(toggle('Added'));
