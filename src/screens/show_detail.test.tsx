@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { Text } from 'react-native';
 
 import { Api, ApiException, type AppUser, type Episode, type Show, type ShowDetailResult } from '@/api';
@@ -19,7 +20,7 @@ jest.mock('@/screens/login', () => {
   const { pop } = jest.requireActual<typeof import('@/navigation')>('@/navigation');
   const { Api } = jest.requireActual<typeof import('@/api')>('@/api');
   const signIn = () => {
-    Api.instance.user = { id: 5, name: 'Mira', email: 'mira@example.com', token: 't' };
+    Api.instance.user = mockUser;
     pop(true);
   };
   return {
@@ -37,7 +38,8 @@ jest.mock('@/screens/login', () => {
   };
 });
 
-const user: AppUser = { id: 5, name: 'Mira', email: 'mira@example.com', token: 't' };
+// Named for jest, which lets the doubles above read it once a test runs.
+const mockUser: AppUser = { id: 5, name: 'Mira', email: 'mira@example.com', token: 't' };
 
 function show(change: Partial<Show> = {}): Show {
   return makeShow(42, 'Harbour Lights', {
@@ -88,6 +90,10 @@ async function openLoaded(result: ShowDetailResult = detail()) {
   await openShow(async () => result);
   await screen.findByRole('header', { name: result.show.title });
 }
+
+/** The addresses of the pictures drawn in `scope`: decoration, so found by type rather than role. */
+const pictureUris = (scope: Pick<typeof screen, 'UNSAFE_queryAllByType'>) =>
+  scope.UNSAFE_queryAllByType(Image).map((image) => (image.props.source as { uri: string }).uri);
 
 const toggle = (name: 'My List' | 'Added') => screen.getByRole('button', { name });
 
@@ -153,6 +159,16 @@ describe('the show block', () => {
     expect(screen.queryAllByText(/^(ROMANCE|)$/).map((node) => node.props.children)).toEqual(expected);
   });
 
+  it.each<[string, Partial<Show>, string[]]>([
+    ['the banner when there is one', {}, ['https://img.test/banner.jpg']],
+    ['the thumbnail without a banner', { banner: undefined }, ['https://img.test/thumb.jpg']],
+    ['nothing for an empty banner, which still counts as one', { banner: '' }, []],
+    ['nothing without either', { banner: undefined, thumbnail: undefined }, []],
+  ])('draws in the header %s', async (_case, change, expected) => {
+    await openLoaded(detail({ show: show(change), episodes: [] }));
+    expect(pictureUris(screen)).toEqual(expected);
+  });
+
   it('shows description, cast and director, and leaves out the empty ones', async () => {
     await openLoaded();
     expect(screen.getByText('A lighthouse keeper and a smuggler.')).toBeOnTheScreen();
@@ -189,6 +205,18 @@ describe('episodes', () => {
     expect(within(rows[1]).queryByText('45 min')).toBeNull();
   });
 
+  it.each<[string, string | undefined, string[], number]>([
+    ['its still', 'https://img.test/still.jpg', ['https://img.test/still.jpg'], 1],
+    ['the play icon on the dark fill without a still', undefined, [], 2],
+    ['the bare dark fill for an empty still', '', [], 1],
+  ])('a row shows %s', async (_case, thumbnail, pictures, playIcons) => {
+    const bare = show({ banner: undefined, thumbnail: undefined });
+    await openLoaded(detail({ show: bare, episodes: [episode(7, 1, 1, { thumbnail })] }));
+    const row = screen.getByRole('button', { name: 'S1E1, Episode 7, 45 min' });
+    expect(pictureUris(within(row))).toEqual(pictures);
+    expect(within(row).UNSAFE_queryAllByProps({ name: 'outline-play-circle' })).toHaveLength(playIcons);
+  });
+
   it('"Watch" opens the first episode as listed, not the lowest numbered one', async () => {
     await openLoaded(detail({ episodes }));
     fireEvent.press(screen.getByRole('button', { name: 'Watch' }));
@@ -204,7 +232,7 @@ describe('episodes', () => {
 
 describe('the watchlist toggle', () => {
   it('signed in, puts the show on the list and takes it off again, sending the state it shows', async () => {
-    Api.instance.user = user;
+    Api.instance.user = mockUser;
     const send = jest.spyOn(Api.instance, 'toggleWatchlist').mockResolvedValueOnce(true).mockResolvedValueOnce(false);
     await openLoaded();
     fireEvent.press(toggle('My List'));
@@ -218,7 +246,7 @@ describe('the watchlist toggle', () => {
   });
 
   it('stays enabled while a request is under way and applies answers in the order they arrive', async () => {
-    Api.instance.user = user;
+    Api.instance.user = mockUser;
     const answers: ((added: boolean) => void)[] = [];
     const send = jest
       .spyOn(Api.instance, 'toggleWatchlist')
@@ -237,7 +265,7 @@ describe('the watchlist toggle', () => {
   });
 
   it('shows what the service reports: an answer without "in_watchlist" means off the list', async () => {
-    Api.instance.user = user;
+    Api.instance.user = mockUser;
     jest.spyOn(Api.instance, '_post').mockResolvedValue(parseJsonObject('{"ok":true}'));
     await openLoaded(detail({ inWatchlist: true }));
     fireEvent.press(toggle('Added'));
@@ -245,7 +273,7 @@ describe('the watchlist toggle', () => {
   });
 
   it('on failure shows one snack bar with the failure text and keeps its state', async () => {
-    Api.instance.user = user;
+    Api.instance.user = mockUser;
     jest.spyOn(Api.instance, 'toggleWatchlist').mockRejectedValue(new ApiException('Watchlist unavailable'));
     await openLoaded(detail({ inWatchlist: true }));
     fireEvent.press(toggle('Added'));
