@@ -1,7 +1,7 @@
 import type { VideoPlayer } from 'expo-video';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, type LayoutChangeEvent, Linking, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, type LayoutChangeEvent, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api, type Episode, failureText } from '@/api';
@@ -10,6 +10,7 @@ import { Icon } from '@/icons/icon';
 import { pop, replace, usePageInfo } from '@/navigation';
 import { episodeCode, episodeInfoLine } from '@/player/episode_text';
 import { useFullScreen } from '@/player/full_screen';
+import { useLandscape } from '@/player/landscape';
 import { freeOrientation } from '@/player/orientation';
 import { OverlayController } from '@/player/overlay_controller';
 import { choosePlayer, isWebAddress, streamAddress } from '@/player/player_choice';
@@ -50,7 +51,7 @@ export function WatchScreen({ id }: { id: number }) {
   const controllers = useRef<Controllers>({});
   const mounted = useMounted();
   const [fullScreen, setFullScreen] = useFullScreen();
-  const { width, height } = useWindowDimensions();
+  const landscape = useLandscape();
   const insets = useSafeAreaInsets();
   const { hasPageBelow } = usePageInfo();
 
@@ -146,7 +147,7 @@ export function WatchScreen({ id }: { id: number }) {
   }
 
   // In landscape, and in the overlay's full screen, the player alone fills the screen.
-  const alone = fullScreen || width > height;
+  const alone = fullScreen || landscape;
   let player;
   if (shown.ytCtrl) player = <YouTubePlayer videoId={shown.ytCtrl.videoId} />;
   else if (shown.overlayCtrl) {
