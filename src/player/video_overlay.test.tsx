@@ -10,7 +10,6 @@ import { buildTheme } from '@/theme';
 import { OverlayController } from './overlay_controller';
 import { VideoOverlay } from './video_overlay';
 
-jest.mock('expo-video', () => jest.requireActual('@/test_support/fake_expo_video'));
 
 const onFullScreen = jest.fn();
 

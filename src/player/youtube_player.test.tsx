@@ -7,7 +7,6 @@ import { injected } from '@/test_support/fake_webview';
 import { exitFullScreenScript } from './youtube_embed';
 import { YouTubePlayer } from './youtube_player';
 
-jest.mock('react-native-webview', () => jest.requireActual('@/test_support/fake_webview'));
 jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(() => Promise.resolve()),
   OrientationLock: { ALL: 1, PORTRAIT_UP: 2, LANDSCAPE: 6 },

@@ -9,8 +9,6 @@ import { FakeVideoPlayer } from '@/test_support/fake_expo_video';
 
 import { WatchScreen } from './watch';
 
-jest.mock('expo-video', () => jest.requireActual('@/test_support/fake_expo_video'));
-jest.mock('react-native-webview', () => jest.requireActual('@/test_support/fake_webview'));
 jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(() => Promise.resolve()),
   OrientationLock: { ALL: 1, PORTRAIT_UP: 2, LANDSCAPE: 6 },
