@@ -97,6 +97,15 @@ test('a direct episode plays in the page, and another episode replaces the page'
   await expectNoSeriousA11yViolations(page);
   await shot('watch-direct');
 
+  // Speed and a double tap on the right half act on the picture itself.
+  await page.getByRole('button', { name: 'Playback speed' }).click();
+  await page.getByRole('menuitem', { name: '2×' }).click();
+  expect(await video(page).evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(2);
+  const before = await currentTime(page);
+  const box = (await video(page).boundingBox())!;
+  await page.mouse.dblclick(box.x + box.width * 0.8, box.y + box.height * 0.3);
+  await expect.poll(() => currentTime(page)).toBeGreaterThan(before + 9);
+
   // Full screen: the player alone fills the screen, controls and all, until full screen ends.
   await page.getByRole('button', { name: 'Full screen' }).click();
   await expect(heading(page, first.title)).toHaveCount(0);
