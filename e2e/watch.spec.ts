@@ -55,6 +55,22 @@ async function openShow(page: Page) {
 }
 
 const video = (page: Page) => page.locator('video');
+
+/**
+ * Runs `act` on the overlay's controls, tapping the picture first when they have hidden
+ * themselves (3 s after the last touch while playing). Attempts lie a second apart, so no two
+ * taps make a double tap.
+ */
+async function onControls(page: Page, act: () => Promise<unknown>) {
+  const playPause = page.getByRole('button', { name: /^(Play|Pause)$/ });
+  await expect(async () => {
+    if (!(await playPause.isVisible())) {
+      const box = (await video(page).boundingBox())!;
+      await page.mouse.click(box.x + box.width * 0.2, box.y + box.height * 0.3);
+    }
+    await act();
+  }).toPass({ intervals: [1000] });
+}
 const currentTime = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
 
 test('a direct episode plays in the page, and another episode replaces the page', async ({ page, shot }) => {
@@ -74,11 +90,30 @@ test('a direct episode plays in the page, and another episode replaces the page'
     paused: false,
     loop: false,
   });
-  await video(page).click();
-  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  // Paused, the controls stay up: the page is checked and drawn with them.
+  await onControls(page, () => page.getByRole('button', { name: 'Pause', exact: true }).click({ timeout: 1000 }));
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await expect(page.getByRole('slider', { name: 'Seek' })).toHaveAttribute('aria-valuetext', / of 1:00$/);
   await expectNoSeriousA11yViolations(page);
   await shot('watch-direct');
+
+  // Speed and a double tap on the right half act on the picture itself.
+  await page.getByRole('button', { name: 'Playback speed' }).click();
+  await page.getByRole('menuitem', { name: '2×' }).click();
+  expect(await video(page).evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(2);
+  const before = await currentTime(page);
+  const box = (await video(page).boundingBox())!;
+  await page.mouse.dblclick(box.x + box.width * 0.8, box.y + box.height * 0.3);
+  await expect.poll(() => currentTime(page)).toBeGreaterThan(before + 9);
+
+  // Full screen: the player alone fills the screen, controls and all, until full screen ends.
+  await page.getByRole('button', { name: 'Full screen' }).click();
+  await expect(heading(page, first.title)).toHaveCount(0);
+  expect(await video(page).boundingBox()).toMatchObject({ x: 0, y: 0, width: 412, height: 915 });
+  await shot('watch-direct-full-screen');
+  await page.getByRole('button', { name: 'Full screen' }).click();
+  await expect(heading(page, first.title)).toBeVisible();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
 
   const next = direct[1];
   await row(page, next).click();
@@ -87,7 +122,6 @@ test('a direct episode plays in the page, and another episode replaces the page'
   await expect(video(page)).toHaveCount(1);
 
   // Back from the second watch page returns to the show page, not to the first episode.
-  await video(page).click();
   await back(page).click();
   await expect(row(page, first)).toBeVisible();
   await expect(watch(page)).toBeVisible();
@@ -110,6 +144,15 @@ test('a YouTube episode shows the embed of its video', async ({ page, blocked, s
   await expect(heading(page, youtube.title)).toBeVisible();
   await expectNoSeriousA11yViolations(page);
   await shot('watch-youtube');
+
+  // Turned to landscape the player alone fills the screen; turned back, the page returns.
+  await page.setViewportSize({ width: 915, height: 412 });
+  await expect(heading(page, youtube.title)).toHaveCount(0);
+  expect(await frame.boundingBox()).toMatchObject({ x: 0, y: 0, width: 915, height: 412 });
+  await shot('watch-youtube-landscape');
+  await page.setViewportSize({ width: 412, height: 915 });
+  await expect(heading(page, youtube.title)).toBeVisible();
+  await expect(frame).toHaveAttribute('src', src.href);
 });
 
 test('an episode neither player takes shows the no-player panel', async ({ page, shot }) => {
@@ -197,14 +240,14 @@ test('a direct episode watched in part resumes where it stopped', async ({ page 
   const { episodes } = await openShow(page);
   await watch(page).click();
   await expect.poll(() => currentTime(page)).toBeGreaterThan(0.5);
-  await video(page).click();
+  // Halfway along the seek bar: half a minute in.
   const seek = page.getByRole('slider', { name: 'Seek' });
-  await expect(seek).toBeVisible();
-  const box = (await seek.boundingBox())!;
-  await seek.click({ position: { x: box.width / 2, y: box.height / 2 } });
+  await onControls(page, async () => {
+    const box = (await seek.boundingBox({ timeout: 1000 }))!;
+    await seek.click({ position: { x: box.width / 2, y: box.height / 2 }, timeout: 1000 });
+  });
   await expect.poll(() => currentTime(page)).toBeGreaterThan(28);
   const stoppedAt = await currentTime(page);
-  await video(page).click();
   await back(page).click();
   await expect(row(page, episodes[0])).toBeVisible();
 

@@ -10,7 +10,6 @@ import { buildTheme } from '@/theme';
 import { OverlayController } from './overlay_controller';
 import { VideoOverlay } from './video_overlay';
 
-jest.mock('expo-video', () => jest.requireActual('@/test_support/fake_expo_video'));
 
 const onFullScreen = jest.fn();
 
@@ -44,12 +43,14 @@ it('starts playing at once and answers play, pause, speed and full screen', asyn
   fireEvent.press(screen.getByRole('button', { name: 'Play' }));
   expect(player.play).toHaveBeenCalledTimes(2);
 
-  fireEvent.press(screen.getByRole('button', { name: 'Playback speed' }));
-  fireEvent.press(await screen.findByText('1.5×'));
-  expect(player.playbackRate).toBe(1.5);
-
   fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
   expect(onFullScreen).toHaveBeenCalledWith(true);
+
+  // The menu measures its anchor and animates open and shut: let it settle.
+  fireEvent.press(screen.getByRole('button', { name: 'Playback speed' }));
+  fireEvent.press(await screen.findByText('1.5×'));
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(player.playbackRate).toBe(1.5);
 });
 
 it('reads the seek bar as position of duration and moves it 10 s per adjustment', async () => {

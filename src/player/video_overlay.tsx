@@ -77,13 +77,14 @@ export function VideoOverlay({ controller, fullScreen, onFullScreen }: Props) {
         player={controller.player}
         nativeControls={false}
         contentFit="contain"
-        style={StyleSheet.absoluteFill}
+        style={styles.picture}
         accessible={false}
       />
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onTap}
         accessible={false}
+        focusable={false}
         importantForAccessibility="no"
         aria-hidden
       />
@@ -153,6 +154,8 @@ export function VideoOverlay({ controller, fullScreen, onFullScreen }: Props) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: black, overflow: 'hidden' },
+  // A browser's <video> keeps its own size unless given one: left and right alone do not stretch it.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   scrim: { backgroundColor: controlsScrim, justifyContent: 'flex-end' },
   centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   big: { width: 64, height: 64, borderRadius: 32 },

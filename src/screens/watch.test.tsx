@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { Linking } from 'react-native';
+import { BackHandler, Linking } from 'react-native';
 
 import { Api, ApiException, type Episode, type EpisodeResult } from '@/api';
 import { renderInApp } from '@/test_support/render_app';
@@ -9,8 +9,6 @@ import { FakeVideoPlayer } from '@/test_support/fake_expo_video';
 
 import { WatchScreen } from './watch';
 
-jest.mock('expo-video', () => jest.requireActual('@/test_support/fake_expo_video'));
-jest.mock('react-native-webview', () => jest.requireActual('@/test_support/fake_webview'));
 jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(() => Promise.resolve()),
   OrientationLock: { ALL: 1, PORTRAIT_UP: 2, LANDSCAPE: 6 },
@@ -165,6 +163,27 @@ describe('the page around the player', () => {
     expect(screen.queryByText('The Ferry')).toBeNull();
     expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.ALL);
   });
+});
+
+it('shows the player alone in full screen, turned to landscape, until a back press ends it', async () => {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    handlers.unshift(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  answer({});
+  renderInApp(<WatchScreen id={1} />);
+  await screen.findByLabelText('Loading');
+  await ready();
+  fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+  expect(screen.queryByText('Kaveli Nights')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Full screen', selected: true })).toBeOnTheScreen();
+  expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.LANDSCAPE);
+  await act(async () => expect(handlers.some((handler) => handler() === true)).toBe(true));
+  expect(screen.getByText('Kaveli Nights')).toBeOnTheScreen();
+  expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  // The same stream plays on: leaving full screen made no new player.
+  expect(FakeVideoPlayer.made).toHaveLength(1);
 });
 
 describe('failures', () => {

@@ -1,7 +1,7 @@
 import type { VideoPlayer } from 'expo-video';
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, type LayoutChangeEvent, Linking, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, type LayoutChangeEvent, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api, type Episode, failureText } from '@/api';
@@ -10,6 +10,7 @@ import { Icon } from '@/icons/icon';
 import { pop, replace, usePageInfo } from '@/navigation';
 import { episodeCode, episodeInfoLine } from '@/player/episode_text';
 import { useFullScreen } from '@/player/full_screen';
+import { useLandscape } from '@/player/landscape';
 import { freeOrientation } from '@/player/orientation';
 import { OverlayController } from '@/player/overlay_controller';
 import { choosePlayer, isWebAddress, streamAddress } from '@/player/player_choice';
@@ -18,7 +19,7 @@ import { createStream, initialiseStream, releaseStream } from '@/player/stream';
 import { StreamHost } from '@/player/stream_host';
 import { VideoOverlay } from '@/player/video_overlay';
 import { YouTubePlayer } from '@/player/youtube_player';
-import { black, maxFontScale, mutedGrey, pageBackground, rippleLight, posterFill, white } from '@/theme';
+import { black, maxFontScale, mutedGrey, pageBackground, posterFill, rippleLight, white } from '@/theme';
 import { OutlinedButton } from '@/widgets/buttons';
 import { IconButton } from '@/widgets/icon_button';
 import { PageFrame } from '@/widgets/page_frame';
@@ -50,7 +51,7 @@ export function WatchScreen({ id }: { id: number }) {
   const controllers = useRef<Controllers>({});
   const mounted = useMounted();
   const [fullScreen, setFullScreen] = useFullScreen();
-  const { width, height } = useWindowDimensions();
+  const landscape = useLandscape();
   const insets = useSafeAreaInsets();
   const { hasPageBelow } = usePageInfo();
 
@@ -126,6 +127,7 @@ export function WatchScreen({ id }: { id: number }) {
   );
 
   const _open = useCallback((episodeId: number) => replace(WatchScreen, { id: episodeId }), []);
+  const _otherRow = useCallback((episode: Episode) => <OtherRow episode={episode} onOpen={_open} />, [_open]);
 
   if (_busy) {
     return (
@@ -146,7 +148,7 @@ export function WatchScreen({ id }: { id: number }) {
   }
 
   // In landscape, and in the overlay's full screen, the player alone fills the screen.
-  const alone = fullScreen || width > height;
+  const alone = fullScreen || landscape;
   let player;
   if (shown.ytCtrl) player = <YouTubePlayer videoId={shown.ytCtrl.videoId} />;
   else if (shown.overlayCtrl) {
@@ -162,15 +164,15 @@ export function WatchScreen({ id }: { id: number }) {
           : { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
       ]}
     >
-      {!alone && <TopBar title={_episode.showTitle ?? ''} />}
+      {!alone && _topBar(_episode.showTitle ?? '')}
       <View style={alone ? styles.fill : styles.playerBox}>{player}</View>
-      {!alone && <Below episode={_episode} others={_others} onOpen={_open} />}
+      {!alone && <Below episode={_episode} others={_others} otherRow={_otherRow} />}
     </View>
   );
 }
 
-/** `_topBar`: the back arrow and the show's title on one line. */
-function TopBar({ title }: { title: string }) {
+/** The back arrow and the show's title on one line. */
+function _topBar(title: string) {
   return (
     <View style={styles.bar}>
       <IconButton icon="baseline-arrow-back" label="Back" onPress={() => pop()} />
@@ -202,15 +204,12 @@ function NoPlayerPanel({ playerUrl }: { playerUrl: string | undefined }) {
   );
 }
 
-type BelowProps = { episode: Episode; others: readonly Episode[]; onOpen: (id: number) => void };
+type BelowProps = { episode: Episode; others: readonly Episode[]; otherRow: (episode: Episode) => ReactElement };
 
-/** `_below`: the episode's title, info line and description, then "More Episodes". */
-function Below({ episode, others, onOpen }: BelowProps) {
+/** `_below`: the episode's title, info line and description, then "More Episodes", virtualised. */
+function Below({ episode, others, otherRow }: BelowProps) {
   const [headerHeight, setHeaderHeight] = useState(0);
-  const renderItem = useCallback(
-    ({ item }: { item: Episode }) => <OtherRow episode={item} onOpen={onOpen} />,
-    [onOpen],
-  );
+  const renderItem = useCallback(({ item }: { item: Episode }) => otherRow(item), [otherRow]);
   const getItemLayout = useCallback(
     (_: ArrayLike<Episode> | null | undefined, index: number) => ({
       length: rowHeight,
@@ -256,7 +255,7 @@ const keyOf = (episode: Episode) => String(episode.id);
 
 type RowProps = { episode: Episode; onOpen: (id: number) => void };
 
-/** `_otherRow`: the still, "S1E5" and the title in two lines; a tap plays that episode instead. */
+/** The row `_otherRow` builds: the still, "S1E5" and the title in two lines; a tap plays that episode instead. */
 const OtherRow = memo(function OtherRow({ episode, onOpen }: RowProps) {
   const code = episodeCode(episode);
   return (
