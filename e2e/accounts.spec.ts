@@ -251,6 +251,7 @@ test('signed out, "My List" opens the sign-in page, and signing in there lands o
 test('when the device cannot forget the sign-in, signing out still lands on the landing page and says so', async ({
   page,
   request,
+  shot,
 }) => {
   test.fixme(true, 'the landing page does not render <PendingNotice /> yet');
   const account = await registered(request);
@@ -271,4 +272,6 @@ test('when the device cannot forget the sign-in, signing out still lands on the 
       'Signed out, but the saved sign-in could not be removed from this device: SecurityError: The storage is locked',
     ),
   ).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await shot('landing-sign-out-notice');
 });
