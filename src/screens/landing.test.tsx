@@ -101,7 +101,7 @@ describe('LandingScreen sections', () => {
   it('leaves the trending strip out when the top list is empty: the features follow the hero', async () => {
     await openLanding(feed({ top_ten: [] }));
     expect(screen.queryByRole('header', { name: 'Trending in Veloria' })).toBeNull();
-    expect(position('Why TV Veloria')).toBe(position('Unlimited Velorian entertainment') + 1);
+    expect(position('Why TV Veloria')).toBe(position('Dramas. Series. Movies.') + 1);
     expect(position('Get Started in 3 Steps')).toBe(position('Why TV Veloria') + 1);
     expect(position('Frequently Asked Questions')).toBe(position('Get Started in 3 Steps') + 1);
     expect(position('Ready to start watching?')).toBe(position('Frequently Asked Questions') + 1);
@@ -110,7 +110,7 @@ describe('LandingScreen sections', () => {
   it('ranks every show of a long top list, past ten, and opens the one tapped', async () => {
     const push = jest.spyOn(navigation, 'push');
     await openLanding(feed({ top_ten: shows(12) }));
-    expect(position('Trending in Veloria')).toBe(position('Unlimited Velorian entertainment') + 1);
+    expect(position('Trending in Veloria')).toBe(position('Dramas. Series. Movies.') + 1);
     expect(screen.getByRole('button', { name: '1. Show 1' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '3. Show 3' })).toBeOnTheScreen();
 
