@@ -6,3 +6,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-safe-area-context', () =>
   jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+// Every screen test registers the whole app, the watch page with it: its players have no native
+// side here either.
+jest.mock('expo-video', () => jest.requireActual('@/test_support/fake_expo_video'));
+jest.mock('react-native-webview', () => jest.requireActual('@/test_support/fake_webview'));

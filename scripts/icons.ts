@@ -47,6 +47,7 @@ export const glyphNames = [
   'round-devices',
   'round-grid-view',
   'round-home',
+  'round-logout',
   'round-person',
   'round-person-outline',
   'round-play-arrow',
