@@ -36,6 +36,7 @@ test('the show page lists the facts and episodes of a seeded show', async ({ pag
   const banner = page.locator('img[src$="/media/banners/17.svg"]');
   await expect(banner).toBeVisible();
   await expect(page.locator('[aria-hidden="true"]').filter({ has: banner })).not.toHaveCount(0);
+  expect(await banner.boundingBox()).toMatchObject({ x: 0, y: 0, width: 412, height: 320 });
   await expect(shown(page, seeded.category)).toBeVisible();
   for (const fact of seeded.facts) await expect(shown(page, fact)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Watch', exact: true })).toBeVisible();
@@ -45,6 +46,8 @@ test('the show page lists the facts and episodes of a seeded show', async ({ pag
   await expect(page.getByRole('heading', { name: 'Episodes', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: seeded.firstEpisode, exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: seeded.withoutDuration, exact: true })).toBeAttached();
+  const still = page.getByRole('button', { name: seeded.firstEpisode, exact: true }).locator('img');
+  expect(await still.boundingBox()).toMatchObject({ x: 16, width: 130, height: 75 });
   expect(apiRequests.filter((path) => path.startsWith('/api/show.php'))).toEqual(['/api/show.php?id=17']);
   await expectNoSeriousA11yViolations(page);
   await shot('show-detail-top');
@@ -53,8 +56,22 @@ test('the show page lists the facts and episodes of a seeded show', async ({ pag
   const last = page.getByRole('button', { name: seeded.lastEpisode });
   await last.scrollIntoViewIfNeeded();
   await expect(last).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
   await expect(showHeading(page)).not.toBeInViewport();
+  // What is left of the header is the toolbar's 56, no longer showing the picture.
+  await expect.poll(async () => {
+    const box = await banner.boundingBox();
+    return box && box.y + box.height;
+  }).toBe(56);
+  const opacity = () =>
+    banner.evaluate((img) => {
+      let shown = 1;
+      for (let node: Element | null = img; node; node = node.parentElement) {
+        shown *= Number(getComputedStyle(node).opacity);
+      }
+      return shown;
+    });
+  await expect.poll(opacity).toBe(0);
   await expectNoSeriousA11yViolations(page);
   await shot('show-detail-scrolled');
 });
@@ -73,6 +90,11 @@ test('"Watch" opens the first episode as the service listed it', async ({ page, 
   await page.getByRole('button', { name: 'Watch', exact: true }).click();
   expect(new URL((await opened).url()).searchParams.get('id')).toBe(String(firstListed));
   expect(apiRequests).toContain(`/api/episode.php?id=${String(firstListed)}`);
+
+  // Coming back finds the page as it was left: nothing is asked for again.
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Watch', exact: true })).toBeVisible();
+  expect(apiRequests.filter((path) => path.startsWith('/api/show.php'))).toHaveLength(1);
 });
 
 test('a long episode list builds only the rows near the screen', async ({ page }) => {
@@ -146,7 +168,7 @@ test('signed out, "My List" opens the sign-in page and coming back changes nothi
   await openSeededShow(page);
   await page.getByRole('button', { name: 'My List', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Sign In', exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('button', { name: 'My List', exact: true })).toBeVisible();
   expect(apiRequests.filter((path) => path.startsWith('/api/watchlist.php'))).toEqual([]);
 });
@@ -168,7 +190,7 @@ test('signed in, the toggle puts the show on the list for good; a refusal shows 
   await expect(added).toBeVisible();
 
   // The service keeps it: the page opened afresh shows the show on the list.
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: seeded.title, exact: true }).click();
   await expect(added).toBeVisible();
 

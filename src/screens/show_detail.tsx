@@ -41,7 +41,7 @@ const toolbarHeight = 56;
 const rowHeight = 99;
 
 /** "S2E10": season and episode number, no spaces. */
-export function episodeLabel(episode: Episode): string {
+function episodeLabel(episode: Episode): string {
   return `S${episode.seasonNumber}E${episode.episodeNumber}`;
 }
 
