@@ -160,8 +160,9 @@ test('a wrong password shows the refusal in the error box; the right one signs i
   await expectNoSeriousA11yViolations(page);
   await shot('login-error');
 
+  // The keyboard's go key sends the form as the button does.
   await field(page, 'Password').fill(account.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await field(page, 'Password').press('Enter');
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
   await openProfileTab(page);
   await expect(page.getByText(account.email, { exact: true }).filter({ visible: true })).toBeVisible();
