@@ -10,6 +10,7 @@ import { MainNav } from '@/screens/main_nav';
 import { RegisterScreen } from '@/screens/register';
 import { ShowDetailScreen } from '@/screens/show_detail';
 import { renderInApp } from '@/test_support/render_app';
+import { leaveNotice } from '@/widgets/pending_notice';
 
 type FeedJson = {
   top_ten?: { id: number; title: string; thumbnail?: string }[];
@@ -101,16 +102,16 @@ describe('LandingScreen sections', () => {
   it('leaves the trending strip out when the top list is empty: the features follow the hero', async () => {
     await openLanding(feed({ top_ten: [] }));
     expect(screen.queryByRole('header', { name: 'Trending in Veloria' })).toBeNull();
-    expect(position('Why TV Veloria')).toBe(position('Unlimited Velorian entertainment') + 1);
+    expect(position('Why TV Veloria')).toBe(position('Dramas. Series. Movies.') + 1);
     expect(position('Get Started in 3 Steps')).toBe(position('Why TV Veloria') + 1);
     expect(position('Frequently Asked Questions')).toBe(position('Get Started in 3 Steps') + 1);
     expect(position('Ready to start watching?')).toBe(position('Frequently Asked Questions') + 1);
   });
 
   it('ranks every show of a long top list, past ten, and opens the one tapped', async () => {
-    const push = jest.spyOn(navigation, 'push');
+    const push = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
     await openLanding(feed({ top_ten: shows(12) }));
-    expect(position('Trending in Veloria')).toBe(position('Unlimited Velorian entertainment') + 1);
+    expect(position('Trending in Veloria')).toBe(position('Dramas. Series. Movies.') + 1);
     expect(screen.getByRole('button', { name: '1. Show 1' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '3. Show 3' })).toBeOnTheScreen();
 
@@ -184,5 +185,19 @@ describe('LandingScreen ways in', () => {
     expect(replace).toHaveBeenCalledWith(MainNav);
     expect(await screen.findByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Browse without signing up' })).toBeNull();
+  });
+});
+
+describe('LandingScreen notice', () => {
+  it('shows a notice left for it once, over the spinner, and not on the next visit', async () => {
+    leaveNotice('Signed out, but the saved sign-in could not be removed from this device');
+    jest.spyOn(Api.instance, 'home').mockReturnValue(new Promise(() => undefined));
+    const first = renderInApp(<LandingScreen />);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.getByText('Signed out, but the saved sign-in could not be removed from this device')).toBeOnTheScreen();
+    first.unmount();
+
+    renderInApp(<LandingScreen />);
+    expect(screen.queryByText(/^Signed out, but/)).toBeNull();
   });
 });

@@ -11,6 +11,7 @@ import { MainNav } from '@/screens/main_nav';
 import { RegisterScreen } from '@/screens/register';
 import { pageBackground } from '@/theme';
 import { PageFrame } from '@/widgets/page_frame';
+import { PendingNotice } from '@/widgets/pending_notice';
 import { useRefreshControl } from '@/widgets/refresh';
 import { BusyView, FailureView } from '@/widgets/status_views';
 
@@ -88,26 +89,26 @@ export function LandingScreen() {
 
   const refreshControl = useRefreshControl(_load);
 
-  if (_data === undefined) {
-    return (
-      <PageFrame>{_error === undefined ? <BusyView /> : <FailureView text={_error} onRetry={() => void _load()} />}</PageFrame>
-    );
-  }
-
   return (
     <View style={styles.page}>
-      <ScrollView
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-        contentContainerStyle={{ paddingBottom: insets.bottom + 32 }}
-      >
-        <Hero data={_data} floatCtrl={_floatCtrl} onRegister={_goRegister} onLogin={_goLogin} onBrowse={_goBrowse} />
-        {_data.topTen.length > 0 && <TopTenSection shows={_data.topTen} />}
-        <FeaturesSection />
-        <StepsSection />
-        <FaqSection />
-        <FinalCtaSection onRegister={_goRegister} />
-      </ScrollView>
+      {_data === undefined ? (
+        <PageFrame>{_error === undefined ? <BusyView /> : <FailureView text={_error} onRetry={() => void _load()} />}</PageFrame>
+      ) : (
+        <ScrollView
+          refreshControl={refreshControl}
+          alwaysBounceVertical
+          contentContainerStyle={{ paddingBottom: insets.bottom + 32 }}
+        >
+          <Hero data={_data} floatCtrl={_floatCtrl} onRegister={_goRegister} onLogin={_goLogin} onBrowse={_goBrowse} />
+          {_data.topTen.length > 0 && <TopTenSection shows={_data.topTen} />}
+          <FeaturesSection />
+          <StepsSection />
+          <FaqSection />
+          <FinalCtaSection onRegister={_goRegister} />
+        </ScrollView>
+      )}
+      {/* A sign-out that could not clear the device says so here, whatever the page shows. */}
+      <PendingNotice />
     </View>
   );
 }

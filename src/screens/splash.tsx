@@ -20,6 +20,19 @@ export const logoAnimationMs = 1100;
 // The same curves as the web page's own logo in public/index.html (CSS ease-out and ease-out-cubic).
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
+const curveSteps = 24;
+
+/**
+ * `curve` from `from` to `to` while the clock runs from 0 to `end`, then held. The native driver
+ * interpolates only in straight pieces, so the curve is laid out as many short ones.
+ */
+function curveUntil(end: number, curve: (t: number) => number, from: number, to: number) {
+  const steps = Array.from({ length: curveSteps + 1 }, (_, i) => i / curveSteps);
+  return {
+    inputRange: [...steps.map((t) => t * end), 1],
+    outputRange: [...steps.map((t) => from + (to - from) * curve(t)), to],
+  };
+}
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -30,11 +43,11 @@ export function SplashScreen() {
   const [startAt] = useState(() => pageLogoProgress(logoAnimationMs));
   const [_ctrl] = useState(() => new Animated.Value(startAt));
   const _fade = useMemo(
-    () => _ctrl.interpolate({ inputRange: [0, 0.6, 1], outputRange: [0, 1, 1], easing: easeOut }),
+    () => _ctrl.interpolate(curveUntil(0.6, easeOut, 0, 1)),
     [_ctrl],
   );
   const _scale = useMemo(
-    () => _ctrl.interpolate({ inputRange: [0, 0.7, 1], outputRange: [0.92, 1, 1], easing: easeOutCubic }),
+    () => _ctrl.interpolate(curveUntil(0.7, easeOutCubic, 0.92, 1)),
     [_ctrl],
   );
 

@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Snackbar } from 'react-native-paper';
 
+import { white } from '@/theme';
+
 // A message a page hands to the next one across a reset of the history, which passes no props:
-// the profile leaves one when signing out cannot clear the saved sign-in, and LandingScreen
-// renders <PendingNotice /> so that it appears there in a snack bar.
+// the profile leaves one when signing out cannot clear the saved sign-in.
+// LandingScreen renders <PendingNotice /> once, outside its loading view, to show it in a snack bar.
 let pending: string | undefined;
 
 export function leaveNotice(text: string): void {
@@ -22,7 +24,8 @@ export function PendingNotice() {
       visible={text !== undefined}
       onDismiss={() => setText(undefined)}
       duration={Snackbar.DURATION_LONG}
-      action={{ label: 'OK' }}
+      // White rather than the theme's red action colour, which is too faint on the bar's grey.
+      action={{ label: 'OK', textColor: white }}
     >
       {text ?? ''}
     </Snackbar>

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { List } from 'react-native-paper';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/icons/icon';
-import { accentRed, answerGrey, cardBorder, cardDark, maxFontScale, transparent, white } from '@/theme';
+import { accentRed, answerGrey, cardBorder, cardDark, maxFontScale, white } from '@/theme';
 
 import { Band } from './band';
 import { SectionHeading } from './section_heading';
@@ -43,29 +43,28 @@ export function FaqSection() {
   );
 }
 
-// The tile's own backdrop is the card's; no ripple or highlight shows on a tap.
-const tileTheme = { colors: { background: transparent } };
-
+// Each question keeps its own open state; a tap shows no ripple and no highlight.
 function FaqItem({ question, answer }: { question: string; answer: string }) {
+  const [open, setOpen] = useState(false);
   return (
     <View style={styles.box}>
-      <List.Accordion
-        title={question}
+      <Pressable
+        accessibilityRole="button"
         accessibilityLabel={question}
-        titleStyle={styles.question}
-        titleNumberOfLines={3}
-        titleMaxFontSizeMultiplier={maxFontScale}
-        rippleColor={transparent}
-        theme={tileTheme}
-        style={styles.tile}
-        right={({ isExpanded }) => (
-          <Icon name={isExpanded ? 'baseline-expand-less' : 'baseline-expand-more'} size={24} color={accentRed} />
-        )}
+        aria-expanded={open}
+        onPress={() => setOpen((wasOpen) => !wasOpen)}
+        style={styles.row}
       >
+        <Text style={styles.question} maxFontSizeMultiplier={maxFontScale}>
+          {question}
+        </Text>
+        <Icon name={open ? 'baseline-expand-less' : 'baseline-expand-more'} size={24} color={accentRed} />
+      </Pressable>
+      {open && (
         <Text style={styles.answer} maxFontSizeMultiplier={maxFontScale}>
           {answer}
         </Text>
-      </List.Accordion>
+      )}
     </View>
   );
 }
@@ -79,7 +78,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     overflow: 'hidden',
   },
-  tile: { backgroundColor: transparent, paddingRight: 16 },
-  question: { color: white, fontSize: 15, fontWeight: '600', lineHeight: 21 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 14 },
+  question: { flex: 1, color: white, fontSize: 15, fontWeight: '600', lineHeight: 21, marginRight: 12 },
   answer: { color: answerGrey, fontSize: 14, lineHeight: 21, paddingLeft: 16, paddingRight: 16, paddingBottom: 16 },
 });

@@ -12,8 +12,6 @@ type Props = {
   /** `down` paints from top to bottom, `across` from left to right. */
   direction: 'down' | 'across';
   fontSize: number;
-  /** Read as a heading rather than as plain text. */
-  header?: boolean;
 };
 
 type Run = { key: string; text: string };
@@ -49,11 +47,11 @@ function wrap(words: readonly string[], widths: Record<string, number>, availabl
 }
 
 /**
- * Heavy centred text painted with a two-colour gradient. It wraps between words like plain text
+ * A heavy centred headline painted with a two-colour gradient, read as a heading. It wraps between words like plain text
  * (each run of words is measured as plain text first) and a word too wide for the line is drawn
  * smaller rather than cut.
  */
-export function GradientText({ text, colors, direction, fontSize, header = false }: Props) {
+export function GradientText({ text, colors, direction, fontSize }: Props) {
   const words = useMemo(() => text.split(' '), [text]);
   const runs = useMemo(() => wordRuns(words), [words]);
   const [widths, setWidths] = useState<Record<string, number>>({});
@@ -84,7 +82,7 @@ export function GradientText({ text, colors, direction, fontSize, header = false
       style={styles.box}
       onLayout={(event) => setAvailable(event.nativeEvent.layout.width)}
       accessible
-      accessibilityRole={header ? 'header' : 'text'}
+      accessibilityRole="header"
       accessibilityLabel={text}
     >
       <View style={styles.ruler} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">

@@ -50,7 +50,7 @@ export function Hero({ data, floatCtrl, onRegister, onLogin, onBrowse }: Props) 
     // At least the share of the display; taller only when very large text would not fit in it.
     <View style={[styles.hero, { minHeight: heroHeight }]}>
       <PosterWall tiles={data.tiles} width={width} height={heroHeight} floatCtrl={floatCtrl} />
-      <Svg style={StyleSheet.absoluteFill} {...hidden}>
+      <Svg width="100%" height="100%" style={StyleSheet.absoluteFill} {...hidden}>
         <Defs>
           <RadialGradient id="heroVignette" cx="50%" cy="50%" r="75%">
             <Stop offset={0} stopColor={pageBackground} stopOpacity={0.5} />
@@ -76,7 +76,7 @@ export function Hero({ data, floatCtrl, onRegister, onLogin, onBrowse }: Props) 
             PREMIUM STREAMING
           </Text>
         </View>
-        <GradientText text="Unlimited Velorian entertainment" colors={[white, headlineGrey]} direction="down" fontSize={36} header />
+        <GradientText text="Unlimited Velorian entertainment" colors={[white, headlineGrey]} direction="down" fontSize={36} />
         <GradientText text="Dramas. Series. Movies." colors={[accentRed, secondaryRed]} direction="across" fontSize={36} />
         <Text style={styles.pitch} maxFontSizeMultiplier={maxFontScale}>
           {'Watch classic and brand-new shows in HD —\nanytime, on any device.'}

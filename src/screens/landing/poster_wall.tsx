@@ -36,7 +36,7 @@ export const PosterWall = memo(function PosterWall({ tiles, width, height, float
           { left: (index % columns) * (cellWidth + gap), top: Math.floor(index / columns) * (cellHeight + gap) },
         ]}
       >
-        <Image source={uri} style={styles.poster} contentFit="cover" cachePolicy="disk" transition={0} />
+        <Image source={uri} accessibilityLabel="" style={styles.poster} contentFit="cover" cachePolicy="disk" transition={0} />
       </View>
     ));
   }, [tiles, width, height]);

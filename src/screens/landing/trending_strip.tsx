@@ -65,9 +65,10 @@ const TopCard = memo(function TopCard({ rank, show }: { rank: number; show: Show
         baseline={rowHeight - 2}
         style={styles.rank}
       />
+      {/* The card's label names the show; the poster adds nothing to hear. */}
       <View style={styles.poster}>
         {show.thumbnail ? (
-          <Image source={show.thumbnail} style={styles.fill} contentFit="cover" cachePolicy="disk" transition={0} />
+          <Image source={show.thumbnail} accessibilityLabel="" style={styles.fill} contentFit="cover" cachePolicy="disk" transition={0} />
         ) : null}
       </View>
     </Pressable>
