@@ -5,7 +5,6 @@ import { randomUUID } from 'node:crypto';
 
 import { expectNoSeriousA11yViolations } from './a11y';
 import { expect, test } from './fixtures';
-import { pageClientScript } from './page_client_bundle';
 
 /** One animation frame as the viewer saw it, recorded from inside the page. */
 type Frame = {
@@ -77,6 +76,17 @@ const shellTab = (page: Page) => page.getByRole('tab', { name: 'Home' });
 const browseButton = (page: Page) => page.getByRole('button', { name: 'Browse without signing up' });
 const wall = (page: Page) => page.getByTestId('poster-wall');
 const wallTransform = (page: Page) => wall(page).evaluate((element) => getComputedStyle(element).transform);
+
+/** Creates an account through the landing page's first button; the shell opens. */
+async function registerFromLanding(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Get Started — Free' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Create Account' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Full name', exact: true }).fill(name);
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(`landing-${randomUUID()}@example.com`);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill('lantern-road');
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await expect(shellTab(page)).toBeVisible();
+}
 
 type HomeAnswer = { tiles: { thumbnail: string }[]; top_ten: { thumbnail: string }[] };
 
@@ -202,13 +212,7 @@ test('the whole app: register from the landing page, reload into the shell, sign
   shot,
 }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Get Started — Free' }).first().click();
-  await expect(page.getByRole('heading', { name: 'Create Account' })).toBeVisible();
-  await page.getByRole('textbox', { name: 'Full name', exact: true }).fill('Tamsin Vale');
-  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(`landing-${randomUUID()}@example.com`);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill('lantern-road');
-  await page.getByRole('button', { name: 'Sign Up' }).click();
-  await expect(shellTab(page)).toBeVisible();
+  await registerFromLanding(page, 'Tamsin Vale');
   // The history starts again at the shell: neither the form nor the landing page lies below.
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
 
@@ -254,11 +258,7 @@ test('a saved sign-in: the splash waits for a slow restore, then the shell opens
   shot,
 }, testInfo) => {
   await page.goto('/');
-  await expect(browseButton(page)).toBeVisible();
-  await page.addScriptTag({ content: pageClientScript() });
-  await page.evaluate(async (email) => {
-    await new veloria.Api({ storage: veloria.appStorage }).register('Returning Viewer', email, 'secret-words');
-  }, `landing-${randomUUID()}@example.com`);
+  await registerFromLanding(page, 'Returning Viewer');
 
   await page.addInitScript(recordFrames);
   await page.addInitScript(holdRestore);
