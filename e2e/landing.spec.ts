@@ -185,11 +185,15 @@ test('the trending card of rank 3 opens that show above the landing page', async
 
 test('browsing without an account opens the shell for good', async ({ page }) => {
   await page.goto('/');
+  const entries = () => page.evaluate(() => history.length);
+  await expect(browseButton(page)).toBeVisible();
+  const before = await entries();
   await browseButton(page).click();
   await expect(shellTab(page)).toBeVisible();
   await expect(browseButton(page)).toHaveCount(0);
-  // The shell is the only page: there is nothing to go back to.
+  // The shell is the only page: no back arrow, and the browser's history gained no entry.
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  expect(await entries()).toBe(before);
 });
 
 test('"I already have an account" and back find the landing page as it was, not loaded again', async ({
