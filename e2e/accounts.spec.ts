@@ -39,7 +39,7 @@ async function signIn(page: Page, account: Account) {
   await field(page, 'Email').fill(account.email);
   await field(page, 'Password').fill(account.password);
   await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
 }
 
 async function openProfileTab(page: Page) {
@@ -85,7 +85,7 @@ test('a new account lands on the shell; signing out through the dialog leaves on
   await field(page, 'Email').fill(` ${email} `);
   await field(page, 'Password').fill('harbour-lights');
   await page.getByRole('button', { name: 'Sign Up' }).click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
 
   // From the home screen's bar the profile is a page of its own, with a way back.
@@ -160,9 +160,10 @@ test('a wrong password shows the refusal in the error box; the right one signs i
   await expectNoSeriousA11yViolations(page);
   await shot('login-error');
 
+  // The keyboard's go key sends the form as the button does.
   await field(page, 'Password').fill(account.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await field(page, 'Password').press('Enter');
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
   await openProfileTab(page);
   await expect(page.getByText(account.email, { exact: true }).filter({ visible: true })).toBeVisible();
 });
@@ -253,7 +254,6 @@ test('when the device cannot forget the sign-in, signing out still lands on the 
   request,
   shot,
 }) => {
-  test.fixme(true, 'the landing page does not render <PendingNotice /> yet');
   const account = await registered(request);
   await openLanding(page);
   await page.getByRole('button', { name: 'I already have an account' }).click();

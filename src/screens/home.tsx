@@ -192,8 +192,8 @@ function Top10Poster({ thumbnail }: { thumbnail: string | undefined }) {
           cachePolicy="none"
           onError={() => setFailed(poster)}
           accessible={false}
-          // Decorative (an empty alt on the web): the card's label names the show.
-          alt=""
+          // Decorative (an empty label is an empty alt on the web): the card's label names the show.
+          accessibilityLabel=""
         />
       )}
     </View>

@@ -183,7 +183,7 @@ describe('LandingScreen ways in', () => {
     await openLanding(feed());
     fireEvent.press(screen.getByRole('button', { name: 'Browse without signing up' }));
     expect(replace).toHaveBeenCalledWith(MainNav);
-    expect(await screen.findByRole('tab', { name: 'Home' })).toBeOnTheScreen();
+    expect(await screen.findByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Browse without signing up' })).toBeNull();
   });
 });

@@ -59,7 +59,11 @@ describe('LoginScreen', () => {
 
   it.each([
     ['a refusal shows the service words', new ApiException('Invalid email or password'), 'Invalid email or password'],
-    ['the answer to repeated failures shows its words', new ApiException('Too many attempts, try again later'), 'Too many attempts, try again later'],
+    [
+      'the 429 answer to repeated failures shows its words',
+      new ApiException('Too many failed sign-ins. Please wait a minute and try again.'),
+      'Too many failed sign-ins. Please wait a minute and try again.',
+    ],
     [
       'a transport failure shows its own text',
       new TransportException('connection to the service failed: Network request failed'),

@@ -26,26 +26,35 @@ function stubService() {
   };
 }
 
+const shellTabs = ['Home', 'Browse', 'Search', 'Profile'];
 const tab = (name: string) => screen.getByRole('tab', { name });
-const selectedTabs = () =>
-  screen.getAllByRole('tab').filter((t) => t.props.accessibilityState?.selected).map((t) => t.props.accessibilityLabel);
+// The shell's own tabs (Browse has tabs of its own for its filters).
+const selectedTabs = () => shellTabs.filter((name) => screen.queryByRole('tab', { name, selected: true }));
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('MainNav', () => {
-  it('opens on Home with its four tabs, and loads the home feed at once', async () => {
-    const { home } = stubService();
+  it('opens on Home with its four tabs, and starts the home and browse loads at once', async () => {
+    const { home, shows } = stubService();
     renderInApp(<MainNav />);
     await act(async () => undefined);
-    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
-      'Home',
-      'Browse',
-      'Search',
-      'Profile',
-    ]);
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(shellTabs);
     expect(selectedTabs()).toEqual(['Home']);
     expect(home).toHaveBeenCalledTimes(1);
+    expect(shows).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('header', { name: 'Trending Now' })).toBeOnTheScreen();
+  });
+
+  it('keeps the typed search text across a visit to Home', async () => {
+    stubService();
+    jest.spyOn(Api.instance, 'shows').mockResolvedValue([makeShow(1, 'Moonlit River')]);
+    renderInApp(<MainNav />);
+    await act(async () => undefined);
+    fireEvent.press(tab('Search'));
+    fireEvent.changeText(screen.getByPlaceholderText('Search shows, dramas, movies...'), 'moon');
+    fireEvent.press(tab('Home'));
+    fireEvent.press(tab('Search'));
+    expect(screen.getByPlaceholderText('Search shows, dramas, movies...').props.value).toBe('moon');
   });
 
   it('shows only the selected tab and keeps the others as they were', async () => {

@@ -58,7 +58,7 @@ function TabItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPr
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       android_ripple={{ color: rippleLight, borderless: true }}
       style={styles.item}

@@ -185,8 +185,8 @@ describe('episodes', () => {
     expect(screen.getByRole('header', { name: 'Episodes' })).toBeOnTheScreen();
     const rows = screen.getAllByRole('button', { name: /^S\d+E\d+/ });
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['S2E10, The Storm, 45 min', 'S1E1, Pilot']);
-    expect(within(rows[0]).getByText('S2E10', { includeHiddenElements: true })).toBeOnTheScreen();
-    expect(within(rows[1]).queryByText('45 min', { includeHiddenElements: true })).toBeNull();
+    expect(within(rows[0]).getByText('S2E10')).toBeOnTheScreen();
+    expect(within(rows[1]).queryByText('45 min')).toBeNull();
   });
 
   it('"Watch" opens the first episode as listed, not the lowest numbered one', async () => {

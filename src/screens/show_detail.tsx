@@ -41,7 +41,7 @@ const toolbarHeight = 56;
 const rowHeight = 99;
 
 /** "S2E10": season and episode number, no spaces. */
-export function episodeLabel(episode: Episode): string {
+function episodeLabel(episode: Episode): string {
   return `S${episode.seasonNumber}E${episode.episodeNumber}`;
 }
 
@@ -264,20 +264,21 @@ const EpisodeRow = memo(function EpisodeRow({ episode }: { episode: Episode }) {
       android_ripple={{ color: rippleLight }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      {/* The row's label says it all; what it draws would be read a second time, without the pauses. */}
       <View style={styles.still} {...unread}>
         {episode.thumbnail !== undefined ? (
-          <Image source={{ uri: episode.thumbnail }} contentFit="cover" cachePolicy="disk" style={styles.fill} />
+          <Picture uri={episode.thumbnail} />
         ) : (
           <Icon name="outline-play-circle" size={32} color={mutedGrey} />
         )}
       </View>
-      <View style={styles.rowText} {...unread}>
+      {/* Each text ends in a space that draws nothing, so where the row's texts are joined into
+          one (as the browser's label checks do) the words stay apart. */}
+      <View style={styles.rowText}>
         <Text style={styles.rowLabel} maxFontSizeMultiplier={maxFontScale}>
-          {label}
+          {`${label} `}
         </Text>
         <Text style={styles.rowTitle} numberOfLines={2} maxFontSizeMultiplier={maxFontScale}>
-          {episode.title}
+          {`${episode.title} `}
         </Text>
         {episode.duration !== undefined && (
           <Text style={styles.rowLabel} maxFontSizeMultiplier={maxFontScale}>
@@ -289,6 +290,24 @@ const EpisodeRow = memo(function EpisodeRow({ episode }: { episode: Episode }) {
     </Pressable>
   );
 });
+
+/**
+ * A picture covering its box, drawn once loaded. A failed one is dropped, so the box's own dark
+ * fill shows instead of the browser's broken-image frame; an empty address fails at once.
+ */
+function Picture({ uri }: { uri: string }) {
+  const [failed, setFailed] = useState<string>();
+  if (uri === '' || failed === uri) return null;
+  return (
+    <Image
+      source={{ uri }}
+      contentFit="cover"
+      cachePolicy="disk"
+      onError={() => setFailed(uri)}
+      style={styles.fill}
+    />
+  );
+}
 
 type HeaderProps = { picture: string | undefined; scrollY: Animated.Value; expanded: number; travel: number };
 
@@ -314,9 +333,7 @@ function CollapsingHeader({ picture, scrollY, expanded, travel }: HeaderProps) {
       style={[styles.header, { height: expanded, transform: [{ translateY }] }]}
     >
       <Animated.View style={[styles.fill, styles.posterFill, { opacity }]}>
-        {picture !== undefined && (
-          <Image source={{ uri: picture }} contentFit="cover" cachePolicy="disk" style={styles.fill} />
-        )}
+        {picture !== undefined && <Picture uri={picture} />}
         <LinearGradient colors={[transparent, pageBackground]} locations={[0.45, 1]} style={styles.fill} />
       </Animated.View>
     </Animated.View>

@@ -126,14 +126,14 @@ const _slide = memo(function _slide({ show, width, position, count }: SlideProps
   return (
     <View style={[styles.slide, { width }]}>
       {picture !== undefined && (
-        // Decorative (an empty alt on the web): the slide's title names the show.
+        // Decorative (an empty label is an empty alt on the web): the slide's title names the show.
         <Image
           source={picture}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="disk"
           accessible={false}
-          alt=""
+          accessibilityLabel=""
         />
       )}
       <LinearGradient
