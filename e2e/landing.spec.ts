@@ -5,7 +5,6 @@ import { randomUUID } from 'node:crypto';
 
 import { expectNoSeriousA11yViolations } from './a11y';
 import { expect, test } from './fixtures';
-import { pageClientScript } from './page_client_bundle';
 
 /** One animation frame as the viewer saw it, recorded from inside the page. */
 type Frame = {
@@ -41,7 +40,8 @@ function recordFrames(): void {
       globalThis.splashFrames.push({
         t: performance.now(),
         page: logo(document.querySelector('#page-splash .column')),
-        app: logo(document.querySelector('#root [role="heading"][aria-label="TV Veloria"]')),
+        // The splash's logo is the one with the spinner; the shell's app bar has a logo too.
+        app: logo(document.querySelector('#root [role="heading"][aria-label="TV Veloria"]:has([role="progressbar"])')),
         landingLoaded: document.querySelector('[aria-label="Browse without signing up"]') !== null,
       });
     }
@@ -70,10 +70,23 @@ function report(testInfo: TestInfo, what: string, figures: Record<string, number
   console.log(`${what}: ${text}`);
 }
 
-const splashLogo = (page: Page) => page.locator('[role="heading"][aria-label="TV Veloria"]');
+const splashLogo = (page: Page) =>
+  page.locator('[role="heading"][aria-label="TV Veloria"]').filter({ has: page.getByRole('progressbar') });
+const shellTab = (page: Page) => page.getByRole('tab', { name: 'Home' });
 const browseButton = (page: Page) => page.getByRole('button', { name: 'Browse without signing up' });
 const wall = (page: Page) => page.getByTestId('poster-wall');
 const wallTransform = (page: Page) => wall(page).evaluate((element) => getComputedStyle(element).transform);
+
+/** Creates an account through the landing page's first button; the shell opens. */
+async function registerFromLanding(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Get Started — Free' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Create Account' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Full name', exact: true }).fill(name);
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(`landing-${randomUUID()}@example.com`);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill('lantern-road');
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await expect(shellTab(page)).toBeVisible();
+}
 
 type HomeAnswer = { tiles: { thumbnail: string }[]; top_ten: { thumbnail: string }[] };
 
@@ -161,20 +174,67 @@ test('the trending card of rank 3 opens that show above the landing page', async
   const third = ((await (await homeAnswer).json()) as { top_ten: { id: number; title: string }[] }).top_ten[2];
   const card = page.getByRole('button', { name: `3. ${third.title}` });
   await card.scrollIntoViewIfNeeded();
+  const showRequest = page.waitForRequest((request) => request.url().endsWith(`/api/show.php?id=${third.id}`));
   await card.click();
-  await expect(browseButton(page)).not.toBeInViewport();
+  await showRequest;
+  await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(browseButton(page)).toBeVisible();
   await expect(card).toBeVisible();
 });
 
-test('browsing without an account opens the shell for good', async ({ page, apiRequests }) => {
+test('browsing without an account opens the shell for good', async ({ page }) => {
   await page.goto('/');
+  const entries = () => page.evaluate(() => history.length);
+  await expect(browseButton(page)).toBeVisible();
+  const before = await entries();
   await browseButton(page).click();
+  await expect(shellTab(page)).toBeVisible();
   await expect(browseButton(page)).toHaveCount(0);
-  // The shell is the only page: there is nothing to go back to.
+  // The shell is the only page: no back arrow, and the browser's history gained no entry.
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
-  expect(apiRequests[0]).toBe('/api/home.php');
+  expect(await entries()).toBe(before);
+});
+
+test('"I already have an account" and back find the landing page as it was, not loaded again', async ({
+  page,
+  apiRequests,
+}) => {
+  await page.goto('/');
+  const question = page.getByRole('button', { name: 'What can I watch?' });
+  await question.click();
+  await page.getByRole('button', { name: 'I already have an account' }).click();
+  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(question).toHaveAttribute('aria-expanded', 'true');
+  await expect(browseButton(page)).toBeVisible();
+  expect(apiRequests.filter((path) => path === '/api/home.php')).toHaveLength(1);
+});
+
+test('the whole app: register from the landing page, reload into the shell, sign out back to the landing page', async ({
+  page,
+  shot,
+}) => {
+  await page.goto('/');
+  await registerFromLanding(page, 'Tamsin Vale');
+  // The history starts again at the shell: neither the form nor the landing page lies below.
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+
+  await page.reload();
+  await expect(shellTab(page)).toBeVisible();
+  await expect(browseButton(page)).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.getByText('Tamsin Vale').filter({ visible: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByRole('dialog', { name: 'Sign Out?' }).getByRole('button', { name: 'Sign Out' }).click();
+  await expect(browseButton(page)).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await shot('landing-after-sign-out');
+
+  await page.reload();
+  await expect(browseButton(page)).toBeVisible();
 });
 
 declare global {
@@ -202,11 +262,7 @@ test('a saved sign-in: the splash waits for a slow restore, then the shell opens
   shot,
 }, testInfo) => {
   await page.goto('/');
-  await expect(browseButton(page)).toBeVisible();
-  await page.addScriptTag({ content: pageClientScript() });
-  await page.evaluate(async (email) => {
-    await new veloria.Api({ storage: veloria.appStorage }).register('Returning Viewer', email, 'secret-words');
-  }, `landing-${randomUUID()}@example.com`);
+  await registerFromLanding(page, 'Returning Viewer');
 
   await page.addInitScript(recordFrames);
   await page.addInitScript(holdRestore);
@@ -227,6 +283,7 @@ test('a saved sign-in: the splash waits for a slow restore, then the shell opens
   report(testInfo, 'splash after a held restore', { 'restore finished': released, 'splash replaced': left });
   expect(left - released).toBeGreaterThanOrEqual(1100);
   expect(seen.some((frame) => frame.landingLoaded)).toBe(false);
+  await expect(shellTab(page)).toBeVisible();
   await expect(browseButton(page)).toHaveCount(0);
 });
 

@@ -66,7 +66,7 @@ export function Hero({ data, floatCtrl, onRegister, onLogin, onBrowse }: Props) 
           { paddingTop: insets.top + 24, paddingLeft: insets.left + 24, paddingRight: insets.right + 24 },
         ]}
       >
-        <Text style={styles.logo} accessibilityRole="header" maxFontSizeMultiplier={maxFontScale}>
+        <Text style={styles.logo} accessibilityRole="header" accessibilityLabel="TV Veloria" maxFontSizeMultiplier={maxFontScale}>
           <Text style={styles.logoTv}>TV</Text>
           <Text style={styles.logoName}>VELORIA</Text>
         </Text>

@@ -31,10 +31,10 @@ function StepCard({ number, title, text }: { number: number; title: string; text
         <OutlinedNumber
           text={String(number).padStart(2, '0')}
           width={140}
-          height={64}
+          height={56}
           fontSize={56}
           strokeWidth={1.5}
-          baseline={54}
+          baseline={44}
           style={styles.watermark}
         />
         <Text style={styles.title} maxFontSizeMultiplier={maxFontScale}>
