@@ -1,12 +1,16 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 export const root = join(__dirname, '..');
 export const webDir = join(root, 'dist');
 const exportedPage = join(webDir, 'index.html');
 // What the web bundle is made of; a change to any of these makes the export stale.
 const inputs = ['src', 'public', 'assets', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+// Text and fonts shrink; pictures and video are compressed already.
+const COMPRESSIBLE = /\.(html|js|css|json|map|svg|ttf|otf|txt)$/i;
+const COMPRESS_ABOVE = 1024;
 
 function newestChange(path: string): number {
   const stat = statSync(path);
@@ -14,17 +18,56 @@ function newestChange(path: string): number {
   return readdirSync(path).reduce((newest, name) => Math.max(newest, newestChange(join(path, name))), stat.mtimeMs);
 }
 
-/** Builds the web export into dist/ when it is missing or older than the app's sources. */
-export function ensureWebExport(): void {
-  if (existsSync(exportedPage)) {
-    const built = statSync(exportedPage).mtimeMs;
-    const changed = Math.max(...inputs.map((p) => join(root, p)).filter(existsSync).map(newestChange));
-    if (changed <= built) return;
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/**
+ * Writes `name.br` and `name.gz` beside each text file of the export, at the best settings, once,
+ * so the service sends them without compressing anything per request.
+ */
+export function compressWebExport(dir = webDir): void {
+  for (const file of filesUnder(dir)) {
+    if (/\.(br|gz)$/.test(file)) {
+      if (!existsSync(file.slice(0, -3))) rmSync(file);
+      continue;
+    }
+    if (!COMPRESSIBLE.test(file)) continue;
+    const body = readFileSync(file);
+    if (body.length <= COMPRESS_ABOVE) continue;
+    const brotli = brotliCompressSync(body, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+    });
+    writeFileSync(`${file}.br`, brotli);
+    writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
   }
+}
+
+/** Exports the web app into dist/ and compresses it. */
+export function exportWeb(): void {
   console.log('Building the web app (expo export --platform web)…');
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
+  compressWebExport();
 }
+
+/** Builds the web export into dist/ when it is missing or older than the app's sources. */
+export function ensureWebExport(): void {
+  if (existsSync(exportedPage)) {
+    const built = statSync(exportedPage).mtimeMs;
+    const changed = Math.max(...inputs.map((p) => join(root, p)).filter(existsSync).map(newestChange));
+    if (changed <= built) {
+      if (!existsSync(`${exportedPage}.br`)) compressWebExport();
+      return;
+    }
+  }
+  exportWeb();
+}
+
+// `npm run export:web`: always a fresh export.
+if (require.main === module) exportWeb();

@@ -1,4 +1,6 @@
 import type { Db } from './db';
+import { emailKey } from './email';
+import { isDatabaseBusy } from './errors';
 import type { ShowWithCategory } from './records';
 
 export interface UserRow {
@@ -14,25 +16,35 @@ export interface UserWithPassword extends UserRow {
 
 interface NewUser {
   name: string;
+  /** As typed; accounts are found by its `emailKey`. */
   email: string;
   salt: Buffer;
   hash: Buffer;
 }
 
+// A session's last use is written at most this often, so reads with a token rarely write.
+const TOUCH_EVERY_MS = 60 * 60 * 1000;
+
 export type AccountQueries = ReturnType<typeof accountQueries>;
 
 /** Accounts, sessions (by token digest) and watchlists, prepared once per database. */
-export function accountQueries(db: Db) {
-  const userByEmail = db.prepare<[string], UserWithPassword>(
-    'SELECT id, name, email, password_salt, password_hash FROM users WHERE email = ? COLLATE NOCASE',
+export function accountQueries(db: Db, sessionIdleMs: number, now: () => number = Date.now) {
+  const userByKey = db.prepare<[string], UserWithPassword>(
+    'SELECT id, name, email, password_salt, password_hash FROM users WHERE email_key = ?',
   );
-  const insertUser = db.prepare<NewUser>(
-    'INSERT INTO users (name, email, password_salt, password_hash) VALUES (@name, @email, @salt, @hash)',
+  const insertUser = db.prepare<NewUser & { key: string }>(
+    `INSERT INTO users (name, email, email_key, password_salt, password_hash)
+     VALUES (@name, @email, @key, @salt, @hash)`,
   );
-  const insertSession = db.prepare<[string, number]>('INSERT INTO sessions (token_hash, user_id) VALUES (?, ?)');
-  const userBySession = db.prepare<[string], UserRow>(
-    'SELECT u.id, u.name, u.email FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?',
+  const insertSession = db.prepare<[string, number, number]>(
+    'INSERT INTO sessions (token_hash, user_id, last_used_ms) VALUES (?, ?, ?)',
   );
+  const dropIdleSessions = db.prepare<[number]>('DELETE FROM sessions WHERE last_used_ms < ?');
+  const userBySession = db.prepare<[string, number], UserRow & { last_used_ms: number }>(
+    `SELECT u.id, u.name, u.email, s.last_used_ms FROM sessions s JOIN users u ON u.id = s.user_id
+     WHERE s.token_hash = ? AND s.last_used_ms >= ?`,
+  );
+  const touchSession = db.prepare<[number, string]>('UPDATE sessions SET last_used_ms = ? WHERE token_hash = ?');
   const deleteSession = db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?');
   const watchlist = db.prepare<[number], ShowWithCategory>(
     `SELECT s.*, c.name AS category_name FROM watchlist w
@@ -46,16 +58,38 @@ export function accountQueries(db: Db) {
   const onWatchlist = db.prepare<[number, number], { found: number }>(
     'SELECT 1 AS found FROM watchlist WHERE user_id = ? AND show_id = ?',
   );
+  const createUser = db.transaction((user: NewUser) => {
+    const key = emailKey(user.email);
+    return userByKey.get(key) ? undefined : insertUser.run({ ...user, key });
+  });
+  const createSession = db.transaction((tokenDigest: string, userId: number) => {
+    dropIdleSessions.run(now() - sessionIdleMs);
+    insertSession.run(tokenDigest, userId, now());
+  });
 
   return {
-    userByEmail: (email: string): UserWithPassword | undefined => userByEmail.get(email),
+    userByEmail: (email: string): UserWithPassword | undefined => userByKey.get(emailKey(email)),
     /** The new user's id, or undefined when the e-mail is taken. */
     createUser(user: NewUser): number | undefined {
-      const result = db.transaction(() => (userByEmail.get(user.email) ? undefined : insertUser.run(user)))();
+      const result = createUser.immediate(user);
       return result === undefined ? undefined : Number(result.lastInsertRowid);
     },
-    createSession: (tokenDigest: string, userId: number) => void insertSession.run(tokenDigest, userId),
-    userBySession: (tokenDigest: string): UserRow | undefined => userBySession.get(tokenDigest),
+    createSession: (tokenDigest: string, userId: number) => createSession.immediate(tokenDigest, userId),
+    /** The session's user, unless the token is unknown or the session has lapsed. */
+    userBySession(tokenDigest: string): UserRow | undefined {
+      const at = now();
+      const row = userBySession.get(tokenDigest, at - sessionIdleMs);
+      if (row === undefined) return undefined;
+      if (row.last_used_ms < at - TOUCH_EVERY_MS) {
+        try {
+          touchSession.run(at, tokenDigest);
+        } catch (error) {
+          // Another writer holds the file: the use is written next time, the read goes on.
+          if (!isDatabaseBusy(error)) throw error;
+        }
+      }
+      return { id: row.id, name: row.name, email: row.email };
+    },
     deleteSession: (tokenDigest: string) => void deleteSession.run(tokenDigest),
     watchlist: (userId: number): ShowWithCategory[] => watchlist.all(userId),
     setOnWatchlist(userId: number, showId: number, on: boolean): void {

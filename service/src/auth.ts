@@ -1,14 +1,23 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
+import { WorkQueue } from './work_queue';
+
 const SCRYPT_OPTIONS = { N: 16384, r: 8, p: 1 };
 const KEY_LENGTH = 64;
 
+// scrypt runs on libuv's pool of four threads, which file reads share: two stay free for pages and
+// media whatever the sign-up rate. The pool is one per process, and so is this queue.
+const hashing = new WorkQueue(2, 64);
+
 function derive(password: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, SCRYPT_OPTIONS, (err, key) =>
-      err ? reject(err) : resolve(key),
-    );
-  });
+  return hashing.run(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(password.normalize('NFC'), salt, KEY_LENGTH, SCRYPT_OPTIONS, (err, key) =>
+          err ? reject(err) : resolve(key),
+        );
+      }),
+  );
 }
 
 export interface PasswordHash {
@@ -29,7 +38,10 @@ export async function verifyPassword(password: string, stored: PasswordHash): Pr
 // Checked against when the e-mail is unknown, so a miss costs as long as a wrong password.
 let decoy: Promise<PasswordHash> | undefined;
 export function decoyHash(): Promise<PasswordHash> {
-  decoy ??= hashPassword(randomBytes(16).toString('hex'));
+  decoy ??= hashPassword(randomBytes(16).toString('hex')).catch((error: unknown) => {
+    decoy = undefined;
+    throw error;
+  });
   return decoy;
 }
 

@@ -2,12 +2,44 @@ import Database from 'better-sqlite3';
 import { mkdirSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 
+import { emailKey } from './email';
 import { seedCatalogue } from './seed';
 
 export type Db = Database.Database;
 
+/**
+ * A write waits this long for another writer's lock (an SQLite shell, say) before it gives up with
+ * SQLITE_BUSY, which is answered 503: it waits on the one thread that serves every request.
+ */
+const BUSY_TIMEOUT_MS = 200;
+
+/**
+ * Accounts are found by `email_key` (see `emailKey`); existing addresses get theirs here. Where two
+ * old accounts share a key, the older keeps it and the younger is left without one: it can no
+ * longer sign in, though its open sessions go on working.
+ */
+function addEmailKeys(db: Db): void {
+  db.exec('ALTER TABLE users ADD COLUMN email_key TEXT');
+  const setKey = db.prepare<[string, number]>('UPDATE users SET email_key = ? WHERE id = ?');
+  const taken = new Set<string>();
+  for (const user of db.prepare<[], { id: number; email: string }>('SELECT id, email FROM users ORDER BY id').all()) {
+    const key = emailKey(user.email);
+    if (taken.has(key)) continue;
+    taken.add(key);
+    setKey.run(key, user.id);
+  }
+  db.exec('CREATE UNIQUE INDEX users_email_key ON users(email_key)');
+}
+
+/** Sessions end after a stretch without use; the ones open now count as used at the upgrade. */
+function addSessionUse(db: Db): void {
+  db.exec('ALTER TABLE sessions ADD COLUMN last_used_ms INTEGER NOT NULL DEFAULT 0');
+  db.prepare('UPDATE sessions SET last_used_ms = ?').run(Date.now());
+  db.exec('CREATE INDEX sessions_last_used ON sessions(last_used_ms)');
+}
+
 // Each entry moves the schema one version up; PRAGMA user_version records how far a file has come.
-const MIGRATIONS: readonly string[] = [
+const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
   `
   CREATE TABLE categories (
     id INTEGER PRIMARY KEY,
@@ -71,28 +103,84 @@ const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (user_id, show_id)
   );
   `,
+  addEmailKeys,
+  addSessionUse,
 ];
 
 function removeDatabaseFiles(path: string): void {
   for (const suffix of ['', '-wal', '-shm']) rmSync(path + suffix, { force: true });
 }
 
-/** Opens (creating its folder) the database file, brings its schema up to date and seeds a new one. */
-export function openDatabase(path: string, reset = false): Db {
+/**
+ * Claims `path` for this process: an exclusive lock on a small file beside it, held until `release`.
+ * The operating system drops the lock with the process, so a crash never leaves it claimed.
+ */
+function claim(path: string): () => void {
+  const lock = new Database(`${path}-service-lock`, { timeout: 0 });
+  try {
+    lock.pragma('locking_mode = EXCLUSIVE');
+    lock.pragma('journal_mode = MEMORY');
+    lock.exec('CREATE TABLE IF NOT EXISTS holder (pid INTEGER NOT NULL)');
+    lock.transaction(() => {
+      lock.exec('DELETE FROM holder');
+      lock.prepare('INSERT INTO holder (pid) VALUES (?)').run(process.pid);
+    })();
+  } catch (error) {
+    lock.close();
+    if ((error as { code?: string }).code?.startsWith('SQLITE_BUSY')) {
+      throw new Error(`Another TV Veloria service is already using ${path}; stop it first or choose another DATABASE_PATH`);
+    }
+    throw error;
+  }
+  return () => lock.close();
+}
+
+export interface OpenDatabase {
+  db: Db;
+  /** Closes the database and lets another service open the file. */
+  close(): void;
+}
+
+/**
+ * Claims the database file for this service, opens it (creating its folder), brings its schema up
+ * to date and seeds a new one. A file another running service holds is refused at once.
+ */
+export function openDatabase(path: string, reset = false): OpenDatabase {
   mkdirSync(dirname(path), { recursive: true });
-  if (reset) removeDatabaseFiles(path);
-  const db = new Database(path);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  const release = claim(path);
+  try {
+    if (reset) removeDatabaseFiles(path);
+    const db = new Database(path);
+    try {
+      db.pragma('journal_mode = WAL');
+      db.pragma('foreign_keys = ON');
+      db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+      migrate(db, path);
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+    return {
+      db,
+      close: () => {
+        db.close();
+        release();
+      },
+    };
+  } catch (error) {
+    release();
+    throw error;
+  }
+}
+
+function migrate(db: Db, path: string): void {
   db.transaction(() => {
     const version = db.pragma('user_version', { simple: true }) as number;
     if (version > MIGRATIONS.length) {
       throw new Error(`Database ${path} has schema version ${version}, newer than this service knows`);
     }
-    MIGRATIONS.slice(version).forEach((sql) => db.exec(sql));
+    MIGRATIONS.slice(version).forEach((step) => (typeof step === 'string' ? db.exec(step) : step(db)));
     db.pragma(`user_version = ${MIGRATIONS.length}`);
     if (version === 0) seedCatalogue(db);
-  })();
-  return db;
+  }).immediate();
 }

@@ -25,6 +25,15 @@ const FASTIFY_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Request body does not match its Content-Length',
 };
 
+/** SQLite could not get a lock another connection holds (a second writer on the file). */
+export function isDatabaseBusy(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED'));
+}
+
+export const serviceBusy = (retryAfterS: number) =>
+  new HttpError(503, 'The service is busy. Please try again in a moment.', { 'Retry-After': String(retryAfterS) });
+
 function clientError(error: FastifyError | HttpError): { status: number; message: string } | undefined {
   if (error instanceof HttpError) return { status: error.statusCode, message: error.message };
   const status = error.statusCode;
@@ -34,7 +43,9 @@ function clientError(error: FastifyError | HttpError): { status: number; message
 
 /** Every failure leaves as {"error": "…"}; anything unexpected is a bare "Internal error". */
 export function installErrorHandler(app: FastifyInstance, logged: boolean): void {
-  app.setErrorHandler<FastifyError | HttpError>((error, request, reply) => {
+  app.setErrorHandler<FastifyError | HttpError>((raised, request, reply) => {
+    // A lock another writer holds is a moment's wait for the client, not a fault of ours.
+    const error = isDatabaseBusy(raised) ? serviceBusy(1) : raised;
     const known = clientError(error);
     if (known) {
       if (error instanceof HttpError) reply.headers(error.headers);

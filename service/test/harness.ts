@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { type IncomingHttpHeaders, request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
@@ -64,4 +65,34 @@ export async function failureOf(promise: Promise<unknown>): Promise<string> {
   } catch (error) {
     return String(error);
   }
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  /** The body as it came over the wire, still compressed if it was. */
+  body: Buffer;
+}
+
+/** A request through node:http, which leaves the body as sent and can pick its local address. */
+export function raw(
+  origin: string,
+  path: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string; localAddress?: string } = {},
+): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      origin + path,
+      { method: init.method ?? 'GET', headers: init.headers, localAddress: init.localAddress },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(init.body);
+  });
 }

@@ -4,13 +4,16 @@ import { join } from 'node:path';
 import { REPO_ROOT } from '../src/paths';
 import { tempFolder } from './temp_folder';
 
-/** Runs the command line as the start script does and waits for its one line. */
-function start(env: Record<string, string>): Promise<{ child: ChildProcess; line: string }> {
-  const child = spawn(join(REPO_ROOT, 'node_modules', '.bin', 'tsx'), ['service/src/main.ts', '--reset'], {
+const run = (env: Record<string, string>) =>
+  spawn(join(REPO_ROOT, 'node_modules', '.bin', 'tsx'), ['service/src/main.ts', '--reset'], {
     cwd: REPO_ROOT,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+
+/** Runs the command line as the start script does and waits for its one line. */
+function start(env: Record<string, string>): Promise<{ child: ChildProcess; line: string }> {
+  const child = run(env);
   return new Promise((resolve, reject) => {
     let out = '';
     child.stdout?.on('data', (chunk: Buffer) => {
@@ -38,6 +41,33 @@ describe('the command line', () => {
       expect(match).not.toBeNull();
       const response = await fetch(`${match?.[1]}/api/home.php`);
       expect(response.status).toBe(200);
+    } finally {
+      child.kill('SIGTERM');
+    }
+    expect(await exited).toBe(0);
+  }, 30_000);
+
+  it('refuses a database file another running service holds, and leaves it untouched', async () => {
+    const env = { PORT: '0', HOST: '127.0.0.1', DATABASE_PATH: join(folder.path, 'shared.db') };
+    const { child, line } = await start(env);
+    const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
+    try {
+      const origin = /(http:\/\/\S+)$/.exec(line)?.[1];
+      const api = await fetch(`${origin}/api/auth.php?action=register`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ name: 'Ann', email: 'ann@example.com', password: 'secret1' }),
+      });
+      expect(api.status).toBe(200);
+      // The second one even asks for --reset: it must not get as far as removing the file.
+      const second = run(env);
+      let stderr = '';
+      second.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+      const code = await new Promise<number | null>((resolve) => second.on('exit', resolve));
+      expect(code).toBe(1);
+      expect(stderr).toContain(`Another TV Veloria service is already using ${env.DATABASE_PATH}`);
+      const home = await (await fetch(`${origin}/api/home.php`)).json();
+      expect(home.stats.users).toBe(1);
     } finally {
       child.kill('SIGTERM');
     }

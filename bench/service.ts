@@ -1,0 +1,227 @@
+// `npm run bench:service`: the stand-in service under load, beside a bare node:http server that
+// answers bodies of the same sizes from memory, both measured in this one run.
+import autocannon from 'autocannon';
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer as createHttpServer, get } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { ensureWebExport, root, webDir } from '../scripts/web_export';
+import { createServer } from '../service/src/server';
+
+const DURATION_S = 10;
+const CONNECTIONS = 50;
+// One load generator thread reads big answers more slowly than either server writes them.
+const WORKERS = 4;
+
+export interface BenchRow {
+  name: string;
+  /** Requests per second, averaged over the run. */
+  rps: number;
+  p50Ms: number;
+  p99Ms: number;
+  /** Connection errors, time-outs and answers other than 2xx. */
+  errors: number;
+  /** This row's requests per second over the bare server's for the same body size, when measured. */
+  ratio?: number;
+}
+
+interface Load {
+  url: string;
+  connections?: number;
+  duration?: number;
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+  overallRate?: number;
+}
+
+async function measure(name: string, load: Load): Promise<BenchRow> {
+  const connections = load.connections ?? CONNECTIONS;
+  const result = await autocannon({
+    duration: DURATION_S,
+    idReplacement: load.body !== undefined,
+    ...load,
+    connections,
+    workers: connections >= CONNECTIONS ? WORKERS : undefined,
+  });
+  return {
+    name,
+    rps: Math.round(result.requests.average),
+    p50Ms: result.latency.p50,
+    p99Ms: result.latency.p99,
+    errors: result.errors + result.timeouts + result.non2xx,
+  };
+}
+
+/** Starts this file in a child process in `role` and waits for the port it prints. */
+function child(role: string, ...args: string[]): Promise<{ process: ChildProcess; origin: string }> {
+  const process = spawn(join(root, 'node_modules', '.bin', 'tsx'), [__filename, role, ...args], {
+    cwd: root,
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    process.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const match = /^port (\d+)$/m.exec(out);
+      if (match) resolve({ process, origin: `http://127.0.0.1:${match[1]}` });
+    });
+    process.once('exit', (code) => reject(new Error(`${role} exited with ${code} before listening`)));
+  });
+}
+
+function stopped(process: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    if (process.exitCode !== null) return resolve();
+    process.once('exit', () => resolve());
+    process.kill('SIGTERM');
+  });
+}
+
+/** The answer's body as it went over the wire, before any decoding; the request also warms it up. */
+function wireBody(url: string, headers: Record<string, string>): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        response.statusCode === 200 ? resolve(Buffer.concat(chunks)) : reject(new Error(`${url}: ${response.statusCode}`)),
+      );
+    }).on('error', reject);
+  });
+}
+
+function bundlePath(): string {
+  const page = readFileSync(join(webDir, 'index.html'), 'utf8');
+  const match = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(page);
+  if (match === null) throw new Error('No bundle named in dist/index.html');
+  return match[1];
+}
+
+const withRatio = (row: BenchRow, bare: BenchRow): BenchRow => ({ ...row, ratio: row.rps / bare.rps });
+
+/** Runs every load of the service benchmark and answers its rows, bare-server rows included. */
+export async function runServiceBench(): Promise<BenchRow[]> {
+  ensureWebExport();
+  const folder = mkdtempSync(join(tmpdir(), 'tvveloria-bench-'));
+  const service = await child('serve', join(folder, 'bench.db'));
+  const bare = await child('bare', folder);
+  try {
+    const bundle = bundlePath();
+    const brotli = { 'Accept-Encoding': 'br' };
+    const showId = 12;
+    const targets: { name: string; path: string; headers?: Record<string, string> }[] = [
+      { name: 'home.php', path: '/api/home.php' },
+      { name: 'home.php (br)', path: '/api/home.php', headers: brotli },
+      { name: 'shows.php?limit=120&offset=0', path: '/api/shows.php?limit=120&offset=0' },
+      { name: `show.php?id=${showId}`, path: `/api/show.php?id=${showId}` },
+      { name: 'web bundle (br)', path: bundle, headers: brotli },
+    ];
+    const rows: BenchRow[] = [];
+    for (const [index, target] of targets.entries()) {
+      const url = service.origin + target.path;
+      const headers = target.headers ?? {};
+      // The yardstick answers these very bytes: autocannon reads a run of one letter far faster than
+      // real JSON or brotli, so a body of the same size alone would flatter it.
+      const body = await wireBody(url, headers);
+      writeFileSync(join(folder, `body-${index}`), body);
+      const bareUrl = `${bare.origin}/body-${index}`;
+      // A short unmeasured run first, so neither server is timed while its code is still warming up.
+      await measure('warm-up', { url, headers, duration: 2 });
+      await measure('warm-up', { url: bareUrl, duration: 2 });
+      const own = await measure(target.name, { url, headers });
+      const reference = await measure(`bare node:http, ${body.length} B`, { url: bareUrl });
+      rows.push(withRatio(own, reference), reference);
+    }
+
+    // Sign-ups keep scrypt busy while a page and the video are fetched at a steady rate.
+    const signUps = measure('sign-up burst (register)', {
+      url: `${service.origin}/api/auth.php?action=register`,
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ name: 'Bench', email: 'bench-[<id>]@example.com', password: 'secret-words' }),
+    });
+    const steady = { connections: 2, overallRate: 20 };
+    const [burst, page, video] = await Promise.all([
+      signUps,
+      measure('index.html during the burst', { url: `${service.origin}/`, ...steady }),
+      measure('sample.mp4 during the burst', { url: `${service.origin}/media/sample.mp4`, ...steady }),
+    ]);
+    rows.push(burst, page, video);
+    return rows;
+  } finally {
+    await Promise.all([stopped(service.process), stopped(bare.process)]);
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+function pad(text: string, width: number, left = false): string {
+  return left ? text.padEnd(width) : text.padStart(width);
+}
+
+export function formatRows(rows: readonly BenchRow[]): string {
+  const header = `${pad('load', 34, true)} ${pad('req/s', 8)} ${pad('p50 ms', 7)} ${pad('p99 ms', 7)} ${pad('errors', 7)} ${pad('ratio', 7)}`;
+  const lines = rows.map(
+    (row) =>
+      `${pad(row.name, 34, true)} ${pad(String(row.rps), 8)} ${pad(String(row.p50Ms), 7)} ${pad(String(row.p99Ms), 7)} ` +
+      `${pad(String(row.errors), 7)} ${pad(row.ratio === undefined ? '' : `${(row.ratio * 100).toFixed(0)} %`, 7)}`,
+  );
+  return [header, '-'.repeat(header.length), ...lines].join('\n');
+}
+
+async function serve(databasePath: string): Promise<void> {
+  // The burst stands for sign-ups from many networks at once, so it is not held by their limits.
+  const unlimited = Number.MAX_SAFE_INTEGER;
+  const app = await createServer({
+    databasePath,
+    webDir,
+    reset: true,
+    limits: { signUpsPerAddressPerHour: unlimited, signUpsPerHour: unlimited },
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  process.once('SIGTERM', () => void app.close().then(() => process.exit(0)));
+  console.log(`port ${(app.server.address() as AddressInfo).port}`);
+}
+
+/**
+ * The yardstick: node:http answering from memory the bodies the benchmark left in `folder`
+ * ("/body-0" is the file body-0), with the headers an answer needs and no more.
+ */
+function serveBare(folder: string): void {
+  const bodies = new Map<string, Buffer>();
+  const server = createHttpServer((request, response) => {
+    const name = /^\/(body-\d+)$/.exec(request.url ?? '')?.[1] ?? '';
+    let body = bodies.get(name);
+    if (body === undefined) {
+      body = name === '' ? Buffer.alloc(0) : readFileSync(join(folder, name));
+      bodies.set(name, body);
+    }
+    response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': body.length });
+    response.end(body);
+  });
+  server.listen(0, '127.0.0.1', () => console.log(`port ${(server.address() as AddressInfo).port}`));
+  process.once('SIGTERM', () => server.close(() => process.exit(0)));
+}
+
+async function main(): Promise<void> {
+  const [role, arg] = process.argv.slice(2);
+  if (role === 'serve') return serve(arg);
+  if (role === 'bare') return serveBare(arg);
+  console.log(`Service benchmark: autocannon, ${DURATION_S} s per load, ${CONNECTIONS} connections over ${WORKERS} threads`);
+  const rows = await runServiceBench();
+  const table = formatRows(rows);
+  console.log(table);
+  const results = join(root, 'bench', 'results');
+  mkdirSync(results, { recursive: true });
+  writeFileSync(join(results, 'service.json'), `${JSON.stringify({ at: new Date().toISOString(), rows }, null, 2)}\n`);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

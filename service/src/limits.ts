@@ -1,0 +1,29 @@
+/** How much any one client, and everyone together, may ask of the service. */
+export interface Limits {
+  /** Time for a whole request, headers and body, to arrive. */
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  /** A connection with no traffic either way for this long is closed. */
+  idleTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+  /** Open connections per client (an IPv4 address or an IPv6 /64). */
+  connectionsPerAddress: number;
+  /** Failed sign-ins per client per minute. */
+  signInFailuresPerMinute: number;
+  signUpsPerAddressPerHour: number;
+  signUpsPerHour: number;
+  /** A session not used for this long is over. */
+  sessionIdleMs: number;
+}
+
+export const DEFAULT_LIMITS: Limits = {
+  requestTimeoutMs: 15_000,
+  headersTimeoutMs: 10_000,
+  idleTimeoutMs: 60_000,
+  keepAliveTimeoutMs: 5_000,
+  connectionsPerAddress: 128,
+  signInFailuresPerMinute: 5,
+  signUpsPerAddressPerHour: 20,
+  signUpsPerHour: 300,
+  sessionIdleMs: 30 * 24 * 60 * 60 * 1000,
+};
