@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { Api, ApiException, type AppUser, TransportException } from '@/api';
-import { push } from '@/navigation';
 import { LoginScreen } from '@/screens/login';
 import { pending } from '@/test_support/pending';
-import { renderInApp } from '@/test_support/render_app';
+import { isMounted, openAbovePage } from '@/test_support/page_below';
 
 // The shell stands in as a plain page: these tests are about how the form leaves, not the tabs.
 jest.mock('@/screens/main_nav', () => {
@@ -15,25 +13,12 @@ jest.mock('@/screens/main_nav', () => {
 
 const ada: AppUser = { id: 1, name: 'Ada', email: 'ada@example.com', token: 'tok' };
 
-// The page the viewer came from, so moves that keep or drop it can be seen.
-function Below() {
-  return <Text>page below</Text>;
-}
-
-async function openLogin() {
-  renderInApp(<Below />);
-  await screen.findByText('page below');
-  await act(async () => push(LoginScreen));
-  await screen.findByRole('header', { name: 'Sign In' });
-}
-
 function type(email: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Email'), email);
   fireEvent.changeText(screen.getByLabelText('Password'), password);
 }
 
 const signInButton = () => screen.getByRole('button', { name: 'Sign In' });
-const isMounted = (text: string) => screen.queryByText(text, { includeHiddenElements: true }) !== null;
 
 beforeEach(() => jest.useFakeTimers());
 
@@ -50,7 +35,7 @@ describe('LoginScreen', () => {
     ['empty fields are sent as they are', '', '', '', ''],
   ])('%s', async (_case, email, password, sentEmail, sentPassword) => {
     const login = jest.spyOn(Api.instance, 'login').mockRejectedValue(new ApiException('no'));
-    await openLogin();
+    await openAbovePage(LoginScreen, 'Sign In');
     type(email, password);
     fireEvent.press(signInButton());
     expect(await screen.findByRole('alert')).toHaveTextContent('no');
@@ -71,7 +56,7 @@ describe('LoginScreen', () => {
     ],
   ])('%s in the error box; what was typed stays', async (_case, failure, text) => {
     jest.spyOn(Api.instance, 'login').mockRejectedValue(failure);
-    await openLogin();
+    await openAbovePage(LoginScreen, 'Sign In');
     expect(screen.queryByRole('alert')).toBeNull();
     type('ada@example.com', 'wrong');
     fireEvent.press(signInButton());
@@ -87,7 +72,7 @@ describe('LoginScreen', () => {
       .spyOn(Api.instance, 'login')
       .mockRejectedValueOnce(new ApiException('Invalid email or password'))
       .mockReturnValueOnce(second.promise);
-    await openLogin();
+    await openAbovePage(LoginScreen, 'Sign In');
     fireEvent.press(signInButton());
     await screen.findByRole('alert');
     fireEvent.press(signInButton());
@@ -102,7 +87,7 @@ describe('LoginScreen', () => {
   });
 
   it('shows the password on the eye button and hides it again', async () => {
-    await openLogin();
+    await openAbovePage(LoginScreen, 'Sign In');
     const field = () => screen.getByLabelText('Password');
     expect(field()).toHaveProp('secureTextEntry', true);
     fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
@@ -114,7 +99,7 @@ describe('LoginScreen', () => {
 
   it('on success leaves the shell as the only page', async () => {
     jest.spyOn(Api.instance, 'login').mockResolvedValue(ada);
-    await openLogin();
+    await openAbovePage(LoginScreen, 'Sign In');
     type('ada@example.com', 'secret');
     fireEvent.press(signInButton());
     expect(await screen.findByText('shell')).toBeOnTheScreen();
@@ -125,7 +110,7 @@ describe('LoginScreen', () => {
   it('"Sign up" swaps this page for the register page, also mid-request, and back leads below', async () => {
     const request = pending<AppUser>();
     jest.spyOn(Api.instance, 'login').mockReturnValue(request.promise);
-    await openLogin();
+    await openAbovePage(LoginScreen, 'Sign In');
     fireEvent.press(signInButton());
     fireEvent.press(screen.getByRole('link', { name: 'Sign up' }));
     expect(await screen.findByRole('header', { name: 'Create Account' })).toBeOnTheScreen();

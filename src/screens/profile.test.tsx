@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { Api, type AppUser } from '@/api';
-import { push } from '@/navigation';
 import { initialOf, ProfileScreen } from '@/screens/profile';
+import { isMounted, openAbovePage } from '@/test_support/page_below';
 import { pending } from '@/test_support/pending';
-import { renderInApp } from '@/test_support/render_app';
 
 // The landing page stands in as a plain page that, like the real one, shows a notice left for it.
 jest.mock('@/screens/landing', () => {
@@ -23,19 +21,11 @@ jest.mock('@/screens/landing', () => {
 
 const ada: AppUser = { id: 1, name: 'ada lovelace', email: 'ada@example.com', token: 'tok' };
 
-function Below() {
-  return <Text>page below</Text>;
-}
-
 async function openProfile(user: AppUser | undefined) {
   Api.instance.user = user;
-  renderInApp(<Below />);
-  await screen.findByText('page below');
-  await act(async () => push(ProfileScreen));
-  await screen.findByRole('header', { name: 'Profile' });
+  await openAbovePage(ProfileScreen, 'Profile');
 }
 
-const isMounted = (text: string) => screen.queryByText(text, { includeHiddenElements: true }) !== null;
 
 async function askToSignOut() {
   fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));

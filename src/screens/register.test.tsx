@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { Api, ApiException, type AppUser } from '@/api';
-import { push } from '@/navigation';
 import { RegisterScreen } from '@/screens/register';
+import { isMounted, openAbovePage } from '@/test_support/page_below';
 import { pending } from '@/test_support/pending';
-import { renderInApp } from '@/test_support/render_app';
 
 // The shell stands in as a plain page: these tests are about how the form leaves, not the tabs.
 jest.mock('@/screens/main_nav', () => {
@@ -15,17 +13,6 @@ jest.mock('@/screens/main_nav', () => {
 
 const ada: AppUser = { id: 2, name: 'Ada', email: 'ada@example.com', token: 'tok' };
 
-function Below() {
-  return <Text>page below</Text>;
-}
-
-async function openRegister() {
-  renderInApp(<Below />);
-  await screen.findByText('page below');
-  await act(async () => push(RegisterScreen));
-  await screen.findByRole('header', { name: 'Create Account' });
-}
-
 function type(name: string, email: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Full name'), name);
   fireEvent.changeText(screen.getByLabelText('Email'), email);
@@ -33,7 +20,6 @@ function type(name: string, email: string, password: string) {
 }
 
 const signUpButton = () => screen.getByRole('button', { name: 'Sign Up' });
-const isMounted = (text: string) => screen.queryByText(text, { includeHiddenElements: true }) !== null;
 
 beforeEach(() => jest.useFakeTimers());
 
@@ -52,7 +38,7 @@ describe('RegisterScreen', () => {
     const register = jest
       .spyOn(Api.instance, 'register')
       .mockRejectedValue(new ApiException('Exception: Password must be at least 6 characters'));
-    await openRegister();
+    await openAbovePage(RegisterScreen, 'Create Account');
     expect(screen.getByPlaceholderText('Password (6+ chars)')).toBeOnTheScreen();
     type(name, email, password);
     fireEvent.press(signUpButton());
@@ -66,7 +52,7 @@ describe('RegisterScreen', () => {
   it('is busy while the account is made, then leaves the shell as the only page', async () => {
     const request = pending<AppUser>();
     jest.spyOn(Api.instance, 'register').mockReturnValue(request.promise);
-    await openRegister();
+    await openAbovePage(RegisterScreen, 'Create Account');
     type('Ada', 'ada@example.com', 'secret');
     fireEvent.press(signUpButton());
     expect(signUpButton()).toBeDisabled();
@@ -78,7 +64,7 @@ describe('RegisterScreen', () => {
   });
 
   it('"Sign in" swaps this page for the sign-in page, and back leads below', async () => {
-    await openRegister();
+    await openAbovePage(RegisterScreen, 'Create Account');
     fireEvent.press(screen.getByRole('link', { name: 'Sign in' }));
     expect(await screen.findByRole('header', { name: 'Sign In' })).toBeOnTheScreen();
     expect(isMounted('Create Account')).toBe(false);
