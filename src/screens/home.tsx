@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Text as SvgText } from 'react-native-svg';
 
-import { Api, failureText, type HomeData, type Show } from '@/api';
-import { useMounted } from '@/hooks/use_mounted';
+import type { Show } from '@/api';
+import { useHomeFeed } from '@/hooks/use_home_feed';
 import { push } from '@/navigation';
 import { ProfileScreen } from '@/screens/profile';
 import { SearchScreen } from '@/screens/search';
@@ -19,33 +19,7 @@ import { BusyView, FailureView } from '@/widgets/status_views';
 
 /** The home feed: the carousel, the top ten and five rows of posters under a pinned app bar. */
 export function HomeScreen() {
-  const [_data, setData] = useState<HomeData>();
-  const [_error, setError] = useState<string>();
-  const mounted = useMounted();
-
-  const _request = useCallback(
-    () =>
-      Api.instance.home().then(
-        (data) => {
-          if (mounted()) setData(data);
-        },
-        (e: unknown) => {
-          if (mounted()) setError(failureText(e));
-        },
-      ),
-    [mounted],
-  );
-
-  // A feed already shown stays while it reloads; only a failure text is cleared.
-  const _load = useCallback(async () => {
-    setError(undefined);
-    await _request();
-  }, [_request]);
-
-  // Nothing to clear on the first load.
-  useEffect(() => {
-    void _request();
-  }, [_request]);
+  const { _data, _error, _load } = useHomeFeed();
 
   const refreshControl = useRefreshControl(_load);
 

@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api, failureText, type HomeData } from '@/api';
 import { useReduceMotion } from '@/hooks/motion';
-import { useMounted } from '@/hooks/use_mounted';
+import { useHomeFeed } from '@/hooks/use_home_feed';
 import { push, replace } from '@/navigation';
 import { LoginScreen } from '@/screens/login';
 import { MainNav } from '@/screens/main_nav';
@@ -45,11 +44,9 @@ function driftTo(ctrl: Animated.Value, toValue: number) {
 
 /** The page for viewers who are not signed in: the pitch over a drifting poster wall, then the bands. */
 export function LandingScreen() {
-  const [_data, setData] = useState<HomeData>();
-  const [_error, setError] = useState<string>();
+  const { _data, _error, _load } = useHomeFeed();
   const [_floatCtrl] = useState(() => new Animated.Value(0));
   const reduceMotion = useReduceMotion();
-  const mounted = useMounted();
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
@@ -61,31 +58,6 @@ export function LandingScreen() {
     drift.start();
     return () => drift.stop();
   }, [_floatCtrl, reduceMotion]);
-
-  // Stores what a request of the feed brings, unless the page has gone meanwhile.
-  const _settle = useCallback(
-    (request: Promise<HomeData>) =>
-      request.then(
-        (data) => {
-          if (mounted()) setData(data);
-        },
-        (e: unknown) => {
-          if (mounted()) setError(failureText(e));
-        },
-      ),
-    [mounted],
-  );
-
-  // Also the refresh and the Retry: a failure with a page on display leaves that page as it was.
-  const _load = useCallback(async () => {
-    setError(undefined);
-    await _settle(Api.instance.home());
-  }, [_settle]);
-
-  // Nothing has failed yet on the first load, so it goes straight to the request.
-  useEffect(() => {
-    void _settle(Api.instance.home());
-  }, [_settle]);
 
   const refreshControl = useRefreshControl(_load);
 
