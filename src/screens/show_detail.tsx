@@ -17,6 +17,7 @@ import { Api, type Episode, failureText, type Show } from '@/api';
 import { useMounted } from '@/hooks/use_mounted';
 import { type GlyphName, Icon } from '@/icons/icon';
 import { pop, push, pushForResult, usePageInfo } from '@/navigation';
+import { episodeCode } from '@/player/episode_text';
 import { LoginScreen } from '@/screens/login';
 import { WatchScreen } from '@/screens/watch';
 import {
@@ -41,10 +42,6 @@ const toolbarHeight = 56;
 const rowHeight = 99;
 
 /** "S2E10": season and episode number, no spaces. */
-function episodeLabel(episode: Episode): string {
-  return `S${episode.seasonNumber}E${episode.episodeNumber}`;
-}
-
 type Fact = { icon: GlyphName; text: string; color?: string };
 
 /** The fact chips of a show, in the order the page shows them. */
@@ -254,7 +251,7 @@ function _episodeRow({ item }: ListRenderItemInfo<Episode>) {
 }
 
 const EpisodeRow = memo(function EpisodeRow({ episode }: { episode: Episode }) {
-  const label = episodeLabel(episode);
+  const label = episodeCode(episode);
   const spoken = [label, episode.title, episode.duration].filter((part) => part !== undefined).join(', ');
   return (
     <Pressable
