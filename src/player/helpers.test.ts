@@ -1,4 +1,5 @@
 import type { Episode } from '@/api';
+import { makeEpisode } from '@/test_support/episodes';
 
 import { clock, positionText } from './clock';
 import { episodeCode, episodeInfoLine } from './episode_text';
@@ -6,20 +7,7 @@ import { choosePlayer, isWebAddress, streamAddress } from './player_choice';
 import { resumePosition } from './resume_store';
 import { youtubeEmbedUrl, youtubePlayerPage } from './youtube_embed';
 
-const episode = (fields: Partial<Episode>): Episode => ({
-  id: 1,
-  showTitle: undefined,
-  title: '',
-  seasonNumber: 1,
-  episodeNumber: 1,
-  duration: undefined,
-  thumbnail: undefined,
-  description: undefined,
-  playerType: undefined,
-  playerId: undefined,
-  playerUrl: undefined,
-  ...fields,
-});
+const episode = (fields: Partial<Episode>): Episode => makeEpisode(1, fields);
 
 describe('the info line and the episode code', () => {
   it.each([

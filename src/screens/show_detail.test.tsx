@@ -6,6 +6,7 @@ import { Api, ApiException, type AppUser, type Episode, type Show, type ShowDeta
 import { parseJsonObject } from '@/api/json';
 import { push } from '@/navigation';
 import { ShowDetailScreen } from '@/screens/show_detail';
+import { makeEpisode } from '@/test_support/episodes';
 import { renderInApp } from '@/test_support/render_app';
 import { makeShow } from '@/test_support/shows';
 
@@ -57,20 +58,15 @@ function show(change: Partial<Show> = {}): Show {
 }
 
 function episode(id: number, seasonNumber: number, episodeNumber: number, change: Partial<Episode> = {}): Episode {
-  return {
-    id,
+  return makeEpisode(id, {
     showTitle: 'Harbour Lights',
     title: `Episode ${id}`,
     seasonNumber,
     episodeNumber,
     duration: '45 min',
-    thumbnail: undefined,
-    description: undefined,
     playerType: 'direct',
-    playerId: undefined,
-    playerUrl: undefined,
     ...change,
-  };
+  });
 }
 
 function detail(change: Partial<ShowDetailResult> = {}): ShowDetailResult {

@@ -4,6 +4,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { BackHandler, Linking } from 'react-native';
 
 import { Api, ApiException, type Episode, type EpisodeResult } from '@/api';
+import { makeEpisode } from '@/test_support/episodes';
 import { renderInApp } from '@/test_support/render_app';
 import { FakeVideoPlayer } from '@/test_support/fake_expo_video';
 
@@ -19,20 +20,17 @@ configure({ asyncUtilTimeout: 5000 });
 
 const stream = 'https://media.test/sample.mp4';
 
-const episode = (fields: Partial<Episode> = {}): Episode => ({
-  id: 1,
-  showTitle: 'Kaveli Nights',
-  title: 'The Ferry',
-  seasonNumber: 1,
-  episodeNumber: 4,
-  duration: '42 min',
-  thumbnail: undefined,
-  description: 'A crossing in fog.',
-  playerType: 'direct',
-  playerId: undefined,
-  playerUrl: stream,
-  ...fields,
-});
+const episode = (fields: Partial<Episode> = {}): Episode =>
+  makeEpisode(1, {
+    showTitle: 'Kaveli Nights',
+    title: 'The Ferry',
+    episodeNumber: 4,
+    duration: '42 min',
+    description: 'A crossing in fog.',
+    playerType: 'direct',
+    playerUrl: stream,
+    ...fields,
+  });
 
 const others = [
   episode({ id: 2, title: 'The Harbour', episodeNumber: 5, playerType: 'youtube', playerId: 'aqz-KE-bpKQ' }),
