@@ -42,6 +42,15 @@ async function signIn(page: Page, account: Account) {
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
 }
 
+/** A new account, signed in the way a viewer does it: from the landing page through the sign-in form. */
+async function signedInFromLanding(page: Page, request: APIRequestContext): Promise<Account> {
+  const account = await registered(request);
+  await openLanding(page);
+  await page.getByRole('button', { name: 'I already have an account' }).click();
+  await signIn(page, account);
+  return account;
+}
+
 async function openProfileTab(page: Page) {
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
@@ -185,10 +194,7 @@ test('a show added on its page is in My Watchlist; removed, it stays there until
   request,
   shot,
 }) => {
-  const account = await registered(request);
-  await openLanding(page);
-  await page.getByRole('button', { name: 'I already have an account' }).click();
-  await signIn(page, account);
+  const account = await signedInFromLanding(page, request);
 
   const title = await openFirstShow(page, request);
   await page.getByRole('button', { name: 'My List' }).click();
@@ -254,10 +260,7 @@ test('when the device cannot forget the sign-in, signing out still lands on the 
   request,
   shot,
 }) => {
-  const account = await registered(request);
-  await openLanding(page);
-  await page.getByRole('button', { name: 'I already have an account' }).click();
-  await signIn(page, account);
+  await signedInFromLanding(page, request);
   await openProfileTab(page);
   await page.evaluate(() => {
     Storage.prototype.removeItem = () => {
