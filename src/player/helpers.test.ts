@@ -2,24 +2,11 @@ import type { Episode } from '@/api';
 import { makeEpisode } from '@/test_support/episodes';
 
 import { clock, positionText } from './clock';
-import { episodeCode, episodeInfoLine } from './episode_text';
 import { choosePlayer, isWebAddress, streamAddress } from './player_choice';
 import { resumePosition } from './resume_store';
 import { youtubeEmbedUrl, youtubePlayerPage } from './youtube_embed';
 
 const episode = (fields: Partial<Episode>): Episode => makeEpisode(1, fields);
-
-describe('the info line and the episode code', () => {
-  it.each([
-    [1, 4, '42 min', 'Season 1 · Episode 4 · 42 min', 'S1E4'],
-    [2, 10, undefined, 'Season 2 · Episode 10', 'S2E10'],
-    [3, 1, '', 'Season 3 · Episode 1 · ', 'S3E1'],
-  ])('season %i, episode %i, duration %j', (seasonNumber, episodeNumber, duration, line, code) => {
-    const e = episode({ seasonNumber, episodeNumber, duration });
-    expect(episodeInfoLine(e)).toBe(line);
-    expect(episodeCode(e)).toBe(code);
-  });
-});
 
 describe('the player an episode gets', () => {
   it.each([

@@ -17,7 +17,7 @@ import { Api, type Episode, failureText, type Show } from '@/api';
 import { useMounted } from '@/hooks/use_mounted';
 import { type GlyphName, Icon } from '@/icons/icon';
 import { pop, push, pushForResult, usePageInfo } from '@/navigation';
-import { episodeCode } from '@/player/episode_text';
+import { episodeCode } from '@/widgets/episode_text';
 import { LoginScreen } from '@/screens/login';
 import { WatchScreen } from '@/screens/watch';
 import {

@@ -8,7 +8,7 @@ import { Api, type Episode, failureText } from '@/api';
 import { useMounted } from '@/hooks/use_mounted';
 import { Icon } from '@/icons/icon';
 import { pop, replace, usePageInfo } from '@/navigation';
-import { episodeCode, episodeInfoLine } from '@/player/episode_text';
+import { episodeCode, episodeInfoLine } from '@/widgets/episode_text';
 import { useFullScreen } from '@/player/full_screen';
 import { useLandscape } from '@/player/landscape';
 import { freeOrientation } from '@/player/orientation';
