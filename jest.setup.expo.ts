@@ -6,3 +6,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-safe-area-context', () =>
   jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+// The players' native modules are replaced at their boundary by small stand-ins that load, fail
+// and report only when a test says so (every screen is registered, so every test imports them).
+jest.mock('expo-video', () => jest.requireActual('./src/test_support/fake_expo_video'));
+jest.mock('react-native-webview', () => jest.requireActual('./src/test_support/fake_webview'));

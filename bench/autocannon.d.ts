@@ -1,33 +1,35 @@
 // The parts of autocannon's programmatic interface that the load scripts use (it ships no types).
 declare module 'autocannon' {
-  interface Histogram {
-    average: number;
-    p50: number;
-    p99: number;
+  namespace autocannon {
+    interface Histogram {
+      average: number;
+      p50: number;
+      p99: number;
+    }
+
+    interface Options {
+      url: string;
+      connections?: number;
+      duration?: number;
+      method?: string;
+      headers?: Record<string, string>;
+      body?: string;
+      idReplacement?: boolean;
+      overallRate?: number;
+      timeout?: number;
+      workers?: number;
+    }
+
+    interface Result {
+      requests: Histogram;
+      latency: Histogram;
+      errors: number;
+      timeouts: number;
+      non2xx: number;
+      statusCodeStats: Record<string, { count: number }>;
+    }
   }
 
-  interface Options {
-    url: string;
-    connections?: number;
-    duration?: number;
-    method?: string;
-    headers?: Record<string, string>;
-    body?: string;
-    idReplacement?: boolean;
-    overallRate?: number;
-    timeout?: number;
-    workers?: number;
-  }
-
-  interface Result {
-    requests: Histogram;
-    latency: Histogram;
-    errors: number;
-    timeouts: number;
-    non2xx: number;
-    statusCodeStats: Record<string, { count: number }>;
-  }
-
-  function autocannon(options: Options): Promise<Result>;
+  function autocannon(options: autocannon.Options): Promise<autocannon.Result>;
   export = autocannon;
 }

@@ -28,15 +28,8 @@ export interface BenchRow {
   ratio?: number;
 }
 
-interface Load {
-  url: string;
-  connections?: number;
-  duration?: number;
-  method?: string;
-  headers?: Record<string, string>;
-  body?: string;
-  overallRate?: number;
-}
+// What one load sets; `measure` fills in the rest.
+type Load = Pick<autocannon.Options, 'url' | 'connections' | 'duration' | 'method' | 'headers' | 'body' | 'overallRate'>;
 
 async function measure(name: string, load: Load): Promise<BenchRow> {
   const connections = load.connections ?? CONNECTIONS;

@@ -14,9 +14,9 @@ function fetchInPage(page: Page, path: string): Promise<{ status: number; body: 
 
 test('a request to another host is refused and recorded', async ({ page, blocked }) => {
   blocked.allow(/^https:\/\/example\.com\//);
-  await page.goto('/');
-  const outcome = await page.evaluate(() => fetch('https://example.com/beacon').then(() => 'answered', () => 'refused'));
-  expect(outcome).toBe('refused');
+  // The app's own security policy already stops its scripts reaching other hosts, so the harness
+  // is tried with a navigation, which that policy does not cover.
+  await expect(page.goto('https://example.com/beacon')).rejects.toThrow(/ERR_BLOCKED_BY_CLIENT/);
   expect(blocked.seen).toEqual(['https://example.com/beacon']);
 });
 

@@ -42,5 +42,5 @@ test('the browser draws the generated artwork and plays the sample stream', asyn
     },
     { poster: show.thumbnail, banner: show.banner, stream: direct!.player_url },
   );
-  expect(seen).toEqual({ poster: '400x600', banner: '1280x720', playing: true, seconds: 4, picture: '640x360' });
+  expect(seen).toEqual({ poster: '400x600', banner: '1280x720', playing: true, seconds: 60, picture: '640x360' });
 });

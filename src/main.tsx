@@ -7,6 +7,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { Api } from '@/api';
 import { appStorage } from '@/api/storage';
 import CommunityIcon from '@/icons/community_icons';
+import { forceLeftToRight } from '@/layout_direction';
 import { type AnyScreen, Navigator } from '@/navigation';
 import { LandingScreen } from '@/screens/landing';
 import { LoginScreen } from '@/screens/login';
@@ -64,6 +65,7 @@ export function main(): void {
   // Expo initialises the platform binding before this module runs; styling the bars and
   // handing the store to the client only need it to exist.
   setSystemBarStyle();
+  forceLeftToRight();
   Api.instance.useStorage(appStorage);
   registerRootComponent(TvVeloriaApp);
 }

@@ -8,7 +8,9 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo } from 'react';
+
+import { followBrowserHistory, syncBrowserHistory } from '@/browser_history';
 
 /** A screen is a function component; its props are the values it is created with. */
 export type Screen<P> = (props: P) => ReactNode;
@@ -124,6 +126,21 @@ export function pop(result?: boolean): void {
   if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
 }
 
+// The browser moved to the entry of `depth`: close the pages above it. A forward move finds no
+// page there to show again, so the history goes back to the stack's own depth.
+function goBackTo(depth: number): void {
+  const state = navigationRef.getRootState();
+  if (!state) return;
+  const above = state.routes.length - 1 - depth;
+  if (above > 0) navigationRef.dispatch(StackActions.pop(above));
+  else if (above < 0) syncBrowserHistory(state.routes.length - 1);
+}
+
+function onStateChange(state: NavigationState | undefined): void {
+  settleClosed(state);
+  if (state) syncBrowserHistory(state.routes.length - 1);
+}
+
 type NavigatorProps = {
   theme: Theme;
   /** Every screen any move may name, registered once by the root. */
@@ -136,12 +153,13 @@ export function Navigator({ theme, screens, initial }: NavigatorProps) {
     [initial as AnyScreen, ...screens].forEach(register);
     return [...routeComponents.keys()];
   }, [initial, screens]);
+  useEffect(() => followBrowserHistory(goBackTo), []);
   return (
     // The page title stays the app's own name; route names mean nothing to a viewer.
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
-      onStateChange={settleClosed}
+      onStateChange={onStateChange}
       documentTitle={{ enabled: false }}
     >
       <Stack.Navigator

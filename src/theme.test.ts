@@ -1,3 +1,5 @@
+import { MD3DarkTheme } from 'react-native-paper';
+
 import { buildTheme } from '@/theme';
 
 describe('buildTheme', () => {
@@ -12,6 +14,28 @@ describe('buildTheme', () => {
   ] as const)('colour scheme %s %s on %s %s', (role, colour, onRole, onColour) => {
     expect(theme.paper.colors[role]).toBe(colour);
     expect(theme.paper.colors[onRole]).toBe(onColour);
+  });
+
+  // Flattened, so the elevation levels are checked one by one as well.
+  function roles(colors: object, prefix = ''): [string, string][] {
+    return Object.entries(colors).flatMap(([key, value]) =>
+      typeof value === 'string' ? [[prefix + key, value] as [string, string]] : roles(value, `${key}.`),
+    );
+  }
+  const toolkitDefaults = new Map(roles(MD3DarkTheme.colors));
+
+  it.each(roles(buildTheme().paper.colors).filter(([role]) => role !== 'elevation.level0'))(
+    'colour role %s is the app\'s own (%s), not the toolkit default',
+    (role, colour) => {
+      expect(toolkitDefaults.has(role)).toBe(true);
+      expect(colour).not.toBe(toolkitDefaults.get(role));
+    },
+  );
+
+  it('gives every colour role of the toolkit a value', () => {
+    const ours = new Map(roles(theme.paper.colors));
+    expect([...toolkitDefaults.keys()].filter((role) => !ours.has(role))).toEqual([]);
+    expect(ours.get('elevation.level0')).toBe('transparent');
   });
 
   it('is dark Material 3 with the page background and the accent as primary', () => {

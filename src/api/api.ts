@@ -164,7 +164,14 @@ export class Api {
   /** Restores the saved user; a damaged entry is left alone and nobody is signed in. */
   async loadSession(): Promise<void> {
     const storage = this._store();
-    let saved = await storage.getProtected(SESSION_KEY);
+    let saved: string | undefined;
+    try {
+      saved = await storage.getProtected(SESSION_KEY);
+    } catch {
+      // An entry that cannot be opened (altered, or its key lost with the browser's site data)
+      // counts as damaged: nobody is signed in and the entry stays where it is.
+      return;
+    }
     const fromPlain = saved === undefined;
     if (fromPlain) saved = await storage.getPlain(SESSION_KEY);
     if (saved === undefined) return;

@@ -14,6 +14,10 @@ describe('showsPath', () => {
     [{ q: "-_.!~*'()" }, "/shows.php?limit=120&offset=0&q=-_.!~*'()"],
     [{ q: '#?/+%' }, '/shows.php?limit=120&offset=0&q=%23%3F%2F%2B%25'],
     [{ q: 'Đà Lạt' }, '/shows.php?limit=120&offset=0&q=%C4%90%C3%A0%20L%E1%BA%A1t'],
+    [{ q: '🎬 film' }, '/shows.php?limit=120&offset=0&q=%F0%9F%8E%AC%20film'],
+    [{ q: 'a\uD83C' }, '/shows.php?limit=120&offset=0&q=a%EF%BF%BD'],
+    [{ q: '\uDFACb' }, '/shows.php?limit=120&offset=0&q=%EF%BF%BDb'],
+    [{ q: '\uDFAC\uD83C' }, '/shows.php?limit=120&offset=0&q=%EF%BF%BD%EF%BF%BD'],
     [{ q: 'x', type: 'movie', categoryId: 3 }, '/shows.php?limit=120&offset=0&type=movie&category_id=3&q=x'],
   ])('builds %j', (filter, path) => {
     expect(showsPath(filter)).toBe(path);

@@ -2,6 +2,7 @@ import { Api } from './api';
 import { ApiException, JsonTypeException, failureText } from './errors';
 import { MemoryStore } from './memory_store';
 import type { AppUser } from './records';
+import { newSealingKey, openText, sealText } from './sealed_text';
 import { TestServer, closedPortBase, json } from './test_server';
 
 let server: TestServer;
@@ -17,9 +18,26 @@ afterAll(async () => {
 const ana: AppUser = { id: 7, name: 'Ana', email: 'ana@example.com', token: 'tok-7' };
 const anaSaved = '{"id":7,"name":"Ana","email":"ana@example.com","token":"tok-7"}';
 
-function setUp(base = server.base) {
+// Requests run with the app's own time limit; only the test of the limit itself shortens it.
+function setUp(base = server.base, timeLimitMs?: number) {
   const store = new MemoryStore();
-  return { store, client: new Api({ base, storage: store, timeLimitMs: 300 }) };
+  return { store, client: new Api({ base, storage: store, timeLimitMs }) };
+}
+
+// The web's protected store: entries sealed with a key that the browser may lose.
+class SealedStore extends MemoryStore {
+  constructor(public key: CryptoKey) {
+    super();
+  }
+
+  override async getProtected(key: string): Promise<string | undefined> {
+    const sealed = this.protectedEntries.get(key);
+    return sealed === undefined ? undefined : openText(this.key, sealed);
+  }
+
+  override async setProtected(key: string, value: string): Promise<void> {
+    this.protectedEntries.set(key, await sealText(this.key, value));
+  }
 }
 
 describe('login and register', () => {
@@ -120,6 +138,30 @@ describe('loadSession', () => {
   });
 
   it.each([
+    ['its key is lost', async (store: SealedStore) => (store.key = await newSealingKey())],
+    [
+      'it has been altered',
+      async (store: SealedStore) => {
+        const bytes = atob(store.protectedEntries.get('user')!);
+        const last = String.fromCharCode(bytes.charCodeAt(bytes.length - 1) ^ 1);
+        store.protectedEntries.set('user', btoa(bytes.slice(0, -1) + last));
+      },
+    ],
+  ])('leaves nobody signed in and the entry alone when a sealed entry fails to open: %s', async (_, spoil) => {
+    const store = new SealedStore(await newSealingKey());
+    await store.setProtected('user', anaSaved);
+    await expect(new Api({ storage: store }).loadSession()).resolves.toBeUndefined();
+    await spoil(store);
+    const sealed = store.protectedEntries.get('user');
+    store.plainEntries.set('user', anaSaved);
+    const client = new Api({ storage: store });
+    await expect(client.loadSession()).resolves.toBeUndefined();
+    expect(client.user).toBeUndefined();
+    expect(store.protectedEntries.get('user')).toBe(sealed);
+    expect(store.plainEntries.get('user')).toBe(anaSaved);
+  });
+
+  it.each([
     ['not JSON', 'not json'],
     ['an id as text', '{"id":"7","name":"Ana"}'],
     ['an array', '[1]'],
@@ -136,8 +178,8 @@ describe('loadSession', () => {
 });
 
 describe('logout', () => {
-  async function signedIn(base = server.base) {
-    const setup = setUp(base);
+  async function signedIn(base = server.base, timeLimitMs?: number) {
+    const setup = setUp(base, timeLimitMs);
     setup.store.protectedEntries.set('user', anaSaved);
     await setup.client.loadSession();
     return setup;
@@ -157,10 +199,17 @@ describe('logout', () => {
   it.each([
     ['an error status', json({ error: 'Server down' }, 500)],
     ['a body that is not JSON', { body: 'bye' }],
-    ['no answer within the limit', { delayMs: Infinity }],
   ])('signs out after %s', async (_, reply) => {
     const { store, client } = await signedIn();
     server.answer(reply);
+    await client.logout();
+    expect(client.user).toBeUndefined();
+    expect(store.protectedEntries.has('user')).toBe(false);
+  });
+
+  it('signs out when the service does not answer within the limit', async () => {
+    const { store, client } = await signedIn(server.base, 300);
+    server.answer({ delayMs: Infinity });
     await client.logout();
     expect(client.user).toBeUndefined();
     expect(store.protectedEntries.has('user')).toBe(false);

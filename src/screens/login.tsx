@@ -1,6 +1,31 @@
-import { PageFrame } from '@/widgets/page_frame';
+import { useState } from 'react';
 
-// Placeholder until this screen is built.
+import { Api } from '@/api';
+import { replace, reset } from '@/navigation';
+import { MainNav } from '@/screens/main_nav';
+import { RegisterScreen } from '@/screens/register';
+import { AuthForm, useAuthForm } from '@/widgets/auth_form';
+
 export function LoginScreen() {
-  return <PageFrame title="Sign In">{null}</PageFrame>;
+  const [_email, setEmail] = useState('');
+  const [_pass, setPass] = useState('');
+  const form = useAuthForm();
+
+  async function _go() {
+    // The service judges what was typed; only the address loses its surrounding spaces.
+    if (await form.send(() => Api.instance.login(_email.trim(), _pass))) reset(MainNav);
+  }
+
+  return (
+    <AuthForm
+      form={form}
+      heading="Sign In"
+      action="Sign In"
+      onGo={_go}
+      email={_email}
+      onEmailChange={setEmail}
+      password={{ placeholder: 'Password', value: _pass, onChangeText: setPass, autoComplete: 'current-password' }}
+      switchLine={{ question: 'New to TV Veloria? ', link: 'Sign up', onPress: () => replace(RegisterScreen) }}
+    />
+  );
 }

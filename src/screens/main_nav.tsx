@@ -1,6 +1,102 @@
-import { PageFrame } from '@/widgets/page_frame';
+import { type ReactNode, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until this screen is built.
+import { type GlyphName, Icon } from '@/icons/icon';
+import { TabPage } from '@/navigation';
+import { BrowseScreen } from '@/screens/browse';
+import { HomeScreen } from '@/screens/home';
+import { ProfileScreen } from '@/screens/profile';
+import { SearchScreen } from '@/screens/search';
+import { accentRed, hairline, maxFontScale, mutedGrey, pageBackground, rippleLight, secondaryRed, systemBarBlack } from '@/theme';
+
+const farAway = 30000;
+
+type Tab = { label: string; icon: GlyphName; content: ReactNode };
+
+/** The shell: four tabs, all created at once and kept alive, switched by the bottom bar. */
 export function MainNav() {
-  return <PageFrame title="TV Veloria">{null}</PageFrame>;
+  const [index, setIndex] = useState(0);
+  // Created once with the shell, so every tab keeps its state, scroll and typed text.
+  const [tabs] = useState<Tab[]>(() => [
+    { label: 'Home', icon: 'round-home', content: <HomeScreen /> },
+    { label: 'Browse', icon: 'round-grid-view', content: <BrowseScreen /> },
+    { label: 'Search', icon: 'round-search', content: <SearchScreen /> },
+    { label: 'Profile', icon: 'round-person', content: <ProfileScreen /> },
+  ]);
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.shell}>
+      <View style={styles.body}>
+        {tabs.map((tab, i) => (
+          <View
+            key={tab.label}
+            style={[styles.tab, i !== index && styles.hidden]}
+            pointerEvents={i === index ? 'auto' : 'none'}
+            removeClippedSubviews={i !== index}
+            collapsable={false}
+            aria-hidden={i !== index}
+            accessibilityElementsHidden={i !== index}
+            importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
+          >
+            <TabPage>{tab.content}</TabPage>
+          </View>
+        ))}
+      </View>
+      <View
+        style={[styles.strip, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+        accessibilityRole="tablist"
+      >
+        {tabs.map((tab, i) => (
+          <TabItem key={tab.label} tab={tab} selected={i === index} onPress={() => setIndex(i)} />
+        ))}
+      </View>
+    </View>
+  );
 }
+
+function TabItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPress: () => void }) {
+  const color = selected ? accentRed : mutedGrey;
+  // Accent red is too dark for 11-point text on the strip; its lighter shade keeps the label legible.
+  const labelColor = selected ? secondaryRed : mutedGrey;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={tab.label}
+      aria-selected={selected}
+      onPress={onPress}
+      android_ripple={{ color: rippleLight, borderless: true }}
+      style={styles.item}
+    >
+      <Icon name={tab.icon} size={24} color={color} />
+      <Text
+        style={[styles.label, { color: labelColor }, selected && styles.selectedLabel]}
+        numberOfLines={1}
+        maxFontSizeMultiplier={maxFontScale}
+      >
+        {tab.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: pageBackground },
+  body: { flex: 1, overflow: 'hidden' },
+  tab: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  // Hidden tabs stay laid out, so their lists keep their scroll positions: a browser forgets the
+  // position of what it stops drawing, and a phone keeps native views that are only moved out of sight.
+  hidden: Platform.select({
+    web: { visibility: 'hidden' },
+    default: { top: farAway, bottom: -farAway },
+  }) as ViewStyle,
+  strip: {
+    flexDirection: 'row',
+    backgroundColor: systemBarBlack,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: hairline,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 10 },
+  label: { fontSize: 11, marginTop: 4 },
+  selectedLabel: { fontWeight: '700' },
+});

@@ -1,22 +1,69 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { Api } from '@/api';
+import { useReduceMotion } from '@/hooks/motion';
 import { useMounted } from '@/hooks/use_mounted';
 import { replace } from '@/navigation';
 import { LandingScreen } from '@/screens/landing';
 import { MainNav } from '@/screens/main_nav';
 import { accentRed, pageBackground, transparent, white } from '@/theme';
 
+import { pageLogoProgress, removePageLogo } from './splash_handoff';
+
 /** How long the logo stays after the saved sign-in has been restored. */
 export const splashHoldMs = 1100;
+/** The logo's animation: fully shown by 0.6 of it, full size by 0.7. */
+export const logoAnimationMs = 1100;
+
+// The same curves as the web page's own logo in public/index.html (CSS ease-out and ease-out-cubic).
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
+const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
+const curveSteps = 24;
+
+/**
+ * `curve` from `from` to `to` while the clock runs from 0 to `end`, then held. The native driver
+ * interpolates only in straight pieces, so the curve is laid out as many short ones.
+ */
+function curveUntil(end: number, curve: (t: number) => number, from: number, to: number) {
+  const steps = Array.from({ length: curveSteps + 1 }, (_, i) => i / curveSteps);
+  return {
+    inputRange: [...steps.map((t) => t * end), 1],
+    outputRange: [...steps.map((t) => from + (to - from) * curve(t)), to],
+  };
+}
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function SplashScreen() {
   const mounted = useMounted();
+  const reduceMotion = useReduceMotion();
+  // On the web the page's own logo has been animating since the page opened: carry on from there.
+  const [startAt] = useState(() => pageLogoProgress(logoAnimationMs));
+  const [_ctrl] = useState(() => new Animated.Value(startAt));
+  const _fade = useMemo(
+    () => _ctrl.interpolate(curveUntil(0.6, easeOut, 0, 1)),
+    [_ctrl],
+  );
+  const _scale = useMemo(
+    () => _ctrl.interpolate(curveUntil(0.7, easeOutCubic, 0.92, 1)),
+    [_ctrl],
+  );
+
+  // Before the first paint of this screen, so the page's logo and this one are never both gone.
+  useLayoutEffect(removePageLogo, []);
+
+  useEffect(() => {
+    const run = Animated.timing(_ctrl, {
+      toValue: 1,
+      duration: logoAnimationMs * (1 - startAt),
+      easing: Easing.linear,
+      useNativeDriver: true,
+    });
+    run.start();
+    return () => run.stop();
+  }, [_ctrl, startAt]);
 
   useEffect(() => {
     async function _start() {
@@ -32,7 +79,12 @@ export function SplashScreen() {
 
   return (
     <View style={styles.page}>
-      <View style={styles.column} accessible accessibilityRole="header" accessibilityLabel="TV Veloria">
+      <Animated.View
+        style={[styles.column, { opacity: _fade, transform: [{ scale: reduceMotion ? 1 : _scale }] }]}
+        accessible
+        accessibilityRole="header"
+        accessibilityLabel="TV Veloria"
+      >
         <Text style={styles.tv}>TV</Text>
         <Text style={styles.name}>VELORIA</Text>
         <LinearGradient
@@ -41,8 +93,9 @@ export function SplashScreen() {
           end={{ x: 1, y: 0.5 }}
           style={styles.line}
         />
+        {/* The platform's own spinner: on the web it is the very drawing the page's logo shows. */}
         <ActivityIndicator color={accentRed} size={22} style={styles.spinner} accessibilityLabel="Loading" />
-      </View>
+      </Animated.View>
     </View>
   );
 }

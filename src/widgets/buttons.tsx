@@ -34,7 +34,9 @@ export function RaisedButton({ label, onPress, icon, busy = false, disabled = fa
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy }}
+      // The aria form reaches the browser too; the web build drops accessibilityState.
+      aria-disabled={off}
+      aria-busy={busy}
       disabled={off}
       onPress={onPress}
       android_ripple={{ color: rippleLight }}

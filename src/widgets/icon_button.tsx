@@ -1,4 +1,4 @@
-import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { type AccessibilityState, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { type GlyphName, Icon } from '@/icons/icon';
 import { rippleLight, white } from '@/theme';
@@ -8,17 +8,20 @@ type Props = {
   /** What a screen reader says for the button; an icon alone names nothing. */
   label: string;
   onPress: () => void;
+  /** For buttons that switch something on and off, or open a menu. */
+  state?: AccessibilityState;
   color?: string;
   size?: number;
   style?: StyleProp<ViewStyle>;
 };
 
 /** A round 48 × 48 tap target holding one icon. */
-export function IconButton({ icon, label, onPress, color = white, size = 24, style }: Props) {
+export function IconButton({ icon, label, onPress, state, color = white, size = 24, style }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={state}
       onPress={onPress}
       android_ripple={{ color: rippleLight, borderless: true, radius: 24 }}
       hitSlop={4}

@@ -22,7 +22,7 @@ type Props = {
   keyboardType?: KeyboardTypeOptions;
   secureTextEntry?: boolean;
   autoCapitalize?: 'none' | 'sentences' | 'words';
-  autoComplete?: 'email' | 'password' | 'new-password' | 'name' | 'off';
+  autoComplete?: 'email' | 'current-password' | 'new-password' | 'name' | 'off';
   returnKeyType?: 'search' | 'done' | 'next' | 'go';
   onSubmitEditing?: () => void;
   /** An icon before the text (decorative when it has no action). */
@@ -42,6 +42,10 @@ function adornment(item: Adornment | undefined) {
       accessibilityLabel={item.onPress ? item.label : undefined}
       accessibilityElementsHidden={!item.onPress}
       importantForAccessibility={item.onPress ? 'auto' : 'no-hide-descendants'}
+      // Paper draws every adornment as a button: on the web a decorative one is hidden and
+      // out of the tab order, or it would be a nameless button.
+      aria-hidden={!item.onPress}
+      focusable={!!item.onPress}
       forceTextInputFocus={false}
     />
   );

@@ -1,0 +1,257 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expectNoSeriousA11yViolations } from './a11y';
+import { holdAnswer, rewriteJson } from './answers';
+import { expect, test } from './fixtures';
+
+type EpisodeJson = {
+  id: number;
+  title: string;
+  season_number: number;
+  episode_number: number;
+  duration: string | null;
+  player_type: string | null;
+  player_id: string | null;
+  player_url: string | null;
+};
+type ShowJson = { id: number; title: string };
+
+const panelText = 'Cannot embed this video format directly.\nTap below to open in browser.';
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A top-ten show of the seed whose episodes include every kind of player, with those episodes. */
+async function pickShow(page: Page) {
+  const home = await (await page.request.get('/api/home.php')).json();
+  for (const [index, show] of (home.top_ten as ShowJson[]).entries()) {
+    const { episodes } = (await (await page.request.get(`/api/show.php?id=${show.id}`)).json()) as { episodes: EpisodeJson[] };
+    const direct = episodes.filter((e) => e.player_type === 'direct');
+    const youtube = episodes.find((e) => e.player_type === 'youtube' && e.player_id);
+    const other = episodes.find((e) => e.player_type !== 'direct' && e.player_type !== 'youtube');
+    if (episodes[0]?.player_type === 'direct' && direct.length > 1 && youtube && other) {
+      return { show, rank: index + 1, episodes, direct, youtube, other };
+    }
+  }
+  throw new Error('the seed has no top-ten show with every kind of episode');
+}
+
+/** The episode row's name on the show page and under "More Episodes": it starts with "S1E5, ". */
+const row = (page: Page, e: EpisodeJson) =>
+  shown(page.getByRole('button', { name: new RegExp(`^S${e.season_number}E${e.episode_number}, `) }));
+
+// Pages below the top one stay in the document, drawn under it: queries take the top page's match,
+// the last one shown.
+const shown = (locator: Locator) => locator.filter({ visible: true }).last();
+const back = (page: Page) => shown(page.getByRole('button', { name: 'Back', exact: true }));
+const heading = (page: Page, name: string) => shown(page.getByRole('heading', { name, exact: true }));
+const watch = (page: Page) => shown(page.getByRole('button', { name: 'Watch', exact: true }));
+
+/** From the landing page, through the show's top-ten card, to its show page. */
+async function openShow(page: Page) {
+  const picked = await pickShow(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: `${picked.rank}. ${picked.show.title}` }).click();
+  await expect(row(page, picked.episodes[0])).toBeVisible();
+  return picked;
+}
+
+const video = (page: Page) => page.locator('video');
+
+/**
+ * Runs `act` on the overlay's controls, tapping the picture first when they have hidden
+ * themselves (3 s after the last touch while playing). Attempts lie a second apart, so no two
+ * taps make a double tap.
+ */
+async function onControls(page: Page, act: () => Promise<unknown>) {
+  const playPause = page.getByRole('button', { name: /^(Play|Pause)$/ });
+  await expect(async () => {
+    if (!(await playPause.isVisible())) {
+      const box = (await video(page).boundingBox())!;
+      await page.mouse.click(box.x + box.width * 0.2, box.y + box.height * 0.3);
+    }
+    await act();
+  }).toPass({ intervals: [1000] });
+}
+const currentTime = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
+
+test('a direct episode plays in the page, and another episode replaces the page', async ({ page, shot }) => {
+  const { show, episodes, direct } = await openShow(page);
+  const first = episodes[0];
+  await watch(page).click();
+
+  await expect(heading(page, first.title)).toBeVisible();
+  await expect(heading(page, show.title)).toBeVisible();
+  await expect(page.getByText(`Season ${first.season_number} · Episode ${first.episode_number}`, { exact: false })).toBeVisible();
+  await expect(heading(page, 'More Episodes')).toBeVisible();
+  // It really plays: the picture's clock moves on by itself.
+  await expect.poll(() => currentTime(page)).toBeGreaterThan(1);
+  const earlier = await currentTime(page);
+  await expect.poll(() => currentTime(page)).toBeGreaterThan(earlier + 0.5);
+  expect(await video(page).evaluate((v: HTMLVideoElement) => ({ paused: v.paused, loop: v.loop }))).toEqual({
+    paused: false,
+    loop: false,
+  });
+  // Paused, the controls stay up: the page is checked and drawn with them.
+  await onControls(page, () => page.getByRole('button', { name: 'Pause', exact: true }).click({ timeout: 1000 }));
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await expect(page.getByRole('slider', { name: 'Seek' })).toHaveAttribute('aria-valuetext', / of 1:00$/);
+  await expectNoSeriousA11yViolations(page);
+  await shot('watch-direct');
+
+  // Speed and a double tap on the right half act on the picture itself.
+  await page.getByRole('button', { name: 'Playback speed' }).click();
+  await page.getByRole('menuitem', { name: '2×' }).click();
+  expect(await video(page).evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(2);
+  const before = await currentTime(page);
+  const box = (await video(page).boundingBox())!;
+  await page.mouse.dblclick(box.x + box.width * 0.8, box.y + box.height * 0.3);
+  await expect.poll(() => currentTime(page)).toBeGreaterThan(before + 9);
+
+  // Full screen: the player alone fills the screen, controls and all, until full screen ends.
+  await page.getByRole('button', { name: 'Full screen' }).click();
+  await expect(heading(page, first.title)).toHaveCount(0);
+  expect(await video(page).boundingBox()).toMatchObject({ x: 0, y: 0, width: 412, height: 915 });
+  await shot('watch-direct-full-screen');
+  await page.getByRole('button', { name: 'Full screen' }).click();
+  await expect(heading(page, first.title)).toBeVisible();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+
+  const next = direct[1];
+  await row(page, next).click();
+  await expect(heading(page, next.title)).toBeVisible();
+  await expect.poll(() => currentTime(page)).toBeGreaterThan(0.5);
+  await expect(video(page)).toHaveCount(1);
+
+  // Back from the second watch page returns to the show page, not to the first episode.
+  await back(page).click();
+  await expect(row(page, first)).toBeVisible();
+  await expect(watch(page)).toBeVisible();
+  await expect(video(page)).toHaveCount(0);
+});
+
+test('a YouTube episode shows the embed of its video', async ({ page, blocked, shot }) => {
+  const { youtube } = await openShow(page);
+  const embed = `https://www.youtube.com/embed/${youtube.player_id}?`;
+  // The harness refuses every other host: the embed's own request is the one expected.
+  blocked.allow(new RegExp(`^${escape(embed)}`));
+  await row(page, youtube).click();
+
+  const frame = page.locator('iframe[title="YouTube player"]');
+  await expect(frame).toBeVisible();
+  const src = new URL((await frame.getAttribute('src'))!);
+  expect(src.origin + src.pathname).toBe(`https://www.youtube.com/embed/${youtube.player_id}`);
+  expect(Object.fromEntries(src.searchParams)).toMatchObject({ autoplay: '1', mute: '0', cc_load_policy: '1', cc_lang_pref: 'en', loop: '0', start: '0' });
+  await expect.poll(() => blocked.seen.filter((url) => url.startsWith(embed)).length).toBe(1);
+  await expect(heading(page, youtube.title)).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await shot('watch-youtube');
+
+  // Turned to landscape the player alone fills the screen; turned back, the page returns.
+  await page.setViewportSize({ width: 915, height: 412 });
+  await expect(heading(page, youtube.title)).toHaveCount(0);
+  expect(await frame.boundingBox()).toMatchObject({ x: 0, y: 0, width: 915, height: 412 });
+  await shot('watch-youtube-landscape');
+  await page.setViewportSize({ width: 412, height: 915 });
+  await expect(heading(page, youtube.title)).toBeVisible();
+  await expect(frame).toHaveAttribute('src', src.href);
+});
+
+test('an episode neither player takes shows the no-player panel', async ({ page, shot }) => {
+  const { other } = await openShow(page);
+  await row(page, other).click();
+  await expect(page.getByText(panelText)).toBeVisible();
+  await expect(heading(page, other.title)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open in browser' })).toHaveCount(0);
+  await expect(video(page)).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page);
+  await shot('watch-no-player');
+});
+
+test.describe('kinds the seed lacks', () => {
+  // One rewrite for every episode a test changes: a later route for the path would hide an earlier one.
+  const asKind = (page: Page, kinds: Record<number, Partial<EpisodeJson>>) =>
+    rewriteJson<{ episode: EpisodeJson }>(page, '/api/episode.php', (body, request) => {
+      const kind = kinds[Number(new URL(request.url()).searchParams.get('id'))];
+      return kind ? { ...body, episode: { ...body.episode, ...kind } } : body;
+    });
+
+  test('"YouTube" in other case and "direct" without an address get the panel', async ({ page, shot }) => {
+    const { youtube, direct } = await openShow(page);
+    await asKind(page, { [youtube.id]: { player_type: 'YouTube' }, [direct[1].id]: { player_url: null } });
+    await row(page, youtube).click();
+    await expect(page.getByText(panelText)).toBeVisible();
+    await back(page).click();
+    await row(page, direct[1]).click();
+    await expect(page.getByText(panelText)).toBeVisible();
+    await expect(video(page)).toHaveCount(0);
+    await shot('watch-direct-without-address');
+  });
+
+  test('a panel with a web address offers "Open in browser"', async ({ page, blocked }) => {
+    const { other } = await openShow(page);
+    await asKind(page, { [other.id]: { player_url: 'https://video.example/x1' } });
+    await row(page, other).click();
+    // Opened outside the page, in a new browser window; the harness refuses it like any other host.
+    blocked.allow(/^https:\/\/video\.example\/x1$/);
+    await page.getByRole('button', { name: 'Open in browser' }).click();
+    await expect.poll(() => blocked.seen).toEqual(['https://video.example/x1']);
+  });
+
+  test('a stream that fails shows its failure, and "Retry" asks again', async ({ page, origin, consoleErrors, apiRequests, shot }) => {
+    const { direct } = await openShow(page);
+    consoleErrors.allow(/status of 404/);
+    await asKind(page, { [direct[1].id]: { player_url: `${origin}/media/missing.mp4` } });
+    await row(page, direct[1]).click();
+    await expect(page.getByRole('alert')).toContainText('StreamException');
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await shot('watch-stream-failed');
+    const asked = apiRequests.filter((path) => path === `/api/episode.php?id=${direct[1].id}`).length;
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => apiRequests.filter((path) => path === `/api/episode.php?id=${direct[1].id}`).length).toBe(asked + 1);
+    await expect(page.getByRole('alert')).toContainText('StreamException');
+  });
+
+  test('a stream address of another scheme fails before any player loads it', async ({ page }) => {
+    const { direct } = await openShow(page);
+    await asKind(page, { [direct[1].id]: { player_url: 'file:///sdcard/movie.mp4' } });
+    await row(page, direct[1]).click();
+    await expect(page.getByRole('alert')).toHaveText('StreamException: not an http or https address: file:///sdcard/movie.mp4');
+    await expect(video(page)).toHaveCount(0);
+  });
+});
+
+test('closing the page while the stream loads leaves nothing playing', async ({ page }) => {
+  const { episodes } = await openShow(page);
+  const stream = await holdAnswer(page, '/media/sample.mp4');
+  await watch(page).click();
+  await stream.requested;
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await back(page).click();
+  await expect(row(page, episodes[0])).toBeVisible();
+  stream.release();
+  // The show page stays as it was, with no media element left behind, playing or not.
+  await expect(watch(page)).toBeVisible();
+  await expect(video(page)).toHaveCount(0);
+  const playing = await page.evaluate(() => [...document.querySelectorAll('video, audio')].filter((m) => !(m as HTMLMediaElement).paused).length);
+  expect(playing).toBe(0);
+});
+
+test('a direct episode watched in part resumes where it stopped', async ({ page }) => {
+  const { episodes } = await openShow(page);
+  await watch(page).click();
+  await expect.poll(() => currentTime(page)).toBeGreaterThan(0.5);
+  // Halfway along the seek bar: half a minute in.
+  const seek = page.getByRole('slider', { name: 'Seek' });
+  await onControls(page, async () => {
+    const box = (await seek.boundingBox({ timeout: 1000 }))!;
+    await seek.click({ position: { x: box.width / 2, y: box.height / 2 }, timeout: 1000 });
+  });
+  await expect.poll(() => currentTime(page)).toBeGreaterThan(28);
+  const stoppedAt = await currentTime(page);
+  await back(page).click();
+  await expect(row(page, episodes[0])).toBeVisible();
+
+  await watch(page).click();
+  await expect.poll(() => currentTime(page)).toBeGreaterThan(stoppedAt - 1);
+  expect(await currentTime(page)).toBeLessThan(stoppedAt + 15);
+});

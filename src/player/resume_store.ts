@@ -1,0 +1,35 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+// Where the viewer stopped in each direct stream, kept on the device in the plain store.
+
+/** Fewer seconds than this watched start again from the beginning. */
+export const minimumWatchedSeconds = 10;
+/** Less than this share of the stream left counts as watched to the end. */
+export const finishedShare = 0.05;
+
+/** The position to resume from next time, or none when the episode should start from 0. */
+export function resumePosition(position: number, duration: number): number | undefined {
+  if (!Number.isFinite(position) || !Number.isFinite(duration) || duration <= 0) return undefined;
+  if (position < minimumWatchedSeconds) return undefined;
+  if (duration - position < duration * finishedShare) return undefined;
+  return position;
+}
+
+const key = (episodeId: number) => `resume:${episodeId}`;
+
+/** Saves where the viewer is now, or forgets the episode when there is nothing worth resuming. */
+export async function rememberPosition(episodeId: number, position: number, duration: number): Promise<void> {
+  const resume = resumePosition(position, duration);
+  if (resume === undefined) await AsyncStorage.removeItem(key(episodeId));
+  else await AsyncStorage.setItem(key(episodeId), String(resume));
+}
+
+/** The saved position of an episode; an unreadable store or entry means starting from 0. */
+export async function savedPosition(episodeId: number): Promise<number | undefined> {
+  try {
+    const saved = Number(await AsyncStorage.getItem(key(episodeId)));
+    return Number.isFinite(saved) && saved > 0 ? saved : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,143 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { Api, ApiException, type Show, type ShowsFilter } from '@/api';
+import { BrowseScreen } from '@/screens/browse';
+import { renderInApp } from '@/test_support/render_app';
+import { makeShow } from '@/test_support/shows';
+
+const categories = [
+  { id: 3, name: 'Romance' },
+  { id: 9, name: 'Thriller' },
+];
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+// Each filter gets a list of its own, named after it, so the grid shows which answer landed.
+const listFor = ({ type, categoryId }: ShowsFilter): Show[] => [
+  makeShow(1, `Show for ${type ?? categoryId ?? 'all'}`),
+];
+
+function stub({ failCategories = false } = {}) {
+  jest
+    .spyOn(Api.instance, 'categories')
+    .mockImplementation(() =>
+      failCategories ? Promise.reject(new ApiException('down')) : Promise.resolve(categories),
+    );
+  return jest.spyOn(Api.instance, 'shows').mockImplementation(async (filter = {}) => listFor(filter));
+}
+
+const chip = (name: string) => screen.getByRole('tab', { name });
+const selectedChips = () => screen.getAllByRole('tab', { selected: true });
+
+async function open(options?: { failCategories?: boolean }) {
+  const shows = stub(options);
+  renderInApp(<BrowseScreen />);
+  expect(await screen.findByRole('button', { name: 'Show for all' })).toBeOnTheScreen();
+  return shows;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('BrowseScreen', () => {
+  it('offers All, the three types and the categories, All chosen, and lists everything', async () => {
+    const shows = await open();
+    expect(screen.getByRole('header', { name: 'Browse' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'All',
+      'Dramas',
+      'Series',
+      'Movies',
+      'Romance',
+      'Thriller',
+    ]);
+    expect(selectedChips().map((tab) => tab.props.accessibilityLabel)).toEqual(['All']);
+    expect(shows).toHaveBeenCalledTimes(1);
+    expect(shows).toHaveBeenLastCalledWith({ type: undefined, categoryId: undefined });
+  });
+
+  it('keeps the type chips and still loads when the categories cannot be had', async () => {
+    await open({ failCategories: true });
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'All',
+      'Dramas',
+      'Series',
+      'Movies',
+    ]);
+    expect(screen.queryByText(/Exception/)).toBeNull();
+  });
+
+  it.each([
+    // [chip tapped first, chip tapped next, filter asked for last]
+    ['Romance', 'Dramas', { type: 'drama', categoryId: undefined }],
+    ['Movies', 'Thriller', { type: undefined, categoryId: 9 }],
+    ['Series', 'All', { type: undefined, categoryId: undefined }],
+    ['Movies', 'Series', { type: 'series', categoryId: undefined }],
+    ['Romance', 'Romance', { type: undefined, categoryId: 3 }],
+    ['Dramas', 'Dramas', { type: 'drama', categoryId: undefined }],
+  ])('after %s, tapping %s loads %p with only that chip selected', async (first, next, filter) => {
+    const shows = await open();
+    fireEvent.press(chip(first));
+    fireEvent.press(chip(next));
+    expect(shows).toHaveBeenCalledTimes(3);
+    expect(shows).toHaveBeenLastCalledWith(filter);
+    expect(selectedChips().map((tab) => tab.props.accessibilityLabel)).toEqual([next]);
+    const name = `Show for ${filter.type ?? filter.categoryId ?? 'all'}`;
+    expect(await screen.findByRole('button', { name })).toBeOnTheScreen();
+  });
+
+  it('reloads the current filter on a pull, and has no pull in the failure view', async () => {
+    const shows = await open();
+    fireEvent.press(chip('Series'));
+    await screen.findByRole('button', { name: 'Show for series' });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(shows).toHaveBeenCalledTimes(3);
+    expect(shows).toHaveBeenLastCalledWith({ type: 'series', categoryId: undefined });
+    shows.mockRejectedValueOnce(new ApiException('Database unavailable'));
+    fireEvent.press(chip('Series'));
+    await screen.findByText('Exception: Database unavailable');
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+  });
+
+  it('shows the spinner while loading and says so when a filter matches nothing', async () => {
+    const shows = await open();
+    const answer = deferred<Show[]>();
+    shows.mockReturnValueOnce(answer.promise);
+    fireEvent.press(chip('Movies'));
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    answer.resolve([]);
+    expect(await screen.findByText('Nothing here yet')).toBeOnTheScreen();
+  });
+
+  it('shows a failure without a retry button, and a chip tap loads again', async () => {
+    const shows = await open();
+    shows.mockRejectedValueOnce(new ApiException('Database unavailable'));
+    fireEvent.press(chip('Series'));
+    expect(await screen.findByText('Exception: Database unavailable')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    fireEvent.press(chip('Series'));
+    expect(await screen.findByRole('button', { name: 'Show for series' })).toBeOnTheScreen();
+  });
+
+  it('drops the answer to a filter that was replaced before it came', async () => {
+    const shows = await open();
+    const slow = deferred<Show[]>();
+    const fast = deferred<Show[]>();
+    shows.mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise);
+    fireEvent.press(chip('Dramas'));
+    fireEvent.press(chip('Movies'));
+    slow.resolve([makeShow(5, 'Late drama')]);
+    await waitFor(() => expect(screen.getByLabelText('Loading')).toBeOnTheScreen());
+    fast.resolve([makeShow(6, 'Fresh movie')]);
+    expect(await screen.findByRole('button', { name: 'Fresh movie' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Late drama' })).toBeNull();
+  });
+});

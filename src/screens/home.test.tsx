@@ -1,0 +1,187 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { FlatList, ScrollView } from 'react-native';
+import { Text as SvgText } from 'react-native-svg';
+
+import { Api, ApiException, type HomeData, type Show } from '@/api';
+import * as navigation from '@/navigation';
+import { HomeScreen } from '@/screens/home';
+import { ProfileScreen } from '@/screens/profile';
+import { SearchScreen } from '@/screens/search';
+import { ShowDetailScreen } from '@/screens/show_detail';
+import { renderInApp } from '@/test_support/render_app';
+import { makeShow } from '@/test_support/shows';
+
+const shows = (from: number, count: number, prefix: string): Show[] =>
+  Array.from({ length: count }, (_, i) => makeShow(from + i, `${prefix} ${i + 1}`));
+
+function feed(change: Partial<HomeData> = {}): HomeData {
+  return {
+    featured: shows(1, 2, 'Featured'),
+    topTen: shows(10, 3, 'Top'),
+    trending: shows(20, 2, 'Trending'),
+    latest: shows(30, 2, 'Latest'),
+    dramas: shows(40, 2, 'Drama'),
+    series: shows(50, 2, 'Series'),
+    movies: shows(60, 2, 'Movie'),
+    tiles: [],
+    showCount: 0,
+    episodeCount: 0,
+    ...change,
+  };
+}
+
+const emptyFeed = feed({ featured: [], topTen: [], trending: [], latest: [], dramas: [], series: [], movies: [] });
+
+/** A request that answers when the test says so. */
+function held<T>() {
+  let settle!: { resolve: (value: T) => void; reject: (e: unknown) => void };
+  const promise = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
+  return { promise, ...settle };
+}
+
+async function open(...answers: (HomeData | Error)[]) {
+  const home = jest.spyOn(Api.instance, 'home');
+  for (const answer of answers) {
+    if (answer instanceof Error) home.mockRejectedValueOnce(answer);
+    else home.mockResolvedValueOnce(answer);
+  }
+  renderInApp(<HomeScreen />);
+  await act(async () => undefined);
+  return home;
+}
+
+// The page's own headings; each carousel slide's title is one too.
+const headings = () =>
+  screen
+    .getAllByRole('header')
+    .map((h) => h.props.accessibilityLabel ?? h.props.children)
+    .filter((name: string) => !name.includes(', featured, '));
+
+// Pull-to-refresh as the list's refresh control receives it; resolves when the indicator stops.
+async function pull() {
+  const { refreshControl } = screen.UNSAFE_getByType(ScrollView).props;
+  await act(async () => {
+    await refreshControl.props.onRefresh();
+  });
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('HomeScreen', () => {
+  it('shows the spinner until the feed arrives, then the rows in their order', async () => {
+    const answer = held<HomeData>();
+    jest.spyOn(Api.instance, 'home').mockReturnValue(answer.promise);
+    renderInApp(<HomeScreen />);
+    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'TV Veloria' })).toBeNull();
+    await act(async () => answer.resolve(feed()));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(headings()).toEqual([
+      'TV Veloria',
+      'Top 10 in Veloria',
+      'Trending Now',
+      'Latest Additions',
+      'Velorian Dramas',
+      'Web Series',
+      'Movies',
+    ]);
+    expect(screen.getByRole('header', { name: 'Featured 1, featured, 1 of 2' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['every list empty', emptyFeed, ['TV Veloria']],
+    ['no top ten', feed({ topTen: [] }), ['TV Veloria', 'Trending Now', 'Latest Additions', 'Velorian Dramas', 'Web Series', 'Movies']],
+    ['only movies', { ...emptyFeed, movies: shows(60, 1, 'Movie') }, ['TV Veloria', 'Movies']],
+  ])('with %s shows only the rows that have shows', async (_case, answer, expected) => {
+    await open(answer);
+    expect(headings()).toEqual(expected);
+  });
+
+  it('leaves out the carousel when nothing is featured', async () => {
+    await open(feed({ featured: [] }));
+    expect(screen.queryByLabelText(/featured, 1 of/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Watch Now' })).toBeNull();
+  });
+
+  it('shows a first failure with Retry, which shows the spinner until the feed arrives', async () => {
+    const home = await open(new ApiException('Database offline'));
+    expect(screen.getByText('Exception: Database offline')).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'TV Veloria' })).toBeNull();
+    const answer = held<HomeData>();
+    home.mockReturnValueOnce(answer.promise);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Exception: Database offline')).toBeNull();
+    await act(async () => answer.resolve(feed()));
+    expect(screen.getByRole('header', { name: 'Trending Now' })).toBeOnTheScreen();
+  });
+
+  it('loads again on a pull in the error view', async () => {
+    const home = await open(new ApiException('Database offline'), feed());
+    await pull();
+    expect(home).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('header', { name: 'Movies' })).toBeOnTheScreen();
+  });
+
+  it('keeps the feed when a reload fails and replaces it when one succeeds', async () => {
+    const home = await open(feed(), new ApiException('Database offline'), feed({ movies: [] }));
+    await pull();
+    expect(screen.queryByText('Exception: Database offline')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Movies' })).toBeOnTheScreen();
+    await pull();
+    expect(home).toHaveBeenCalledTimes(3);
+    expect(screen.queryByRole('header', { name: 'Movies' })).toBeNull();
+  });
+
+  it('numbers every top-ten entry, past ten too', async () => {
+    await open(feed({ topTen: shows(100, 12, 'Top') }));
+    const row = screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.data.length === 12)!;
+    // The row builds cards only as they scroll into view; build the last one as the list would.
+    const { renderItem, data } = row.props;
+    render(renderItem({ item: data[11], index: 11, separators: {} }));
+    const card = screen.getByRole('button', { name: 'Top 12, number 12' });
+    expect(within(card).UNSAFE_getByType(SvgText).props.children).toBe('12');
+  });
+
+  it('draws each rank as a red outline, clipped to its card', async () => {
+    await open(feed());
+    const card = screen.getByRole('button', { name: 'Top 2, number 2' });
+    expect(within(card).UNSAFE_getByType(SvgText).props).toMatchObject({
+      children: '2',
+      fontSize: 130,
+      fontWeight: '900',
+      letterSpacing: -4,
+      fill: 'none',
+      stroke: '#E50914',
+      strokeWidth: 3,
+    });
+    expect(card).toHaveStyle({ width: 140, height: 175, overflow: 'hidden' });
+  });
+
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['http://127.0.0.1/media/top.svg', 'none'],
+  ])('gives a top-ten thumbnail %p an uncached picture (%p) or the plain box', async (thumbnail, cachePolicy) => {
+    await open(feed({ topTen: [makeShow(10, 'Top 1', { thumbnail })] }));
+    const card = screen.getByRole('button', { name: 'Top 1, number 1' });
+    const pictures = within(card).UNSAFE_queryAllByType(Image);
+    expect(pictures.map((picture) => picture.props.cachePolicy)).toEqual(cachePolicy ? [cachePolicy] : []);
+  });
+
+  it.each([
+    ['a top-ten card', 'Top 1, number 1', ShowDetailScreen, { id: 10 }],
+    ['a poster', 'Latest 2', ShowDetailScreen, { id: 31 }],
+    ['Watch Now', 'Watch Now', ShowDetailScreen, { id: 1 }],
+    ['Details', 'Details', ShowDetailScreen, { id: 1 }],
+    ['the search icon', 'Search', SearchScreen, undefined],
+    ['the person icon', 'Profile', ProfileScreen, undefined],
+  ])('%s opens its page', async (_case, name, target, props) => {
+    await open(feed());
+    const push = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
+    fireEvent.press(screen.getAllByRole('button', { name })[0]);
+    if (props) expect(push).toHaveBeenCalledWith(target, props);
+    else expect(push).toHaveBeenCalledWith(target);
+  });
+});

@@ -1,0 +1,203 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
+import { Api, ApiException, HomeData } from '@/api';
+import { parseJsonObject } from '@/api/json';
+import * as navigation from '@/navigation';
+import { LandingScreen } from '@/screens/landing';
+import { LoginScreen } from '@/screens/login';
+import { MainNav } from '@/screens/main_nav';
+import { RegisterScreen } from '@/screens/register';
+import { ShowDetailScreen } from '@/screens/show_detail';
+import { renderInApp } from '@/test_support/render_app';
+import { leaveNotice } from '@/widgets/pending_notice';
+
+type FeedJson = {
+  top_ten?: { id: number; title: string; thumbnail?: string }[];
+  tiles?: { thumbnail: string }[];
+  stats?: { shows?: number; episodes?: number };
+};
+
+function feed(json: FeedJson = {}): HomeData {
+  return HomeData.fromJson(parseJsonObject(JSON.stringify(json)));
+}
+
+const shows = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: 100 + i, title: `Show ${i + 1}`, thumbnail: `https://x.test/${i}.jpg` }));
+
+// A statistic is one text: its value above its label.
+const stat = (value: string, label: string) => screen.getByText(`${value}\n${label}`);
+
+afterEach(() => jest.restoreAllMocks());
+
+async function openLanding(data: HomeData) {
+  const home = jest.spyOn(Api.instance, 'home').mockResolvedValue(data);
+  renderInApp(<LandingScreen />);
+  await screen.findByRole('button', { name: 'Browse without signing up' });
+  return home;
+}
+
+describe('LandingScreen loading', () => {
+  it('shows the spinner, then the failure with Retry, then the page once Retry succeeds', async () => {
+    const home = jest
+      .spyOn(Api.instance, 'home')
+      .mockRejectedValueOnce(new ApiException('Service unavailable'))
+      .mockResolvedValueOnce(feed());
+    renderInApp(<LandingScreen />);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(await screen.findByText('Exception: Service unavailable')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Browse without signing up' })).toBeOnTheScreen();
+    expect(home).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the page as it was, with no message, when a refresh fails', async () => {
+    const home = await openLanding(feed({ stats: { shows: 128 } }));
+    home.mockRejectedValueOnce(new ApiException('Offline'));
+    const { refreshControl } = screen.UNSAFE_getByType(ScrollView).props;
+    await act(() => refreshControl.props.onRefresh());
+
+    expect(home).toHaveBeenCalledTimes(2);
+    expect(stat('128', 'Shows')).toBeOnTheScreen();
+    expect(screen.queryByText('Exception: Offline')).toBeNull();
+    expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('shows the new feed after a refresh that succeeds', async () => {
+    const home = await openLanding(feed({ stats: { shows: 128 } }));
+    home.mockResolvedValueOnce(feed({ stats: { shows: 129 } }));
+    await act(() => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh());
+    expect(stat('129', 'Shows')).toBeOnTheScreen();
+  });
+});
+
+describe('LandingScreen statistics', () => {
+  it.each([
+    [1, 0, ['1', 'Show'], ['0', 'Episodes']],
+    [0, 1, ['0', 'Shows'], ['1', 'Episode']],
+    [9_999, 10_000, ['10.0K', 'Shows'], ['10K', 'Episodes']],
+    [1_250_000, 2, ['1.3M', 'Shows'], ['2', 'Episodes']],
+  ])('reads %i shows and %i episodes as one text each', async (shows, episodes, showStat, episodeStat) => {
+    await openLanding(feed({ stats: { shows, episodes } }));
+    expect(stat(showStat[0], showStat[1])).toBeOnTheScreen();
+    expect(stat(episodeStat[0], episodeStat[1])).toBeOnTheScreen();
+    expect(stat('HD', 'Quality')).toBeOnTheScreen();
+    expect(stat('24/7', 'Stream')).toBeOnTheScreen();
+  });
+
+  it('reads 0 shows and 0 episodes when the feed has no statistics', async () => {
+    await openLanding(feed());
+    expect(stat('0', 'Shows')).toBeOnTheScreen();
+    expect(stat('0', 'Episodes')).toBeOnTheScreen();
+  });
+});
+
+describe('LandingScreen sections', () => {
+  // Section titles in the order a screen reader meets them.
+  const position = (name: string) =>
+    screen.getAllByRole('header').indexOf(screen.getByRole('header', { name }));
+
+  it('leaves the trending strip out when the top list is empty: the features follow the hero', async () => {
+    await openLanding(feed({ top_ten: [] }));
+    expect(screen.queryByRole('header', { name: 'Trending in Veloria' })).toBeNull();
+    expect(position('Why TV Veloria')).toBe(position('Dramas. Series. Movies.') + 1);
+    expect(position('Get Started in 3 Steps')).toBe(position('Why TV Veloria') + 1);
+    expect(position('Frequently Asked Questions')).toBe(position('Get Started in 3 Steps') + 1);
+    expect(position('Ready to start watching?')).toBe(position('Frequently Asked Questions') + 1);
+  });
+
+  it('ranks every show of a long top list, past ten, and opens the one tapped', async () => {
+    const push = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
+    await openLanding(feed({ top_ten: shows(12) }));
+    expect(position('Trending in Veloria')).toBe(position('Dramas. Series. Movies.') + 1);
+    expect(screen.getByRole('button', { name: '1. Show 1' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '3. Show 3' })).toBeOnTheScreen();
+
+    // The strip builds only what is near view: the far end comes once it is scrolled to.
+    expect(screen.queryByRole('button', { name: '12. Show 12' })).toBeNull();
+    const list = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.horizontal)!;
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 190 } } });
+    fireEvent(list, 'contentSizeChange', 1816, 190);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 1400, y: 0 },
+        contentSize: { width: 1816, height: 190 },
+        layoutMeasurement: { width: 412, height: 190 },
+      },
+    });
+    fireEvent.press(await screen.findByRole('button', { name: '12. Show 12' }));
+    expect(push).toHaveBeenCalledWith(ShowDetailScreen, { id: 111 });
+  });
+
+  it('opens and closes each question on its own', async () => {
+    await openLanding(feed());
+    const question = (name: string) => screen.getByRole('button', { name });
+    const second = 'Is it free to join?';
+    const fourth = 'Can I watch on my phone?';
+    const secondAnswer = /^Yes — creating an account is completely free\./;
+    const fourthAnswer = /^Absolutely\. The app works smoothly on Android/;
+    expect(question(second)).not.toBeExpanded();
+    expect(screen.queryByText(secondAnswer)).toBeNull();
+
+    fireEvent.press(question(second));
+    fireEvent.press(question(fourth));
+    expect(question(second)).toBeExpanded();
+    expect(question(fourth)).toBeExpanded();
+    expect(screen.getByText(secondAnswer)).toBeOnTheScreen();
+    expect(screen.getByText(fourthAnswer)).toBeOnTheScreen();
+    expect(question('What is TV Veloria?')).not.toBeExpanded();
+
+    fireEvent.press(question(second));
+    expect(question(second)).not.toBeExpanded();
+    expect(screen.queryByText(secondAnswer)).toBeNull();
+    expect(question(fourth)).toBeExpanded();
+  });
+});
+
+describe('LandingScreen ways in', () => {
+  it('opens sign-in above the page; back finds it as it was, without loading again', async () => {
+    const push = jest.spyOn(navigation, 'push');
+    const home = await openLanding(feed({ stats: { shows: 7 } }));
+    fireEvent.press(screen.getByRole('button', { name: 'I already have an account' }));
+    expect(push).toHaveBeenCalledWith(LoginScreen);
+
+    act(() => navigation.pop());
+    expect(await screen.findByRole('button', { name: 'Browse without signing up' })).toBeOnTheScreen();
+    expect(stat('7', 'Shows')).toBeOnTheScreen();
+    expect(home).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the register page from the hero and from the closing call alike', async () => {
+    const push = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
+    await openLanding(feed());
+    const buttons = screen.getAllByRole('button', { name: 'Get Started — Free' });
+    expect(buttons).toHaveLength(2);
+    buttons.forEach((button) => fireEvent.press(button));
+    expect(push.mock.calls).toEqual([[RegisterScreen], [RegisterScreen]]);
+  });
+
+  it('puts the shell in its place when browsing without an account', async () => {
+    const replace = jest.spyOn(navigation, 'replace');
+    await openLanding(feed());
+    fireEvent.press(screen.getByRole('button', { name: 'Browse without signing up' }));
+    expect(replace).toHaveBeenCalledWith(MainNav);
+    expect(await screen.findByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Browse without signing up' })).toBeNull();
+  });
+});
+
+describe('LandingScreen notice', () => {
+  it('shows a notice left for it once, over the spinner, and not on the next visit', async () => {
+    leaveNotice('Signed out, but the saved sign-in could not be removed from this device');
+    jest.spyOn(Api.instance, 'home').mockReturnValue(new Promise(() => undefined));
+    const first = renderInApp(<LandingScreen />);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.getByText('Signed out, but the saved sign-in could not be removed from this device')).toBeOnTheScreen();
+    first.unmount();
+
+    renderInApp(<LandingScreen />);
+    expect(screen.queryByText(/^Signed out, but/)).toBeNull();
+  });
+});

@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/icons/icon';
+import { accentRed, answerGrey, cardBorder, cardDark, maxFontScale, white } from '@/theme';
+
+import { Band } from './band';
+import { SectionHeading } from './section_heading';
+
+const questions: readonly { question: string; answer: string }[] = [
+  {
+    question: 'What is TV Veloria?',
+    answer:
+      'A streaming platform dedicated to Velorian entertainment — classic dramas, modern series, and timeless movies, all in HD.',
+  },
+  {
+    question: 'Is it free to join?',
+    answer: 'Yes — creating an account is completely free. Browse, watch, and build your watchlist without paying.',
+  },
+  {
+    question: 'What can I watch?',
+    answer: 'Hundreds of Velorian dramas, full TV series, and feature films — both classic and the latest releases.',
+  },
+  {
+    question: 'Can I watch on my phone?',
+    answer: 'Absolutely. The app works smoothly on Android, and the website works on any device with a browser.',
+  },
+  {
+    question: 'Do old shows look and sound clean?',
+    answer: 'Yes — built-in enhancement cleans up audio hum and sharpens picture so vintage shows feel fresh.',
+  },
+];
+
+/** "Frequently Asked Questions": each question opens and closes on its own. */
+export function FaqSection() {
+  return (
+    <Band>
+      <SectionHeading title="Frequently Asked Questions" subtitle="Everything you need to know" centred />
+      {questions.map((item) => (
+        <FaqItem key={item.question} {...item} />
+      ))}
+    </Band>
+  );
+}
+
+// Each question keeps its own open state; a tap shows no ripple and no highlight.
+function FaqItem({ question, answer }: { question: string; answer: string }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.box}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={question}
+        aria-expanded={open}
+        onPress={() => setOpen((wasOpen) => !wasOpen)}
+        style={styles.row}
+      >
+        <Text style={styles.question} maxFontSizeMultiplier={maxFontScale}>
+          {question}
+        </Text>
+        <Icon name={open ? 'baseline-expand-less' : 'baseline-expand-more'} size={24} color={accentRed} />
+      </Pressable>
+      {open && (
+        <Text style={styles.answer} maxFontSizeMultiplier={maxFontScale}>
+          {answer}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: cardDark,
+    borderColor: cardBorder,
+    borderWidth: 1,
+    borderRadius: 12,
+    marginTop: 10,
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 14 },
+  question: { flex: 1, color: white, fontSize: 15, fontWeight: '600', lineHeight: 21, marginRight: 12 },
+  answer: { color: answerGrey, fontSize: 14, lineHeight: 21, paddingLeft: 16, paddingRight: 16, paddingBottom: 16 },
+});

@@ -1,0 +1,69 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { type GlyphName, Icon } from '@/icons/icon';
+import { accentRed, cardBorder, cardDark, glowRed, iconTint, maxFontScale, mutedGrey, white } from '@/theme';
+
+import { Band } from './band';
+import { SectionHeading } from './section_heading';
+
+const features: readonly { icon: GlyphName; title: string; text: string }[] = [
+  { icon: 'round-devices', title: 'Watch Anywhere', text: 'Phone, tablet, laptop or TV — your shows go everywhere.' },
+  { icon: 'round-bolt', title: 'HD Streaming', text: 'Crystal-clear picture and clean audio with smart enhancement.' },
+  { icon: 'round-bookmark', title: 'Personal Watchlist', text: 'Save shows and pick up where you left off.' },
+  { icon: 'round-all-inclusive', title: 'Ever-Growing Library', text: 'New content added regularly — classics & latest.' },
+];
+
+/** "Why TV Veloria": the four things the service promises. */
+export function FeaturesSection() {
+  return (
+    <Band>
+      <SectionHeading title="Why TV Veloria" subtitle="Built for fans of Velorian entertainment" centred />
+      {features.map((feature) => (
+        <FeatureCard key={feature.title} {...feature} />
+      ))}
+    </Band>
+  );
+}
+
+function FeatureCard({ icon, title, text }: { icon: GlyphName; title: string; text: string }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.iconCircle}>
+        <Icon name={icon} size={26} color={accentRed} />
+      </View>
+      <View style={styles.words}>
+        <Text style={styles.title} maxFontSizeMultiplier={maxFontScale}>
+          {title}
+        </Text>
+        <Text style={styles.text} maxFontSizeMultiplier={maxFontScale}>
+          {text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: cardDark,
+    borderColor: cardBorder,
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 18,
+    marginTop: 12,
+  },
+  iconCircle: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: iconTint,
+    boxShadow: `0 0 18px ${glowRed}`,
+  },
+  words: { flex: 1, marginLeft: 16 },
+  title: { color: white, fontSize: 16, fontWeight: '700', lineHeight: 22 },
+  text: { color: mutedGrey, fontSize: 14, lineHeight: 20, marginTop: 4 },
+});

@@ -1,0 +1,129 @@
+import { LinearGradient as Fade } from 'expo-linear-gradient';
+import { type Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+
+import type { HomeData } from '@/api';
+import { Icon } from '@/icons/icon';
+import {
+  accentRed,
+  badgeOutline,
+  badgeText,
+  badgeTint,
+  headlineGrey,
+  maxFontScale,
+  mutedGrey,
+  pageBackground,
+  premiumGold,
+  secondaryRed,
+  transparent,
+  white,
+} from '@/theme';
+import { OutlinedButton, RaisedButton } from '@/widgets/buttons';
+
+import { GradientText } from './gradient_text';
+import { PosterWall } from './poster_wall';
+import { StatsRow } from './stats_row';
+
+type Props = {
+  data: HomeData;
+  floatCtrl: Animated.Value;
+  onRegister: () => void;
+  onLogin: () => void;
+  onBrowse: () => void;
+};
+
+const heroShare = 0.92;
+const hidden = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  pointerEvents: 'none',
+} as const;
+
+/** The full-height opening block: the drifting wall, the pitch and the three ways in. */
+export function Hero({ data, floatCtrl, onRegister, onLogin, onBrowse }: Props) {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const heroHeight = Math.round(height * heroShare);
+  return (
+    // At least the share of the display; taller only when very large text would not fit in it.
+    <View style={[styles.hero, { minHeight: heroHeight }]}>
+      <PosterWall tiles={data.tiles} width={width} height={heroHeight} floatCtrl={floatCtrl} />
+      <Svg width="100%" height="100%" style={StyleSheet.absoluteFill} {...hidden}>
+        <Defs>
+          <RadialGradient id="heroVignette" cx="50%" cy="50%" r="75%">
+            <Stop offset={0} stopColor={pageBackground} stopOpacity={0.5} />
+            <Stop offset={1} stopColor={pageBackground} stopOpacity={1} />
+          </RadialGradient>
+        </Defs>
+        <Rect width="100%" height="100%" fill="url(#heroVignette)" />
+      </Svg>
+      <Fade colors={[transparent, pageBackground]} style={styles.bottomFade} {...hidden} />
+      <View
+        style={[
+          styles.content,
+          { paddingTop: insets.top + 24, paddingLeft: insets.left + 24, paddingRight: insets.right + 24 },
+        ]}
+      >
+        <Text style={styles.logo} accessibilityRole="header" accessibilityLabel="TV Veloria" maxFontSizeMultiplier={maxFontScale}>
+          <Text style={styles.logoTv}>TV</Text>
+          <Text style={styles.logoName}>VELORIA</Text>
+        </Text>
+        <View style={styles.badge}>
+          <Icon name="baseline-workspace-premium" size={16} color={premiumGold} />
+          <Text style={styles.badgeLabel} maxFontSizeMultiplier={maxFontScale}>
+            PREMIUM STREAMING
+          </Text>
+        </View>
+        <GradientText text="Unlimited Velorian entertainment" colors={[white, headlineGrey]} direction="down" fontSize={36} />
+        <GradientText text="Dramas. Series. Movies." colors={[accentRed, secondaryRed]} direction="across" fontSize={36} />
+        <Text style={styles.pitch} maxFontSizeMultiplier={maxFontScale}>
+          {'Watch classic and brand-new shows in HD —\nanytime, on any device.'}
+        </Text>
+        <RaisedButton label="Get Started — Free" icon="round-arrow-forward" onPress={onRegister} style={styles.wide} />
+        <OutlinedButton label="I already have an account" onPress={onLogin} style={[styles.wide, styles.second]} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Browse without signing up"
+          onPress={onBrowse}
+          style={({ pressed }) => [styles.browse, pressed && styles.pressed]}
+        >
+          <Icon name="round-tv" size={18} color={mutedGrey} />
+          <Text style={styles.browseLabel} maxFontSizeMultiplier={maxFontScale}>
+            Browse without signing up
+          </Text>
+        </Pressable>
+        <StatsRow showCount={data.showCount} episodeCount={data.episodeCount} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hero: { justifyContent: 'center', overflow: 'hidden' },
+  bottomFade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 160 },
+  content: { alignItems: 'center', paddingBottom: 32 },
+  logo: { textAlign: 'center' },
+  logoTv: { color: accentRed, fontSize: 36, fontWeight: '900', letterSpacing: 3 },
+  logoName: { color: white, fontSize: 22, fontWeight: '800', letterSpacing: 6 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: badgeOutline,
+    backgroundColor: badgeTint,
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    marginTop: 20,
+    marginBottom: 20,
+  },
+  badgeLabel: { color: badgeText, fontSize: 12, fontWeight: '700', letterSpacing: 1.5, marginLeft: 6 },
+  pitch: { color: mutedGrey, fontSize: 15, lineHeight: 22, textAlign: 'center', marginTop: 16, marginBottom: 28 },
+  wide: { alignSelf: 'stretch' },
+  second: { marginTop: 12 },
+  browse: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12, marginTop: 8, minHeight: 48 },
+  browseLabel: { color: mutedGrey, fontSize: 14, fontWeight: '600', marginLeft: 8 },
+  pressed: { opacity: 0.7 },
+});

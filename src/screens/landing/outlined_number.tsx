@@ -1,0 +1,48 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+import Svg, { Text as SvgText } from 'react-native-svg';
+
+import { accentRed } from '@/theme';
+
+import { svgFontFamily } from './svg_font';
+
+type Props = {
+  text: string;
+  /** The drawing's box; whatever of the number falls outside it is cut off. */
+  width: number;
+  height: number;
+  fontSize: number;
+  strokeWidth: number;
+  /** Where the baseline lies, from the top of the box. */
+  baseline: number;
+  letterSpacing?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A number drawn only as an accent-red outline: decoration, hidden from screen readers. */
+export function OutlinedNumber({ text, width, height, fontSize, strokeWidth, baseline, letterSpacing, style }: Props) {
+  return (
+    <Svg
+      width={width}
+      height={height}
+      style={style}
+      pointerEvents="none"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <SvgText
+        x={0}
+        y={baseline}
+        fontFamily={svgFontFamily}
+        fontSize={fontSize}
+        fontWeight="900"
+        letterSpacing={letterSpacing}
+        fill="none"
+        stroke={accentRed}
+        strokeWidth={strokeWidth}
+      >
+        {text}
+      </SvgText>
+    </Svg>
+  );
+}

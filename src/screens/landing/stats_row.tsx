@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { accentRed, maxFontScale, mutedGrey } from '@/theme';
+
+import { _fmt } from './format';
+
+type Props = { showCount: number; episodeCount: number };
+
+/** The catalogue's size and promises, four statistics spread across the width. */
+export function StatsRow({ showCount, episodeCount }: Props) {
+  return (
+    <View style={styles.row}>
+      <Stat value={_fmt(showCount)} label={showCount === 1 ? 'Show' : 'Shows'} />
+      <Stat value={_fmt(episodeCount)} label={episodeCount === 1 ? 'Episode' : 'Episodes'} />
+      <Stat value="HD" label="Quality" />
+      <Stat value="24/7" label="Stream" />
+    </View>
+  );
+}
+
+// One text, so a screen reader reads value and label together ("128 Shows").
+function Stat({ value, label }: { value: string; label: string }) {
+  return (
+    <Text style={styles.stat} maxFontSizeMultiplier={maxFontScale}>
+      <Text style={styles.value}>{value}</Text>
+      {'\n'}
+      <Text style={styles.label}>{label}</Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 28 },
+  stat: { flex: 1, textAlign: 'center' },
+  value: { color: accentRed, fontSize: 22, fontWeight: '800', lineHeight: 28 },
+  label: { color: mutedGrey, fontSize: 11, fontWeight: '600', letterSpacing: 1, textTransform: 'uppercase', lineHeight: 16 },
+});

@@ -1,0 +1,65 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { cardBorder, cardDark, maxFontScale, mutedGrey, white } from '@/theme';
+
+import { OutlinedNumber } from './outlined_number';
+import { SectionHeading } from './section_heading';
+
+const steps: readonly { title: string; text: string }[] = [
+  { title: 'Create Your Account', text: 'Sign up free in under a minute. Just an email and password.' },
+  { title: 'Pick Your Shows', text: 'Browse trending dramas, classic series and movies.' },
+  { title: 'Press Play', text: 'Stream instantly in HD. No buffering, no interruptions.' },
+];
+
+/** "Get Started in 3 Steps". */
+export function StepsSection() {
+  return (
+    <View style={styles.band}>
+      <SectionHeading title="Get Started in 3 Steps" subtitle="No setup, no fuss" centred />
+      {steps.map((step, index) => (
+        <StepCard key={step.title} number={index + 1} {...step} />
+      ))}
+    </View>
+  );
+}
+
+/** A step's title over its text, with its number outlined large behind them like a watermark. */
+function StepCard({ number, title, text }: { number: number; title: string; text: string }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.content}>
+        <OutlinedNumber
+          text={String(number).padStart(2, '0')}
+          width={140}
+          height={56}
+          fontSize={56}
+          strokeWidth={1.5}
+          baseline={44}
+          style={styles.watermark}
+        />
+        <Text style={styles.title} maxFontSizeMultiplier={maxFontScale}>
+          {title}
+        </Text>
+        <Text style={styles.text} maxFontSizeMultiplier={maxFontScale}>
+          {text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { paddingHorizontal: 20, paddingVertical: 40 },
+  card: {
+    backgroundColor: cardDark,
+    borderColor: cardBorder,
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 20,
+    marginTop: 12,
+  },
+  content: { overflow: 'hidden', paddingTop: 26 },
+  watermark: { position: 'absolute', left: 0, top: 0 },
+  title: { color: white, fontSize: 18, fontWeight: '700', lineHeight: 24 },
+  text: { color: mutedGrey, fontSize: 14, lineHeight: 20, marginTop: 6 },
+});

@@ -1,0 +1,97 @@
+import { Image } from 'expo-image';
+import { memo, useCallback } from 'react';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Show } from '@/api';
+import { push } from '@/navigation';
+import { ShowDetailScreen } from '@/screens/show_detail';
+import { posterPlaceholder } from '@/theme';
+
+import { OutlinedNumber } from './outlined_number';
+import { SectionHeading } from './section_heading';
+
+const cardWidth = 150;
+const rowHeight = 190;
+
+const getItemLayout = (_: ArrayLike<Show> | null | undefined, index: number) => ({
+  length: cardWidth,
+  offset: cardWidth * index,
+  index,
+});
+const keyOf = (show: Show, index: number) => `${index}:${show.id}`;
+
+/** "Trending in Veloria": every show of the top list, ranked, in a row that builds only what is near view. */
+export function TopTenSection({ shows }: { shows: readonly Show[] }) {
+  const renderItem: ListRenderItem<Show> = useCallback(({ item, index }) => <TopCard rank={index + 1} show={item} />, []);
+  return (
+    <View style={styles.band}>
+      <View style={styles.heading}>
+        <SectionHeading title="Trending in Veloria" subtitle="The shows everyone is watching" />
+      </View>
+      <FlatList
+        horizontal
+        data={shows}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemLayout={getItemLayout}
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={3}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        style={styles.list}
+      />
+    </View>
+  );
+}
+
+/** One ranked show: its outlined rank behind, its poster in front; a tap opens the show. */
+const TopCard = memo(function TopCard({ rank, show }: { rank: number; show: Show }) {
+  const open = useCallback(() => push(ShowDetailScreen, { id: show.id }), [show.id]);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${rank}. ${show.title}`}
+      onPress={open}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <OutlinedNumber
+        text={String(rank)}
+        width={cardWidth}
+        height={rowHeight}
+        fontSize={150}
+        strokeWidth={3}
+        letterSpacing={-5}
+        baseline={rowHeight - 2}
+        style={styles.rank}
+      />
+      {/* The card's label names the show; the poster adds nothing to hear. */}
+      <View style={styles.poster}>
+        {show.thumbnail ? (
+          <Image source={show.thumbnail} accessibilityLabel="" style={styles.fill} contentFit="cover" cachePolicy="disk" transition={0} />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  band: { paddingTop: 32, paddingBottom: 16 },
+  heading: { paddingHorizontal: 20 },
+  list: { height: rowHeight, flexGrow: 0 },
+  row: { paddingHorizontal: 8 },
+  card: { width: cardWidth, height: rowHeight, overflow: 'hidden' },
+  rank: { position: 'absolute', left: 0, bottom: 0 },
+  poster: {
+    position: 'absolute',
+    left: 60,
+    bottom: 2,
+    width: 90,
+    height: 145,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: posterPlaceholder,
+  },
+  fill: { flex: 1 },
+  pressed: { opacity: 0.85 },
+});

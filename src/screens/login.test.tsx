@@ -1,0 +1,126 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Api, ApiException, type AppUser, TransportException } from '@/api';
+import { LoginScreen } from '@/screens/login';
+import { pending } from '@/test_support/pending';
+import { isMounted, openAbovePage } from '@/test_support/page_below';
+
+// The shell stands in as a plain page: these tests are about how the form leaves, not the tabs.
+jest.mock('@/screens/main_nav', () => {
+  const { Text: ShellText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { MainNav: () => <ShellText>shell</ShellText> };
+});
+
+const ada: AppUser = { id: 1, name: 'Ada', email: 'ada@example.com', token: 'tok' };
+
+function type(email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+}
+
+const signInButton = () => screen.getByRole('button', { name: 'Sign In' });
+
+beforeEach(() => jest.useFakeTimers());
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  Api.instance.user = undefined;
+});
+
+describe('LoginScreen', () => {
+  it.each([
+    ['spaces around the address go, around the password stay', '  ada@example.com  ', '  pa ss  ', 'ada@example.com', '  pa ss  '],
+    ['tabs and line breaks are trimmed from the address too', '\tada@example.com\n', 'secret', 'ada@example.com', 'secret'],
+    ['empty fields are sent as they are', '', '', '', ''],
+  ])('%s', async (_case, email, password, sentEmail, sentPassword) => {
+    const login = jest.spyOn(Api.instance, 'login').mockRejectedValue(new ApiException('no'));
+    await openAbovePage(LoginScreen, 'Sign In');
+    type(email, password);
+    fireEvent.press(signInButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent('no');
+    expect(login).toHaveBeenCalledWith(sentEmail, sentPassword);
+  });
+
+  it.each([
+    ['a refusal shows the service words', new ApiException('Invalid email or password'), 'Invalid email or password'],
+    [
+      'the 429 answer to repeated failures shows its words',
+      new ApiException('Too many failed sign-ins. Please wait a minute and try again.'),
+      'Too many failed sign-ins. Please wait a minute and try again.',
+    ],
+    [
+      'a transport failure shows its own text',
+      new TransportException('connection to the service failed: Network request failed'),
+      'TransportException: connection to the service failed: Network request failed',
+    ],
+  ])('%s in the error box; what was typed stays', async (_case, failure, text) => {
+    jest.spyOn(Api.instance, 'login').mockRejectedValue(failure);
+    await openAbovePage(LoginScreen, 'Sign In');
+    expect(screen.queryByRole('alert')).toBeNull();
+    type('ada@example.com', 'wrong');
+    fireEvent.press(signInButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(screen.getByLabelText('Email')).toHaveDisplayValue('ada@example.com');
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue('wrong');
+    expect(signInButton()).toBeEnabled();
+  });
+
+  it('is busy while signing in: the button is disabled and the old message goes', async () => {
+    const second = pending<AppUser>();
+    jest
+      .spyOn(Api.instance, 'login')
+      .mockRejectedValueOnce(new ApiException('Invalid email or password'))
+      .mockReturnValueOnce(second.promise);
+    await openAbovePage(LoginScreen, 'Sign In');
+    fireEvent.press(signInButton());
+    await screen.findByRole('alert');
+    fireEvent.press(signInButton());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(signInButton()).toBeDisabled();
+    expect(signInButton()).toBeBusy();
+    fireEvent.press(signInButton());
+    expect(Api.instance.login).toHaveBeenCalledTimes(2);
+    await act(async () => second.reject(new ApiException('Invalid email or password')));
+    expect(signInButton()).toBeEnabled();
+    expect(signInButton()).not.toBeBusy();
+  });
+
+  it('shows the password on the eye button and hides it again', async () => {
+    await openAbovePage(LoginScreen, 'Sign In');
+    const field = () => screen.getByLabelText('Password');
+    expect(field()).toHaveProp('secureTextEntry', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(field()).toHaveProp('secureTextEntry', false);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(field()).toHaveProp('secureTextEntry', true);
+    expect(screen.getByRole('button', { name: 'Show password' })).toBeOnTheScreen();
+  });
+
+  it('on success leaves the shell as the only page', async () => {
+    jest.spyOn(Api.instance, 'login').mockResolvedValue(ada);
+    await openAbovePage(LoginScreen, 'Sign In');
+    type('ada@example.com', 'secret');
+    fireEvent.press(signInButton());
+    expect(await screen.findByText('shell')).toBeOnTheScreen();
+    expect(isMounted('page below')).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('"Sign up" swaps this page for the register page, also mid-request, and back leads below', async () => {
+    const request = pending<AppUser>();
+    jest.spyOn(Api.instance, 'login').mockReturnValue(request.promise);
+    await openAbovePage(LoginScreen, 'Sign In');
+    fireEvent.press(signInButton());
+    fireEvent.press(screen.getByRole('link', { name: 'Sign up' }));
+    expect(await screen.findByRole('header', { name: 'Create Account' })).toBeOnTheScreen();
+    expect(isMounted('Sign In')).toBe(false);
+    // The abandoned request's success changes nothing on screen.
+    await act(async () => request.resolve(ada));
+    expect(screen.getByRole('header', { name: 'Create Account' })).toBeOnTheScreen();
+    expect(screen.queryByText('shell')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('page below')).toBeOnTheScreen();
+    expect(isMounted('Create Account')).toBe(false);
+  });
+});

@@ -1,0 +1,146 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { Api, type AppUser } from '@/api';
+import { initialOf, ProfileScreen } from '@/screens/profile';
+import { isMounted, openAbovePage } from '@/test_support/page_below';
+import { pending } from '@/test_support/pending';
+
+// The landing page stands in as a plain page that, like the real one, shows a notice left for it.
+jest.mock('@/screens/landing', () => {
+  const { Text: LandingText, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { PendingNotice } = jest.requireActual<typeof import('@/widgets/pending_notice')>('@/widgets/pending_notice');
+  return {
+    LandingScreen: () => (
+      <View>
+        <LandingText>landing</LandingText>
+        <PendingNotice />
+      </View>
+    ),
+  };
+});
+
+const ada: AppUser = { id: 1, name: 'ada lovelace', email: 'ada@example.com', token: 'tok' };
+
+async function openProfile(user: AppUser | undefined) {
+  Api.instance.user = user;
+  await openAbovePage(ProfileScreen, 'Profile');
+}
+
+
+async function askToSignOut() {
+  fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+  const dialog = await screen.findByLabelText('Sign Out?');
+  expect(dialog).toHaveProp('role', 'dialog');
+  expect(within(dialog).getByRole('header', { name: 'Sign Out?' })).toBeOnTheScreen();
+  return dialog;
+}
+
+beforeEach(() => jest.useFakeTimers());
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  Api.instance.user = undefined;
+});
+
+describe('initialOf', () => {
+  it.each([
+    ['ada', 'A'],
+    ['Bob', 'B'],
+    ['', 'U'],
+    ['émile', 'É'],
+    ['李雷', '李'],
+    ['𝓏oe', '𝓏'],
+    [' ada', ' '],
+  ])('%j gives %j', (name, initial) => {
+    expect(initialOf(name)).toBe(initial);
+  });
+});
+
+describe('ProfileScreen', () => {
+  it('signed out, offers the sign-in page and shows the same view on coming back', async () => {
+    await openProfile(undefined);
+    expect(screen.getByText('Not signed in')).toBeOnTheScreen();
+    expect(screen.getByText('Sign in to access your watchlist and history')).toBeOnTheScreen();
+    expect(screen.getByText('TV Veloria v1.0')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    expect(await screen.findByRole('header', { name: 'Sign In' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Not signed in')).toBeOnTheScreen();
+  });
+
+  it('reads who is signed in again when the sign-in page closes', async () => {
+    await openProfile(undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    await screen.findByRole('header', { name: 'Sign In' });
+    Api.instance.user = ada;
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('ada@example.com')).toBeOnTheScreen();
+    expect(screen.queryByText('Not signed in')).toBeNull();
+  });
+
+  it('signed in, shows the user with the initial hidden behind the name, and opens the watchlist', async () => {
+    jest.spyOn(Api.instance, 'watchlist').mockResolvedValue([]);
+    await openProfile(ada);
+    expect(screen.getByText('ada lovelace')).toBeOnTheScreen();
+    expect(screen.getByText('ada@example.com')).toBeOnTheScreen();
+    expect(screen.queryByText('A')).toBeNull();
+    expect(screen.getByText('A', { includeHiddenElements: true })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'My Watchlist' }));
+    expect(await screen.findByRole('header', { name: 'My Watchlist' })).toBeOnTheScreen();
+  });
+
+  it('shows U for a user without a name', async () => {
+    await openProfile({ ...ada, name: '' });
+    expect(screen.getByText('U', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Cancel', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
+    ['a tap outside', () => fireEvent.press(screen.getByLabelText('Close modal'))],
+  ])('%s closes the dialog and leaves the viewer signed in', async (_case, dismiss) => {
+    const logout = jest.spyOn(Api.instance, 'logout');
+    await openProfile(ada);
+    await askToSignOut();
+    await act(async () => dismiss());
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.queryByLabelText('Sign Out?')).toBeNull();
+    expect(logout).not.toHaveBeenCalled();
+    expect(Api.instance.user).toBe(ada);
+    expect(screen.getByText('ada lovelace')).toBeOnTheScreen();
+  });
+
+  it('a confirmed sign-out waits for the service, then leaves the landing page as the only page', async () => {
+    const request = pending<void>();
+    jest.spyOn(Api.instance, 'logout').mockImplementation(() => {
+      Api.instance.user = undefined;
+      return request.promise;
+    });
+    await openProfile(ada);
+    const dialog = await askToSignOut();
+    fireEvent.press(within(dialog).getByRole('button', { name: 'Sign Out' }));
+    expect(Api.instance.logout).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('landing')).toBeNull();
+    await act(async () => request.resolve());
+    expect(await screen.findByText('landing')).toBeOnTheScreen();
+    expect(isMounted('page below')).toBe(false);
+    expect(isMounted('Profile')).toBe(false);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a device-storage failure while signing out still lands signed out, and says so there', async () => {
+    jest.spyOn(Api.instance, 'logout').mockImplementation(async () => {
+      Api.instance.user = undefined;
+      throw new Error('storage is locked');
+    });
+    await openProfile(ada);
+    const dialog = await askToSignOut();
+    fireEvent.press(within(dialog).getByRole('button', { name: 'Sign Out' }));
+    expect(await screen.findByText('landing')).toBeOnTheScreen();
+    expect(Api.instance.user).toBeUndefined();
+    expect(isMounted('Profile')).toBe(false);
+    expect(
+      screen.getByText('Signed out, but the saved sign-in could not be removed from this device: Error: storage is locked'),
+    ).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,151 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Api, ApiException, type Show } from '@/api';
+import { push } from '@/navigation';
+import { SearchScreen } from '@/screens/search';
+import { renderInApp } from '@/test_support/render_app';
+import { makeShow } from '@/test_support/shows';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+const field = () => screen.getByLabelText('Search');
+const clearButton = () => screen.queryByRole('button', { name: 'Clear search' });
+const prompt = () => screen.queryByText('Find your favorite shows');
+const type = (text: string) => fireEvent.changeText(field(), text);
+// Lets the timers run, then the answers that were already given arrive.
+const wait = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+};
+
+function open(answer: (q: string) => Promise<readonly Show[]> = async (q) => [makeShow(1, `Found ${q}`)]) {
+  const shows = jest.spyOn(Api.instance, 'shows').mockImplementation((filter = {}) => answer(filter.q ?? ''));
+  const view = renderInApp(<SearchScreen />);
+  return { shows, view };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('SearchScreen', () => {
+  it('sends one request for a burst of typing, with the trimmed text at its end', async () => {
+    const { shows } = open();
+    for (const text of ['d', 'dr', ' dra', ' dram', ' drama ']) {
+      type(text);
+      await wait(300);
+    }
+    expect(shows).not.toHaveBeenCalled();
+    await wait(50);
+    expect(shows).toHaveBeenCalledTimes(1);
+    expect(shows).toHaveBeenCalledWith({ q: 'drama' });
+    expect(screen.getByRole('button', { name: 'Found drama' })).toBeOnTheScreen();
+  });
+
+  it('keeps the prompt and no clear button until the search starts, then shows the spinner and the button', async () => {
+    const answer = deferred<Show[]>();
+    open(() => answer.promise);
+    expect(prompt()).toBeOnTheScreen();
+    type('moon');
+    await wait(349);
+    expect(prompt()).toBeOnTheScreen();
+    expect(clearButton()).toBeNull();
+    await wait(1);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(clearButton()).toBeOnTheScreen();
+    await act(async () => answer.resolve([]));
+    expect(screen.getByText('No results found')).toBeOnTheScreen();
+  });
+
+  it('sends nothing for white space alone, shows the prompt and offers to clear it', async () => {
+    const { shows } = open();
+    type('   ');
+    await wait(1000);
+    expect(shows).not.toHaveBeenCalled();
+    expect(prompt()).toBeOnTheScreen();
+    expect(clearButton()).toBeOnTheScreen();
+  });
+
+  it('shows the prompt at once and sends nothing when the text is deleted before its search', async () => {
+    const { shows } = open();
+    type('drama');
+    await wait(350);
+    type('dramas');
+    await wait(100);
+    type('');
+    expect(prompt()).toBeOnTheScreen();
+    expect(clearButton()).toBeNull();
+    await wait(1000);
+    expect(shows).toHaveBeenCalledTimes(1);
+  });
+
+  it('clears the field, the results and a pending search with the clear button', async () => {
+    const { shows } = open();
+    type('drama');
+    await wait(350);
+    type('dramatic');
+    fireEvent.press(clearButton()!);
+    expect(field().props.value).toBe('');
+    expect(prompt()).toBeOnTheScreen();
+    expect(clearButton()).toBeNull();
+    await wait(1000);
+    expect(shows).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows why a search failed, and the next search replaces it', async () => {
+    open(async (q) => {
+      if (q === 'bad') throw new ApiException('Database unavailable');
+      return [makeShow(2, 'Good show')];
+    });
+    type('bad');
+    await wait(350);
+    expect(screen.getByRole('alert')).toHaveTextContent('Exception: Database unavailable');
+    type('good');
+    await wait(350);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Good show' })).toBeOnTheScreen();
+  });
+
+  it('drops the answer to a query that a later one overtook', async () => {
+    const slow = deferred<Show[]>();
+    const fast = deferred<Show[]>();
+    open((q) => (q === 'old' ? slow.promise : fast.promise));
+    type('old');
+    await wait(350);
+    type('new');
+    await wait(350);
+    await act(async () => slow.resolve([makeShow(1, 'Old answer')]));
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(async () => fast.resolve([makeShow(2, 'New answer')]));
+    expect(screen.getByRole('button', { name: 'New answer' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Old answer' })).toBeNull();
+  });
+
+  it('as a page of its own has a back arrow, and closing it with a search pending sends nothing', async () => {
+    const shows = jest.spyOn(Api.instance, 'shows');
+    renderInApp(<></>);
+    await act(async () => push(SearchScreen));
+    type('drama');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await wait(1000);
+    expect(screen.queryByLabelText('Search')).toBeNull();
+    expect(shows).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing once the screen is gone', async () => {
+    const { shows, view } = open();
+    type('drama');
+    view.unmount();
+    await wait(1000);
+    expect(shows).not.toHaveBeenCalled();
+  });
+});

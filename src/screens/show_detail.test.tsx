@@ -1,0 +1,299 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { Text } from 'react-native';
+
+import { Api, ApiException, type AppUser, type Episode, type Show, type ShowDetailResult } from '@/api';
+import { parseJsonObject } from '@/api/json';
+import { push } from '@/navigation';
+import { ShowDetailScreen } from '@/screens/show_detail';
+import { makeEpisode } from '@/test_support/episodes';
+import { renderInApp } from '@/test_support/render_app';
+import { makeShow } from '@/test_support/shows';
+
+// The pages this one opens are replaced by small doubles at their module boundary: the watch
+// page names the episode it was opened for, the sign-in page closes either way.
+jest.mock('@/screens/watch', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WatchScreen: ({ id }: { id: number }) => <Text>{`Watching episode ${id}`}</Text> };
+});
+jest.mock('@/screens/login', () => {
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { pop } = jest.requireActual<typeof import('@/navigation')>('@/navigation');
+  const { Api } = jest.requireActual<typeof import('@/api')>('@/api');
+  const signIn = () => {
+    Api.instance.user = mockUser;
+    pop(true);
+  };
+  return {
+    LoginScreen: () => (
+      <>
+        <Text>Sign-in page</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Sign in" onPress={signIn}>
+          <Text>Sign in</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="Leave" onPress={() => pop()}>
+          <Text>Leave</Text>
+        </Pressable>
+      </>
+    ),
+  };
+});
+
+// Named for jest, which lets the doubles above read it once a test runs.
+const mockUser: AppUser = { id: 5, name: 'Mira', email: 'mira@example.com', token: 't' };
+
+function show(change: Partial<Show> = {}): Show {
+  return makeShow(42, 'Harbour Lights', {
+    description: 'A lighthouse keeper and a smuggler.',
+    thumbnail: 'https://img.test/thumb.jpg',
+    banner: 'https://img.test/banner.jpg',
+    categoryName: 'Romance',
+    channel: 'VTV1',
+    castMembers: 'Lan Anh, Minh Tuan',
+    director: 'Hoa Nguyen',
+    releaseYear: 2021,
+    rating: 8,
+    ...change,
+  });
+}
+
+function episode(id: number, seasonNumber: number, episodeNumber: number, change: Partial<Episode> = {}): Episode {
+  return makeEpisode(id, {
+    showTitle: 'Harbour Lights',
+    title: `Episode ${id}`,
+    seasonNumber,
+    episodeNumber,
+    duration: '45 min',
+    playerType: 'direct',
+    ...change,
+  });
+}
+
+function detail(change: Partial<ShowDetailResult> = {}): ShowDetailResult {
+  return { show: show(), episodes: [episode(1, 1, 1)], inWatchlist: false, ...change };
+}
+
+/** Opens the show page above a first page, as a poster tap does. */
+async function openShow(answer: () => Promise<ShowDetailResult>) {
+  const load = jest.spyOn(Api.instance, 'showDetail').mockImplementation(answer);
+  renderInApp(<Text>Catalogue</Text>);
+  await screen.findByText('Catalogue');
+  await act(async () => push(ShowDetailScreen, { id: 42 }));
+  return load;
+}
+
+async function openLoaded(result: ShowDetailResult = detail()) {
+  await openShow(async () => result);
+  await screen.findByRole('header', { name: result.show.title });
+}
+
+/** The addresses of the pictures drawn in `scope`: decoration, so found by type rather than role. */
+const pictureUris = (scope: Pick<typeof screen, 'UNSAFE_queryAllByType'>) =>
+  scope.UNSAFE_queryAllByType(Image).map((image) => (image.props.source as { uri: string }).uri);
+
+const toggle = (name: 'My List' | 'Added') => screen.getByRole('button', { name });
+
+// The list fills in its rows on timers of its own; fake ones let each test settle them.
+beforeEach(() => {
+  jest.useFakeTimers();
+  Api.instance.user = undefined;
+});
+
+afterEach(async () => {
+  await act(async () => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('loading the show', () => {
+  it('asks once for the show it was opened with, spinning without a bar meanwhile', async () => {
+    let answer: (result: ShowDetailResult) => void = () => undefined;
+    const load = await openShow(() => new Promise((resolve) => (answer = resolve)));
+    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    await act(async () => answer(detail()));
+    expect(screen.getByRole('header', { name: 'Harbour Lights' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledWith(42);
+  });
+
+  it('shows a failure as its text alone: no bar, no retry', async () => {
+    await openShow(() => Promise.reject(new ApiException('Show not found')));
+    expect(await screen.findByText('Exception: Show not found')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('the show block', () => {
+  // Any chip text, and an empty one, which a chip without a text would leave.
+  const facts = /^(|2021|-?\d+\.\d|Drama|Series|Mini-series|VTV1)$/;
+
+  it.each<[string, Partial<Show>, string[]]>([
+    ['every fact, in order', {}, ['2021', '8.0', 'Drama', 'VTV1']],
+    ['no year', { releaseYear: undefined }, ['8.0', 'Drama', 'VTV1']],
+    ['rating 0', { rating: 0 }, ['2021', 'Drama', 'VTV1']],
+    ['a negative rating', { rating: -3 }, ['2021', 'Drama', 'VTV1']],
+    ['rating 9', { rating: 9 }, ['2021', '9.0', 'Drama', 'VTV1']],
+    ['rating 7.46', { rating: 7.46 }, ['2021', '7.5', 'Drama', 'VTV1']],
+    ['an empty channel', { channel: '' }, ['2021', '8.0', 'Drama']],
+    ['no channel', { channel: undefined }, ['2021', '8.0', 'Drama']],
+    ['another type', { type: 'series' }, ['2021', '8.0', 'Series', 'VTV1']],
+    ['only the first letter raised', { type: 'mini-series' }, ['2021', '8.0', 'Mini-series', 'VTV1']],
+    ['an empty type', { type: '' }, ['2021', '8.0', 'VTV1']],
+  ])('fact chips with %s', async (_case, change, expected) => {
+    await openLoaded(detail({ show: show(change) }));
+    expect(screen.getAllByText(facts).map((node) => node.props.children)).toEqual(expected);
+  });
+
+  it.each<[string, string | undefined, string[]]>([
+    ['in upper case', 'Romance', ['ROMANCE']],
+    ['as an empty line when the name is empty', '', ['']],
+    ['not at all without a name', undefined, []],
+  ])('shows the category %s', async (_case, categoryName, expected) => {
+    await openLoaded(detail({ show: show({ categoryName }) }));
+    expect(screen.queryAllByText(/^(ROMANCE|)$/).map((node) => node.props.children)).toEqual(expected);
+  });
+
+  it.each<[string, Partial<Show>, string[]]>([
+    ['the banner when there is one', {}, ['https://img.test/banner.jpg']],
+    ['the thumbnail without a banner', { banner: undefined }, ['https://img.test/thumb.jpg']],
+    ['nothing for an empty banner, which still counts as one', { banner: '' }, []],
+    ['nothing without either', { banner: undefined, thumbnail: undefined }, []],
+  ])('draws in the header %s', async (_case, change, expected) => {
+    await openLoaded(detail({ show: show(change), episodes: [] }));
+    expect(pictureUris(screen)).toEqual(expected);
+  });
+
+  it('shows description, cast and director, and leaves out the empty ones', async () => {
+    await openLoaded();
+    expect(screen.getByText('A lighthouse keeper and a smuggler.')).toBeOnTheScreen();
+    expect(screen.getByText('Cast: Lan Anh, Minh Tuan')).toBeOnTheScreen();
+    expect(screen.getByText('Director: Hoa Nguyen')).toBeOnTheScreen();
+  });
+
+  it.each(['', undefined])('leaves out description, cast and director given as %p', async (value) => {
+    await openLoaded(detail({ show: show({ description: value, castMembers: value, director: value }) }));
+    expect(screen.queryByText(/^(Cast|Director): /)).toBeNull();
+    expect(screen.queryByText('A lighthouse keeper and a smuggler.')).toBeNull();
+  });
+
+  it('without episodes offers only the list toggle: no Watch, no Episodes heading', async () => {
+    await openLoaded(detail({ episodes: [] }));
+    expect(toggle('My List')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Watch' })).toBeNull();
+    expect(screen.queryByRole('header', { name: 'Episodes' })).toBeNull();
+  });
+});
+
+describe('episodes', () => {
+  const episodes = [
+    episode(210, 2, 10, { title: 'The Storm' }),
+    episode(101, 1, 1, { title: 'Pilot', duration: undefined }),
+  ];
+
+  it('lists every episode as the service ordered them, each read as label, title and duration', async () => {
+    await openLoaded(detail({ episodes }));
+    expect(screen.getByRole('header', { name: 'Episodes' })).toBeOnTheScreen();
+    const rows = screen.getAllByRole('button', { name: /^S\d+E\d+/ });
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['S2E10, The Storm, 45 min', 'S1E1, Pilot']);
+    expect(within(rows[0]).getByText('S2E10')).toBeOnTheScreen();
+    expect(within(rows[1]).queryByText('45 min')).toBeNull();
+  });
+
+  it.each<[string, string | undefined, string[], number]>([
+    ['its still', 'https://img.test/still.jpg', ['https://img.test/still.jpg'], 1],
+    ['the play icon on the dark fill without a still', undefined, [], 2],
+    ['the bare dark fill for an empty still', '', [], 1],
+  ])('a row shows %s', async (_case, thumbnail, pictures, playIcons) => {
+    const bare = show({ banner: undefined, thumbnail: undefined });
+    await openLoaded(detail({ show: bare, episodes: [episode(7, 1, 1, { thumbnail })] }));
+    const row = screen.getByRole('button', { name: 'S1E1, Episode 7, 45 min' });
+    expect(pictureUris(within(row))).toEqual(pictures);
+    expect(within(row).UNSAFE_queryAllByProps({ name: 'outline-play-circle' })).toHaveLength(playIcons);
+  });
+
+  it('"Watch" opens the first episode as listed, not the lowest numbered one', async () => {
+    await openLoaded(detail({ episodes }));
+    fireEvent.press(screen.getByRole('button', { name: 'Watch' }));
+    expect(await screen.findByText('Watching episode 210')).toBeOnTheScreen();
+  });
+
+  it('a row opens its own episode', async () => {
+    await openLoaded(detail({ episodes }));
+    fireEvent.press(screen.getByRole('button', { name: 'S1E1, Pilot' }));
+    expect(await screen.findByText('Watching episode 101')).toBeOnTheScreen();
+  });
+});
+
+describe('the watchlist toggle', () => {
+  it('signed in, puts the show on the list and takes it off again, sending the state it shows', async () => {
+    Api.instance.user = mockUser;
+    const send = jest.spyOn(Api.instance, 'toggleWatchlist').mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    await openLoaded();
+    fireEvent.press(toggle('My List'));
+    expect(await screen.findByRole('button', { name: 'Added' })).toBeOnTheScreen();
+    fireEvent.press(toggle('Added'));
+    expect(await screen.findByRole('button', { name: 'My List' })).toBeOnTheScreen();
+    expect(send.mock.calls).toEqual([
+      [42, false],
+      [42, true],
+    ]);
+  });
+
+  it('stays enabled while a request is under way and applies answers in the order they arrive', async () => {
+    Api.instance.user = mockUser;
+    const answers: ((added: boolean) => void)[] = [];
+    const send = jest
+      .spyOn(Api.instance, 'toggleWatchlist')
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    await openLoaded();
+    fireEvent.press(toggle('My List'));
+    fireEvent.press(toggle('My List'));
+    expect(send.mock.calls).toEqual([
+      [42, false],
+      [42, false],
+    ]);
+    await act(async () => answers[1](true));
+    expect(toggle('Added')).toBeOnTheScreen();
+    await act(async () => answers[0](false));
+    expect(toggle('My List')).toBeOnTheScreen();
+  });
+
+  it('shows what the service reports: an answer without "in_watchlist" means off the list', async () => {
+    Api.instance.user = mockUser;
+    jest.spyOn(Api.instance, '_post').mockResolvedValue(parseJsonObject('{"ok":true}'));
+    await openLoaded(detail({ inWatchlist: true }));
+    fireEvent.press(toggle('Added'));
+    expect(await screen.findByRole('button', { name: 'My List' })).toBeOnTheScreen();
+  });
+
+  it('on failure shows one snack bar with the failure text and keeps its state', async () => {
+    Api.instance.user = mockUser;
+    jest.spyOn(Api.instance, 'toggleWatchlist').mockRejectedValue(new ApiException('Watchlist unavailable'));
+    await openLoaded(detail({ inWatchlist: true }));
+    fireEvent.press(toggle('Added'));
+    expect(await screen.findAllByText('Exception: Watchlist unavailable')).toHaveLength(1);
+    expect(toggle('Added')).toBeOnTheScreen();
+  });
+
+  it('signed out, opens the sign-in page; leaving it changes nothing and sends nothing', async () => {
+    const send = jest.spyOn(Api.instance, 'toggleWatchlist');
+    await openLoaded();
+    fireEvent.press(toggle('My List'));
+    expect(await screen.findByText('Sign-in page')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    expect(await screen.findByRole('button', { name: 'My List' })).toBeOnTheScreen();
+    expect(screen.queryByText('Sign-in page')).toBeNull();
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('signed out, goes on once the sign-in page closes reporting success', async () => {
+    const send = jest.spyOn(Api.instance, 'toggleWatchlist').mockResolvedValue(true);
+    await openLoaded();
+    fireEvent.press(toggle('My List'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Sign in' }));
+    expect(await screen.findByRole('button', { name: 'Added' })).toBeOnTheScreen();
+    expect(send).toHaveBeenCalledWith(42, false);
+  });
+});

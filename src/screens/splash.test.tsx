@@ -1,0 +1,115 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
+
+import { Api, AppUser } from '@/api';
+import { parseJsonObject } from '@/api/json';
+import { MemoryStore } from '@/api/memory_store';
+import { TvVeloriaApp } from '@/main';
+import * as navigation from '@/navigation';
+import { LandingScreen } from '@/screens/landing';
+import { MainNav } from '@/screens/main_nav';
+import { splashHoldMs } from '@/screens/splash';
+
+const savedUser = AppUser.fromJson(parseJsonObject('{"id":7,"name":"Ama","email":"ama@x.test","token":"t0k3n"}'));
+
+let replace: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  replace = jest.spyOn(navigation, 'replace');
+  // The next page's own load never answers here: only the choice of page is under test.
+  jest.spyOn(Api.instance, 'home').mockReturnValue(new Promise(() => undefined));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  Api.instance.user = undefined;
+});
+
+const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+const splashShown = () => screen.queryByText('VELORIA') !== null;
+
+// The restore, held open until the test lets it finish.
+function heldRestore() {
+  let finish: () => void = () => undefined;
+  jest.spyOn(Api.instance, 'loadSession').mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+  return (user?: AppUser) =>
+    act(async () => {
+      Api.instance.user = user;
+      finish();
+    });
+}
+
+describe('SplashScreen', () => {
+  it('waits for the restore, then a further 1100 ms, before it moves on', async () => {
+    const finishRestore = heldRestore();
+    render(<TvVeloriaApp />);
+    await advance(5_000);
+    expect(splashShown()).toBe(true);
+
+    await finishRestore();
+    await advance(splashHoldMs - 1);
+    expect(replace).not.toHaveBeenCalled();
+    expect(splashShown()).toBe(true);
+
+    await advance(1);
+    expect(replace).toHaveBeenCalledWith(LandingScreen);
+    expect(splashShown()).toBe(false);
+  });
+
+  it('opens the shell when a user is signed in', async () => {
+    const finishRestore = heldRestore();
+    render(<TvVeloriaApp />);
+    await finishRestore(savedUser);
+    await advance(splashHoldMs);
+    expect(replace.mock.calls).toEqual([[MainNav]]);
+    expect(splashShown()).toBe(false);
+  });
+
+  it.each([
+    ['not JSON', '{"id":7,'],
+    ['of the wrong types', '{"id":"seven","name":7,"email":null,"token":1}'],
+  ])('opens the landing page when the saved entry is %s', async (_, saved) => {
+    const store = new MemoryStore();
+    store.protectedEntries.set('user', saved);
+    Api.instance.useStorage(store);
+    render(<TvVeloriaApp />);
+    await advance(0);
+    await advance(splashHoldMs);
+    expect(Api.instance.user).toBeUndefined();
+    expect(replace.mock.calls).toEqual([[LandingScreen]]);
+  });
+
+  it('opens the landing page when the device storage itself fails', async () => {
+    const store = new MemoryStore();
+    jest.spyOn(store, 'getProtected').mockRejectedValue(new Error('keystore unavailable'));
+    Api.instance.useStorage(store);
+    render(<TvVeloriaApp />);
+    await advance(0);
+    await advance(splashHoldMs);
+    expect(replace.mock.calls).toEqual([[LandingScreen]]);
+  });
+
+  it('does nothing more once it has been removed', async () => {
+    const finishRestore = heldRestore();
+    const app = render(<TvVeloriaApp />);
+    await finishRestore();
+    app.unmount();
+    await advance(splashHoldMs);
+    expect(replace).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [false, 0.92],
+    [true, 1],
+  ])('with reduced motion %s, starts the logo see-through at scale %s', async (reduce, scale) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduce);
+    heldRestore();
+    render(<TvVeloriaApp />);
+    await advance(0);
+    const logo = StyleSheet.flatten(screen.getByRole('header', { name: 'TV Veloria' }).props.style);
+    expect(logo.opacity).toBe(0);
+    expect(logo.transform).toEqual([{ scale }]);
+  });
+});

@@ -1,0 +1,271 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { BackHandler, Linking } from 'react-native';
+
+import { Api, ApiException, type Episode, type EpisodeResult } from '@/api';
+import { makeEpisode } from '@/test_support/episodes';
+import { renderInApp } from '@/test_support/render_app';
+import { FakeVideoPlayer } from '@/test_support/fake_expo_video';
+
+import { WatchScreen } from './watch';
+
+jest.mock('expo-screen-orientation', () => ({
+  lockAsync: jest.fn(() => Promise.resolve()),
+  OrientationLock: { ALL: 1, PORTRAIT_UP: 2, LANDSCAPE: 6 },
+}));
+
+// Waits are for a condition; a busy machine may take a while to draw the navigator's first page.
+configure({ asyncUtilTimeout: 5000 });
+
+const stream = 'https://media.test/sample.mp4';
+
+const episode = (fields: Partial<Episode> = {}): Episode =>
+  makeEpisode(1, {
+    showTitle: 'Kaveli Nights',
+    title: 'The Ferry',
+    episodeNumber: 4,
+    duration: '42 min',
+    description: 'A crossing in fog.',
+    playerType: 'direct',
+    playerUrl: stream,
+    ...fields,
+  });
+
+const others = [
+  episode({ id: 2, title: 'The Harbour', episodeNumber: 5, playerType: 'youtube', playerId: 'aqz-KE-bpKQ' }),
+  episode({ id: 3, title: 'The Lighthouse', seasonNumber: 2, episodeNumber: 1, thumbnail: 'https://media.test/3.svg' }),
+];
+
+function answer(...results: (Partial<Episode> | Error)[]) {
+  const spy = jest.spyOn(Api.instance, 'episode');
+  for (const result of results) {
+    if (result instanceof Error) spy.mockRejectedValueOnce(result);
+    else spy.mockResolvedValueOnce({ episode: episode(result), others } satisfies EpisodeResult);
+  }
+  return spy;
+}
+
+const lastPlayer = () => FakeVideoPlayer.made[FakeVideoPlayer.made.length - 1];
+
+async function ready(duration = 60) {
+  await act(async () => lastPlayer().becomeReady(duration));
+}
+
+beforeEach(() => {
+  FakeVideoPlayer.made = [];
+  jest.mocked(ScreenOrientation.lockAsync).mockClear();
+  return AsyncStorage.clear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the player an episode gets', () => {
+  const panel = 'Cannot embed this video format directly.\nTap below to open in browser.';
+
+  it.each([
+    ['youtube', 'aqz-KE-bpKQ', undefined, 'youtube'],
+    ['YouTube', 'aqz-KE-bpKQ', undefined, 'panel'],
+    ['youtube', undefined, stream, 'panel'],
+    ['direct', undefined, stream, 'overlay'],
+    ['DIRECT', undefined, stream, 'panel'],
+    ['direct', 'aqz-KE-bpKQ', undefined, 'panel'],
+    ['dailymotion', 'x1', undefined, 'panel'],
+    [undefined, 'aqz-KE-bpKQ', stream, 'panel'],
+  ])('type %j, id %j, url %j → %s', async (playerType, playerId, playerUrl, view) => {
+    answer({ playerType, playerId, playerUrl });
+    renderInApp(<WatchScreen id={1} />);
+    if (view === 'overlay') {
+      expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+      expect(lastPlayer().source).toEqual({ uri: stream });
+      await ready();
+      expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
+      expect(lastPlayer().play).toHaveBeenCalledTimes(1);
+      expect(lastPlayer().loop).toBe(false);
+    } else {
+      expect(await screen.findByRole('header', { name: 'The Ferry' })).toBeOnTheScreen();
+      expect(FakeVideoPlayer.made).toEqual([]);
+    }
+    expect(screen.queryByLabelText('YouTube player') !== null).toBe(view === 'youtube');
+    expect(screen.queryByText(panel) !== null).toBe(view === 'panel');
+    if (view === 'youtube') {
+      const page: string = screen.getByLabelText('YouTube player').props.html;
+      expect(page).toContain('videoId: "aqz-KE-bpKQ"');
+    }
+  });
+
+  it.each([
+    ['file:///sdcard/v.mp4'],
+    ['content://media/external/video/1'],
+    ['not a url'],
+  ])('fails a direct episode at %j like an address that does not parse', async (playerUrl) => {
+    answer({ playerUrl });
+    renderInApp(<WatchScreen id={1} />);
+    expect(await screen.findByRole('alert')).toHaveTextContent(`StreamException: not an http or https address: ${playerUrl}`);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+    expect(FakeVideoPlayer.made).toEqual([]);
+  });
+
+  it('offers "Open in browser" for a web address only, and opens exactly it', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    answer({ playerType: 'dailymotion', playerUrl: 'https://video.test/x1' });
+    renderInApp(<WatchScreen id={1} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Open in browser' }));
+    expect(open).toHaveBeenCalledWith('https://video.test/x1');
+  });
+
+  it.each(['intent://x#Intent;end', 'file:///sdcard/v.mp4', undefined])(
+    'opens nothing for the address %j',
+    async (playerUrl) => {
+      answer({ playerType: 'dailymotion', playerUrl });
+      renderInApp(<WatchScreen id={1} />);
+      expect(await screen.findByRole('header', { name: 'The Ferry' })).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Open in browser' })).toBeNull();
+    },
+  );
+});
+
+describe('the page around the player', () => {
+  it('shows the bar, the info line, the description and every other episode', async () => {
+    answer({ playerType: 'none' });
+    renderInApp(<WatchScreen id={1} />);
+    expect(await screen.findByText('Kaveli Nights')).toBeOnTheScreen();
+    expect(screen.getByText('Season 1 · Episode 4 · 42 min')).toBeOnTheScreen();
+    expect(screen.getByText('A crossing in fog.')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'More Episodes' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'S1E5, The Harbour' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'S2E1, The Lighthouse' })).toBeOnTheScreen();
+  });
+
+  it('leaves out what the episode lacks', async () => {
+    jest.spyOn(Api.instance, 'episode').mockResolvedValue({
+      episode: episode({ playerType: 'none', showTitle: undefined, duration: undefined, description: '' }),
+      others: [],
+    });
+    renderInApp(<WatchScreen id={1} />);
+    expect(await screen.findByText('Season 1 · Episode 4')).toBeOnTheScreen();
+    expect(screen.queryByText('More Episodes')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+  });
+
+  it('replaces itself with the episode tapped below, which loads its own player', async () => {
+    const episodeCall = answer({}, { id: 2, playerType: 'youtube', playerId: 'aqz-KE-bpKQ', title: 'The Harbour' });
+    renderInApp(<WatchScreen id={1} />);
+    await screen.findByLabelText('Loading');
+    await ready();
+    const first = lastPlayer();
+    fireEvent.press(screen.getByRole('button', { name: 'S1E5, The Harbour' }));
+    expect(await screen.findByLabelText('YouTube player')).toBeOnTheScreen();
+    expect(episodeCall.mock.calls).toEqual([[1], [2]]);
+    // The first page is gone, not below: its stream is released and only one title is drawn.
+    expect(first.release).toHaveBeenCalled();
+    expect(screen.queryByText('The Ferry')).toBeNull();
+    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.ALL);
+  });
+});
+
+it('shows the player alone in full screen, turned to landscape, until a back press ends it', async () => {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    handlers.unshift(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  answer({});
+  renderInApp(<WatchScreen id={1} />);
+  await screen.findByLabelText('Loading');
+  await ready();
+  fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+  expect(screen.queryByText('Kaveli Nights')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Full screen', selected: true })).toBeOnTheScreen();
+  expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.LANDSCAPE);
+  await act(async () => expect(handlers.some((handler) => handler() === true)).toBe(true));
+  expect(screen.getByText('Kaveli Nights')).toBeOnTheScreen();
+  expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  // The same stream plays on: leaving full screen made no new player.
+  expect(FakeVideoPlayer.made).toHaveLength(1);
+});
+
+describe('failures', () => {
+  it('shows a stream failure with "Retry", which releases the failed stream and asks again', async () => {
+    const episodeCall = answer({}, {});
+    renderInApp(<WatchScreen id={1} />);
+    await screen.findByLabelText('Loading');
+    const failed = lastPlayer();
+    await act(async () => failed.fail('Source error: 404'));
+    expect(screen.getByRole('alert')).toHaveTextContent('StreamException: Source error: 404');
+    expect(failed.release).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(failed.release).toHaveBeenCalledTimes(1);
+    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+    await ready();
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
+    expect(episodeCall).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a refused request as its text form, and "Retry" requests again', async () => {
+    const episodeCall = answer(new ApiException('Episode not found'), { playerType: 'none' });
+    renderInApp(<WatchScreen id={1} />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Exception: Episode not found');
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('header', { name: 'The Ferry' })).toBeOnTheScreen();
+    expect(episodeCall).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('leaving the page', () => {
+  it('releases the stream and its overlay and frees the orientation', async () => {
+    answer({});
+    renderInApp(<WatchScreen id={1} />);
+    await screen.findByLabelText('Loading');
+    const player = lastPlayer();
+    await ready();
+    const listening = player.listenerCount();
+    expect(listening).toBeGreaterThan(0);
+    await act(async () => screen.unmount());
+    expect(player.release).toHaveBeenCalledTimes(1);
+    expect(player.listenerCount()).toBe(0);
+    expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.ALL);
+  });
+
+  it('while the stream initialises releases it and never starts an overlay', async () => {
+    answer({});
+    renderInApp(<WatchScreen id={1} />);
+    await screen.findByLabelText('Loading');
+    const player = lastPlayer();
+    await act(async () => screen.unmount());
+    expect(player.release).toHaveBeenCalledTimes(1);
+    await act(async () => player.becomeReady());
+    expect(player.play).not.toHaveBeenCalled();
+    expect(player.listenerCount()).toBe(0);
+  });
+
+  it('keeps where the viewer stopped, and the next visit starts there', async () => {
+    answer({}, {});
+    renderInApp(<WatchScreen id={1} />);
+    await screen.findByLabelText('Loading');
+    await ready();
+    await act(async () => lastPlayer().reach(23.5));
+    await act(async () => screen.unmount());
+    expect(await AsyncStorage.getItem('resume:1')).toBe('23.5');
+
+    renderInApp(<WatchScreen id={1} />);
+    await screen.findByLabelText('Loading');
+    await ready();
+    expect(lastPlayer().currentTime).toBe(23.5);
+    expect(lastPlayer().play).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['too little watched', 8],
+    ['almost at the end', 58],
+  ])('starts from the beginning next time when %s', async (_, stoppedAt) => {
+    await AsyncStorage.setItem('resume:1', '30');
+    answer({});
+    renderInApp(<WatchScreen id={1} />);
+    await screen.findByLabelText('Loading');
+    await ready();
+    expect(lastPlayer().currentTime).toBe(30);
+    await act(async () => lastPlayer().reach(stoppedAt));
+    await act(async () => screen.unmount());
+    expect(await AsyncStorage.getItem('resume:1')).toBeNull();
+  });
+});

@@ -1,0 +1,68 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { Api, ApiException, type Show, type ShowDetailResult } from '@/api';
+import { pop } from '@/navigation';
+import { WatchlistScreen } from '@/screens/watchlist';
+import { pending } from '@/test_support/pending';
+import { renderInApp } from '@/test_support/render_app';
+import { makeShow } from '@/test_support/shows';
+
+const first = makeShow(1, 'Kavach');
+const second = makeShow(2, 'Rangbaaz');
+
+const pullToRefresh = () => screen.UNSAFE_queryByType(RefreshControl);
+
+beforeEach(() => jest.useFakeTimers());
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('WatchlistScreen', () => {
+  it('spins while loading, then shows the saved shows in order under "My Watchlist"', async () => {
+    const request = pending<readonly Show[]>();
+    jest.spyOn(Api.instance, 'watchlist').mockReturnValue(request.promise);
+    renderInApp(<WatchlistScreen />);
+    expect(screen.getByRole('header', { name: 'My Watchlist' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(async () => request.resolve([first, second]));
+    const cards = screen.getAllByRole('button', { name: /Kavach|Rangbaaz/ });
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['Kavach', 'Rangbaaz']);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('keeps the list it loaded until a pull reloads it', async () => {
+    const watchlist = jest
+      .spyOn(Api.instance, 'watchlist')
+      .mockResolvedValueOnce([first, second])
+      .mockResolvedValueOnce([second]);
+    const showDetail = jest.spyOn(Api.instance, 'showDetail').mockReturnValue(new Promise<ShowDetailResult>(() => {}));
+    renderInApp(<WatchlistScreen />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Kavach' }));
+    await waitFor(() => expect(showDetail).toHaveBeenCalledWith(1));
+    await act(async () => pop());
+    expect(await screen.findByRole('button', { name: 'Kavach' })).toBeOnTheScreen();
+    expect(watchlist).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent(pullToRefresh()!, 'refresh'));
+    expect(watchlist).toHaveBeenCalledTimes(2);
+    expect(await screen.findByRole('button', { name: 'Rangbaaz' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Kavach' })).toBeNull();
+  });
+
+  it('shows the bookmark and "Your watchlist is empty" for an empty list, with nothing to pull', async () => {
+    jest.spyOn(Api.instance, 'watchlist').mockResolvedValue([]);
+    renderInApp(<WatchlistScreen />);
+    expect(await screen.findByText('Your watchlist is empty')).toBeOnTheScreen();
+    expect(pullToRefresh()).toBeNull();
+  });
+
+  it('shows the failure text in place of the grid, announced, with no retry and nothing to pull', async () => {
+    jest.spyOn(Api.instance, 'watchlist').mockRejectedValue(new ApiException('Unauthorized'));
+    renderInApp(<WatchlistScreen />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Exception: Unauthorized');
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(pullToRefresh()).toBeNull();
+  });
+});

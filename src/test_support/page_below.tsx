@@ -1,0 +1,24 @@
+import { act, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { push } from '@/navigation';
+import { renderInApp } from '@/test_support/render_app';
+
+/** The text of the page a viewer came from, so moves that keep or drop it can be seen. */
+export const pageBelow = 'page below';
+
+function Below() {
+  return <Text>{pageBelow}</Text>;
+}
+
+/** Opens `Page` above a first page, as the app does, and waits for its `header`. */
+export async function openAbovePage(Page: () => ReactNode, header: string) {
+  renderInApp(<Below />);
+  await screen.findByText(pageBelow);
+  await act(async () => push(Page));
+  await screen.findByRole('header', { name: header });
+}
+
+/** Whether a text is still in the tree, on screen or in a page that is kept below. */
+export const isMounted = (text: string) => screen.queryByText(text, { includeHiddenElements: true }) !== null;

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { errorTint, maxFontScale, secondaryRed } from '@/theme';
+import { useAppTheme } from '@/theme_context';
+import { PageFrame } from '@/widgets/page_frame';
+
+type Props = {
+  heading: string;
+  /** The message of the last failed attempt; the box shows only while there is one. */
+  error: string | undefined;
+  children: ReactNode;
+};
+
+/**
+ * The frame of the sign-in and account forms: an untitled bar (back arrow when a page lies
+ * below), a centred heading, the error box, then the form's own fields, button and link line.
+ */
+export function AuthPage({ heading, error, children }: Props) {
+  const theme = useAppTheme();
+  return (
+    <PageFrame>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text
+          style={[theme.text.headlineMedium, styles.heading]}
+          accessibilityRole="header"
+          maxFontSizeMultiplier={maxFontScale}
+        >
+          {heading}
+        </Text>
+        {error !== undefined && (
+          <View style={styles.errorBox}>
+            <Text
+              style={styles.errorText}
+              accessibilityRole="alert"
+              accessibilityLiveRegion="assertive"
+              maxFontSizeMultiplier={maxFontScale}
+            >
+              {error}
+            </Text>
+          </View>
+        )}
+        {children}
+      </ScrollView>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flexGrow: 1, padding: 24, gap: 16 },
+  heading: { textAlign: 'center', marginTop: 8, marginBottom: 16 },
+  errorBox: { backgroundColor: errorTint, borderRadius: 8, padding: 12 },
+  errorText: { color: secondaryRed, fontSize: 14 },
+});

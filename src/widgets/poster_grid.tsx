@@ -1,0 +1,81 @@
+import { useCallback, useMemo } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Show } from '@/api';
+import { useRefreshControl } from '@/widgets/refresh';
+import { ShowCard } from '@/widgets/show_card';
+
+const columns = 3;
+const cellRatio = 0.55;
+const rowGap = 14;
+const columnGap = 8;
+const sidePadding = 16;
+const cardWidth = 110;
+const cardHeight = 165;
+
+type Props = {
+  /** The shows, one card each, in this order. */
+  shows: readonly Show[];
+  /** Given, the grid gets pull-to-refresh, which spins until the promise settles. */
+  onRefresh?: () => Promise<void>;
+};
+
+const keyOf = (show: Show) => String(show.id);
+const noRefresh = () => Promise.resolve();
+
+/** The three-column poster grid of the catalogue lists; only the rows in view (and a little more) are built. */
+export function PosterGrid({ shows, onRefresh }: Props) {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const cellWidth = (width - insets.left - insets.right - 2 * sidePadding - (columns - 1) * columnGap) / columns;
+  const rowHeight = cellWidth / cellRatio + rowGap;
+  // Narrow phones get slightly smaller cards rather than cards that overlap.
+  const posterWidth = Math.min(cardWidth, cellWidth);
+  const posterHeight = (cardHeight * posterWidth) / cardWidth;
+  const cell = useMemo(() => ({ width: cellWidth, height: rowHeight }), [cellWidth, rowHeight]);
+  const refreshControl = useRefreshControl(onRefresh ?? noRefresh);
+
+  const renderItem = useCallback<ListRenderItem<Show>>(
+    ({ item }) => (
+      <View style={[styles.cell, cell]}>
+        <ShowCard show={item} width={posterWidth} height={posterHeight} />
+      </View>
+    ),
+    [cell, posterWidth, posterHeight],
+  );
+  // With several columns the list lays out rows: the index here is a row's.
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Show> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: sidePadding + rowHeight * index,
+      index,
+    }),
+    [rowHeight],
+  );
+
+  return (
+    <FlatList
+      data={shows}
+      numColumns={columns}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      getItemLayout={getItemLayout}
+      columnWrapperStyle={styles.row}
+      contentContainerStyle={styles.content}
+      initialNumToRender={4}
+      maxToRenderPerBatch={2}
+      windowSize={3}
+      // A card takes the first tap even while the search keyboard is up.
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      refreshControl={onRefresh ? refreshControl : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: sidePadding, paddingTop: sidePadding },
+  row: { gap: columnGap },
+  cell: { alignItems: 'center' },
+});
