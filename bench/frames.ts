@@ -105,18 +105,27 @@ async function carouselRuns(page: Page): Promise<{ runs: Recording[]; advanced: 
   return { runs, advanced };
 }
 
-/** The scroll offset along `axis` of the list under (x, y), or null when nothing there scrolls. */
-function offsetAt(page: Page, x: number, y: number, axis: 'x' | 'y'): Promise<number | null> {
+/**
+ * The scroll offset along `axis` of the list under (x, y), or null when nothing there scrolls;
+ * `reset` first puts that list back at its start.
+ */
+function offsetAt(page: Page, x: number, y: number, axis: 'x' | 'y', reset = false): Promise<number | null> {
   return page.evaluate(
-    ([px, py, horizontal]) => {
+    ([px, py, horizontal, toStart]) => {
       for (let el = document.elementFromPoint(px, py) as HTMLElement | null; el; el = el.parentElement) {
         const style = getComputedStyle(el);
-        if (horizontal && el.scrollWidth > el.clientWidth + 1 && /(auto|scroll)/.test(style.overflowX)) return el.scrollLeft;
-        if (!horizontal && el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(style.overflowY)) return el.scrollTop;
+        if (horizontal && el.scrollWidth > el.clientWidth + 1 && /(auto|scroll)/.test(style.overflowX)) {
+          if (toStart) el.scrollLeft = 0;
+          return el.scrollLeft;
+        }
+        if (!horizontal && el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(style.overflowY)) {
+          if (toStart) el.scrollTop = 0;
+          return el.scrollTop;
+        }
       }
       return null;
     },
-    [x, y, axis === 'x'] as const,
+    [x, y, axis === 'x', reset] as const,
   );
 }
 
@@ -126,11 +135,12 @@ const PAUSE_MS = 350;
 
 /**
  * One fling as a thumb makes it: a quick drag (about 3,000 px/s) from (x, y) towards the list's
- * start or end, then let go, so the list coasts on. Sent as touch events through the browser's
- * input path: headless Chromium moves no list for a synthesized scroll gesture of touch kind.
+ * start, so that what lies further on comes in, then let go, so the list coasts on. Sent as touch
+ * events through the browser's input path: headless Chromium moves no list for a synthesized
+ * scroll gesture of touch kind.
  */
-async function fling(phone: PhonePage, x: number, y: number, axis: 'x' | 'y', direction: number, steps: number): Promise<void> {
-  const at = (i: number) => (axis === 'x' ? { x: x + direction * STEP_PX * i, y } : { x, y: y + direction * STEP_PX * i });
+async function fling(phone: PhonePage, x: number, y: number, axis: 'x' | 'y', steps: number): Promise<void> {
+  const at = (i: number) => (axis === 'x' ? { x: x - STEP_PX * i, y } : { x, y: y - STEP_PX * i });
   await phone.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
   for (let i = 1; i <= steps; i++) {
     await phone.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
@@ -140,13 +150,13 @@ async function fling(phone: PhonePage, x: number, y: number, axis: 'x' | 'y', di
 }
 
 /**
- * Flings back and forth from (x, y) while frames are recorded; answers the windows and how far
- * the list travelled in all (so flings that moved nothing show).
+ * Flings on through the list from (x, y) while frames are recorded, starting it over when it has
+ * reached its end; answers the windows and how far the list travelled in all (so flings that
+ * moved nothing show).
  */
 async function flingRuns(phone: PhonePage, x: number, y: number, axis: 'x' | 'y', steps: number): Promise<{ runs: Recording[]; travelled: number }> {
   const runs: Recording[] = [];
   let travelled = 0;
-  let direction = -1;
   for (let run = 0; run < RUNS; run++) {
     const recording = recordFrames(phone.page, WINDOW_MS);
     // Should a fling fail, its error is the one to report, not this window's.
@@ -154,12 +164,12 @@ async function flingRuns(phone: PhonePage, x: number, y: number, axis: 'x' | 'y'
     const until = Date.now() + WINDOW_MS - PAUSE_MS;
     while (Date.now() < until) {
       const before = await offsetAt(phone.page, x, y, axis);
-      // Dragging towards the start shows what lies further on.
-      await fling(phone, direction < 0 ? x : x - STEP_PX * steps, direction < 0 ? y : y - STEP_PX * steps, axis, direction, steps);
+      await fling(phone, x, y, axis, steps);
       await phone.page.waitForTimeout(PAUSE_MS);
       const after = await offsetAt(phone.page, x, y, axis);
-      if (before !== null && after !== null) travelled += Math.abs(after - before);
-      direction = -direction;
+      if (before === null || after === null) continue;
+      travelled += Math.abs(after - before);
+      if (after === before) await offsetAt(phone.page, x, y, axis, true);
     }
     runs.push(await recording);
   }
@@ -199,7 +209,7 @@ export async function frameRows(browser: Browser, origin: string, blank: string,
     await heading.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     const title = await heading.boundingBox();
     if (!title) throw new Error('"Trending Now" has no box');
-    // 300 px drags along the row's cards, 400 px ones up and down the grid.
+    // 300 px drags along the row's cards, 400 px ones up the grid.
     const row = await flingRuns(phone, 356, title.y + title.height + 80, 'x', 12);
     pacingRows(frameScenes[2], row.runs.map(pacing), ceiling, record, `scrolled ${Math.round(row.travelled)} px in all`);
 
