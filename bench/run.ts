@@ -78,6 +78,13 @@ async function browserFigures(rows: Row[], browser: Browser, exports: { app: Exp
 
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'tvveloria-bench-'));
+  // Interrupted, the builds go with it (Playwright closes its own browser).
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      rmSync(work, { recursive: true, force: true });
+      process.exit(130);
+    });
+  }
   const rows: Row[] = [];
   try {
     progress('building the app and a blank Expo app for web and Android');
