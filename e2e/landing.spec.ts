@@ -268,6 +268,8 @@ test('a saved sign-in: the splash waits for a slow restore, then the shell opens
   await page.addInitScript(holdRestore);
   await page.reload();
   await expect(splashLogo(page)).toBeVisible();
+  // Mid fade the logo's contrast is lower by design; the check is of the splash at rest.
+  await expect(splashLogo(page)).toHaveCSS('opacity', '1');
   await shot('landing-splash');
   await expectNoSeriousA11yViolations(page);
   // However long the restore takes, the splash stays for it.

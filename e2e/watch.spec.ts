@@ -105,6 +105,8 @@ test('a direct episode plays in the page, and another episode replaces the page'
   const box = (await video(page).boundingBox())!;
   await page.mouse.dblclick(box.x + box.width * 0.8, box.y + box.height * 0.3);
   await expect.poll(() => currentTime(page)).toBeGreaterThan(before + 9);
+  // A double click seeks and nothing else: no text or picture is left selected (and tinted).
+  expect(await page.evaluate(() => document.getSelection()?.isCollapsed ?? true)).toBe(true);
 
   // Full screen: the player alone fills the screen, controls and all, until full screen ends.
   await page.getByRole('button', { name: 'Full screen' }).click();

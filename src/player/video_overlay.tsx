@@ -153,7 +153,8 @@ export function VideoOverlay({ controller, fullScreen, onFullScreen }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: black, overflow: 'hidden' },
+  // A browser would take a double click as selecting the picture and tint it.
+  box: { flex: 1, backgroundColor: black, overflow: 'hidden', userSelect: 'none' },
   // A browser's <video> keeps its own size unless given one: left and right alone do not stretch it.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   scrim: { backgroundColor: controlsScrim, justifyContent: 'flex-end' },

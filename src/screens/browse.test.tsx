@@ -127,6 +127,18 @@ describe('BrowseScreen', () => {
     expect(await screen.findByRole('button', { name: 'Show for series' })).toBeOnTheScreen();
   });
 
+  it('loads the chip tapped while the categories were still on their way, not All', async () => {
+    const waiting = deferred<typeof categories>();
+    jest.spyOn(Api.instance, 'categories').mockReturnValue(waiting.promise);
+    const shows = jest.spyOn(Api.instance, 'shows').mockImplementation(async (filter = {}) => listFor(filter));
+    renderInApp(<BrowseScreen />);
+    fireEvent.press(chip('Dramas'));
+    await act(async () => waiting.resolve(categories));
+    expect(shows).toHaveBeenLastCalledWith({ type: 'drama', categoryId: undefined });
+    expect(await screen.findByRole('button', { name: 'Show for drama' })).toBeOnTheScreen();
+    expect(selectedChips().map((tab) => tab.props.accessibilityLabel)).toEqual(['Dramas']);
+  });
+
   it('drops the answer to a filter that was replaced before it came', async () => {
     const shows = await open();
     const slow = deferred<Show[]>();

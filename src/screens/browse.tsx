@@ -24,6 +24,8 @@ export function BrowseScreen() {
   const [_error, setError] = useState<string>();
   // Only the answer to the latest request is shown; an earlier one that lands late is dropped.
   const latest = useRef(0);
+  // The filter as last chosen, for the start-up load, which may begin after a chip was tapped.
+  const filter = useRef<{ type?: string; categoryId?: number }>({});
 
   const _load = useCallback(
     async (type: string | undefined, categoryId: number | undefined) => {
@@ -53,12 +55,13 @@ export function BrowseScreen() {
       } catch {
         // Without categories the type chips alone are offered.
       }
-      if (mounted()) await _load(undefined, undefined);
+      if (mounted()) await _load(filter.current.type, filter.current.categoryId);
     }
     void _bootstrap();
   }, [mounted, _load]);
 
   function _pick(type: string | undefined, categoryId: number | undefined) {
+    filter.current = { type, categoryId };
     setType(type);
     setCategoryId(categoryId);
     void _load(type, categoryId);

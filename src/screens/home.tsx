@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Text as SvgText } from 'react-native-svg';
 
 import type { Show } from '@/api';
 import { useHomeFeed } from '@/hooks/use_home_feed';
@@ -12,6 +11,7 @@ import { ShowDetailScreen } from '@/screens/show_detail';
 import { accentRed, maxFontScale, posterFill, rippleLight, translucentPage, white } from '@/theme';
 import { HeroBanner } from '@/widgets/hero_banner';
 import { IconButton } from '@/widgets/icon_button';
+import { OutlinedNumber } from '@/widgets/outlined_number';
 import { PageFrame } from '@/widgets/page_frame';
 import { useRefreshControl } from '@/widgets/refresh';
 import { RowHeading, rowPadding, ShowRow } from '@/widgets/show_row';
@@ -125,28 +125,17 @@ const _Top10Card = memo(function _Top10Card({ rank, show }: { rank: number; show
       android_ripple={{ color: rippleLight, foreground: true }}
       style={({ pressed }) => [styles.top10Card, pressed && styles.pressed]}
     >
-      <Svg
+      {/* The baseline lies below the card, so the numeral sinks slightly under its edge. */}
+      <OutlinedNumber
+        text={String(rank)}
         width={top10Width}
         height={top10Height}
-        style={StyleSheet.absoluteFill}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        {/* The baseline lies below the card, so the numeral sinks slightly under its edge. */}
-        <SvgText
-          x={2}
-          y={top10Height + 10}
-          fontSize={130}
-          fontWeight="900"
-          letterSpacing={-4}
-          fill="none"
-          stroke={accentRed}
-          strokeWidth={3}
-        >
-          {String(rank)}
-        </SvgText>
-      </Svg>
+        fontSize={130}
+        strokeWidth={3}
+        letterSpacing={-4}
+        baseline={top10Height + 10}
+        style={styles.top10Numeral}
+      />
       <Top10Poster thumbnail={thumbnail} />
     </Pressable>
   );
@@ -192,6 +181,7 @@ const styles = StyleSheet.create({
   top10List: { height: top10Height, flexGrow: 0 },
   top10Content: { paddingHorizontal: rowPadding },
   top10Card: { width: top10Width, height: top10Height, overflow: 'hidden' },
+  top10Numeral: { position: 'absolute', top: 0, left: 2 },
   pressed: { opacity: 0.85 },
   top10Poster: {
     position: 'absolute',

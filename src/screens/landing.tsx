@@ -22,7 +22,7 @@ import { StepsSection } from './landing/steps';
 import { TopTenSection } from './landing/trending_strip';
 
 /** One way of the wall's drift, up or back down. */
-export const driftMs = 14_000;
+const driftMs = 14_000;
 
 // Register and sign-in open above the page, which stays as it is below them.
 function _goRegister() {

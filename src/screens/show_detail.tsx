@@ -41,7 +41,7 @@ const toolbarHeight = 56;
 // Every row has the same height, so the list can place rows it has not built yet.
 const rowHeight = 99;
 
-/** "S2E10": season and episode number, no spaces. */
+/** One fact chip: its icon, its text and, for the rating, the icon's own colour. */
 type Fact = { icon: GlyphName; text: string; color?: string };
 
 /** The fact chips of a show, in the order the page shows them. */

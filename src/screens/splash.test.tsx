@@ -8,7 +8,6 @@ import { TvVeloriaApp } from '@/main';
 import * as navigation from '@/navigation';
 import { LandingScreen } from '@/screens/landing';
 import { MainNav } from '@/screens/main_nav';
-import { splashHoldMs } from '@/screens/splash';
 
 const savedUser = AppUser.fromJson(parseJsonObject('{"id":7,"name":"Ama","email":"ama@x.test","token":"t0k3n"}'));
 
@@ -26,6 +25,9 @@ afterEach(() => {
   jest.restoreAllMocks();
   Api.instance.user = undefined;
 });
+
+// The app's value, written out: the test must fail if the hold ever changes.
+const holdMs = 1100;
 
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const splashShown = () => screen.queryByText('VELORIA') !== null;
@@ -49,7 +51,7 @@ describe('SplashScreen', () => {
     expect(splashShown()).toBe(true);
 
     await finishRestore();
-    await advance(splashHoldMs - 1);
+    await advance(holdMs - 1);
     expect(replace).not.toHaveBeenCalled();
     expect(splashShown()).toBe(true);
 
@@ -62,7 +64,7 @@ describe('SplashScreen', () => {
     const finishRestore = heldRestore();
     render(<TvVeloriaApp />);
     await finishRestore(savedUser);
-    await advance(splashHoldMs);
+    await advance(holdMs);
     expect(replace.mock.calls).toEqual([[MainNav]]);
     expect(splashShown()).toBe(false);
   });
@@ -76,7 +78,7 @@ describe('SplashScreen', () => {
     Api.instance.useStorage(store);
     render(<TvVeloriaApp />);
     await advance(0);
-    await advance(splashHoldMs);
+    await advance(holdMs);
     expect(Api.instance.user).toBeUndefined();
     expect(replace.mock.calls).toEqual([[LandingScreen]]);
   });
@@ -87,7 +89,7 @@ describe('SplashScreen', () => {
     Api.instance.useStorage(store);
     render(<TvVeloriaApp />);
     await advance(0);
-    await advance(splashHoldMs);
+    await advance(holdMs);
     expect(replace.mock.calls).toEqual([[LandingScreen]]);
   });
 
@@ -96,7 +98,7 @@ describe('SplashScreen', () => {
     const app = render(<TvVeloriaApp />);
     await finishRestore();
     app.unmount();
-    await advance(splashHoldMs);
+    await advance(holdMs);
     expect(replace).not.toHaveBeenCalled();
   });
 

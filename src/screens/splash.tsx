@@ -13,9 +13,9 @@ import { accentRed, pageBackground, transparent, white } from '@/theme';
 import { pageLogoProgress, removePageLogo } from './splash_handoff';
 
 /** How long the logo stays after the saved sign-in has been restored. */
-export const splashHoldMs = 1100;
+const splashHoldMs = 1100;
 /** The logo's animation: fully shown by 0.6 of it, full size by 0.7. */
-export const logoAnimationMs = 1100;
+const logoAnimationMs = 1100;
 
 // The same curves as the web page's own logo in public/index.html (CSS ease-out and ease-out-cubic).
 const easeOut = Easing.bezier(0, 0, 0.58, 1);

@@ -5,6 +5,7 @@ import { BackHandler, Linking } from 'react-native';
 
 import { Api, ApiException, type Episode, type EpisodeResult } from '@/api';
 import { makeEpisode } from '@/test_support/episodes';
+import { posterFill } from '@/theme';
 import { renderInApp } from '@/test_support/render_app';
 import { FakeVideoPlayer } from '@/test_support/fake_expo_video';
 
@@ -145,6 +146,23 @@ describe('the page around the player', () => {
     expect(await screen.findByText('Season 1 · Episode 4')).toBeOnTheScreen();
     expect(screen.queryByText('More Episodes')).toBeNull();
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['none', undefined, true],
+    ['an empty text, which fails', '', true],
+    ['an address, still loading', 'https://media.test/5.svg', false],
+  ])('draws the dark fill in the still of an other episode whose thumbnail is %s: %p', async (_, thumbnail, filled) => {
+    jest.spyOn(Api.instance, 'episode').mockResolvedValue({
+      episode: episode({ playerType: 'none' }),
+      others: [episode({ id: 5, title: 'The Harbour', episodeNumber: 5, thumbnail })],
+    });
+    renderInApp(<WatchScreen id={1} />);
+    const row = await screen.findByRole('button', { name: 'S1E5, The Harbour' });
+    // The row's first piece is the still; its box is the first view drawn on screen.
+    const [still] = (row.children[0] as typeof row).findAll((node: typeof row) => typeof node.type === 'string');
+    if (filled) expect(still).toHaveStyle({ backgroundColor: posterFill });
+    else expect(still).not.toHaveStyle({ backgroundColor: posterFill });
   });
 
   it('replaces itself with the episode tapped below, which loads its own player', async () => {

@@ -278,7 +278,9 @@ const OtherRow = memo(function OtherRow({ episode, onOpen }: RowProps) {
 });
 
 function Still({ uri }: { uri: string | undefined }) {
-  const [failed, setFailed] = useState(false);
+  const [loadFailed, setFailed] = useState(false);
+  // An empty address is never requested by the browser, so it would never report its failure.
+  const failed = loadFailed || uri === '';
   return (
     <View
       style={[styles.still, (uri === undefined || failed) && styles.stillEmpty]}

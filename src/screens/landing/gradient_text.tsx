@@ -3,8 +3,7 @@ import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } f
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import { maxFontScale } from '@/theme';
-
-import { svgFontFamily } from './svg_font';
+import { svgFontFamily } from '@/widgets/svg_font';
 
 type Props = {
   text: string;

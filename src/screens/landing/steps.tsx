@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cardBorder, cardDark, maxFontScale, mutedGrey, white } from '@/theme';
+import { OutlinedNumber } from '@/widgets/outlined_number';
 
-import { OutlinedNumber } from './outlined_number';
 import { SectionHeading } from './section_heading';
 
 const steps: readonly { title: string; text: string }[] = [

@@ -6,8 +6,8 @@ import type { Show } from '@/api';
 import { push } from '@/navigation';
 import { ShowDetailScreen } from '@/screens/show_detail';
 import { posterPlaceholder } from '@/theme';
+import { OutlinedNumber } from '@/widgets/outlined_number';
 
-import { OutlinedNumber } from './outlined_number';
 import { SectionHeading } from './section_heading';
 
 const cardWidth = 150;

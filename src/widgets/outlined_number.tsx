@@ -2,8 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Text as SvgText } from 'react-native-svg';
 
 import { accentRed } from '@/theme';
-
-import { svgFontFamily } from './svg_font';
+import { svgFontFamily } from '@/widgets/svg_font';
 
 type Props = {
   text: string;
