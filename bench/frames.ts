@@ -38,23 +38,37 @@ export const frameScenes = ['landing wall drifting', 'carousel advancing', 'flin
 
 export const frameMeasures: [number, string][] = frameScenes.map((scene) => [6, `${scene}: frames in 3 s`]);
 
-function pacingRows(scene: string, runs: Pacing[], ceiling: number, record: (row: Row) => void, note?: string): void {
-  const of = (pick: (p: Pacing) => number) => runs.map(pick);
-  const rows: [string, (p: Pacing) => number, Row['unit'], Row['beside']?][] = [
-    ['frames in 3 s', (p) => p.frames, 'frames', { measure: 'idle blank Expo app', value: ceiling }],
-    ['frames later than 16.7 ms', (p) => p.late, '%'],
-    ['frames later than 50 ms', (p) => p.veryLate, '%'],
-    ['long tasks > 50 ms', (p) => p.longTasks, 'tasks'],
-    ['total blocking time', (p) => p.blocking, 'ms'],
-  ];
-  rows.forEach(([measure, pick, unit, beside], i) =>
+/** The median of each measure over the runs. */
+function medians(runs: readonly Pacing[]): Pacing {
+  const of = (pick: (p: Pacing) => number) => median(runs.map(pick));
+  return {
+    frames: of((p) => p.frames),
+    late: of((p) => p.late),
+    veryLate: of((p) => p.veryLate),
+    longTasks: of((p) => p.longTasks),
+    blocking: of((p) => p.blocking),
+  };
+}
+
+const paced: [keyof Pacing, string, Row['unit']][] = [
+  ['frames', 'frames in 3 s', 'frames'],
+  ['late', 'frames later than 16.7 ms', '%'],
+  ['veryLate', 'frames later than 50 ms', '%'],
+  ['longTasks', 'long tasks > 50 ms', 'tasks'],
+  ['blocking', 'total blocking time', 'ms'],
+];
+
+/** A scene's rows, each beside the idle blank app's (which also shows how steady the machine is). */
+function pacingRows(scene: string, runs: Pacing[], idle: Pacing, record: (row: Row) => void, note?: string): void {
+  const values = medians(runs);
+  paced.forEach(([key, measure, unit], i) =>
     record({
       figure: 6,
       measure: i === 0 ? `${scene}: ${measure}` : `  ${measure}`,
-      value: median(of(pick)),
+      value: values[key],
       unit,
-      beside,
-      runs: of(pick),
+      beside: { measure: 'idle blank Expo app', value: idle[key] },
+      runs: runs.map((run) => run[key]),
       note: i === 0 ? note : undefined,
     }),
   );
@@ -176,33 +190,33 @@ async function flingRuns(phone: PhonePage, x: number, y: number, axis: 'x' | 'y'
   return { runs, travelled };
 }
 
-async function idleCeiling(browser: Browser, blank: string): Promise<number> {
+async function idlePacing(browser: Browser, blank: string): Promise<Pacing> {
   const phone = await phonePage(browser, blank, { probe: { marks: ['blank'], holdMs: HOLD_MS } });
   try {
     await phone.page.goto(blank);
     await markTime(phone.page, 'blank', 'the blank app');
-    const frames: number[] = [];
-    for (let run = 0; run < RUNS; run++) frames.push((await recordFrames(phone.page, WINDOW_MS)).frames.length);
-    return median(frames);
+    const runs: Pacing[] = [];
+    for (let run = 0; run < RUNS; run++) runs.push(pacing(await recordFrames(phone.page, WINDOW_MS)));
+    return medians(runs);
   } finally {
     await phone.close();
   }
 }
 
 export async function frameRows(browser: Browser, origin: string, blank: string, record: (row: Row) => void): Promise<void> {
-  const ceiling = await idleCeiling(browser, blank);
+  const idle = await idlePacing(browser, blank);
   const phone = await phonePage(browser, origin, { probe: landingProbe });
   try {
     const { page } = phone;
     await openLanding(phone, origin);
     const wall: Recording[] = [];
     for (let run = 0; run < RUNS; run++) wall.push(await recordFrames(page, WINDOW_MS));
-    pacingRows(frameScenes[0], wall.map(pacing), ceiling, record);
+    pacingRows(frameScenes[0], wall.map(pacing), idle, record);
 
     await enterShell(phone);
     const carousel = await carouselRuns(page);
     if (carousel.runs.length === 0) throw new Error('the carousel did not advance within 10 s');
-    pacingRows(frameScenes[1], carousel.runs.map(pacing), ceiling, record, `advanced in ${carousel.advanced} of ${RUNS} windows`);
+    pacingRows(frameScenes[1], carousel.runs.map(pacing), idle, record, `advanced in ${carousel.advanced} of ${RUNS} windows`);
 
     const heading = await needed(page.getByRole('heading', { name: 'Trending Now', exact: true }), 'Home row "Trending Now"');
     // Its row mid-screen, clear of the app bar and the tab bar.
@@ -211,13 +225,13 @@ export async function frameRows(browser: Browser, origin: string, blank: string,
     if (!title) throw new Error('"Trending Now" has no box');
     // 300 px drags along the row's cards, 400 px ones up the grid.
     const row = await flingRuns(phone, 356, title.y + title.height + 80, 'x', 12);
-    pacingRows(frameScenes[2], row.runs.map(pacing), ceiling, record, `scrolled ${Math.round(row.travelled)} px in all`);
+    pacingRows(frameScenes[2], row.runs.map(pacing), idle, record, `scrolled ${Math.round(row.travelled)} px in all`);
 
     await (await needed(tab(page, 'Browse'), 'tab "Browse"')).click();
     await needed(tab(page, 'All'), 'Browse chip "All"');
     await quiet(phone.requests, POSTER);
     const grid = await flingRuns(phone, 206, 750, 'y', 16);
-    pacingRows(frameScenes[3], grid.runs.map(pacing), ceiling, record, `scrolled ${Math.round(grid.travelled)} px in all`);
+    pacingRows(frameScenes[3], grid.runs.map(pacing), idle, record, `scrolled ${Math.round(grid.travelled)} px in all`);
   } finally {
     await phone.close();
   }
