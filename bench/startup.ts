@@ -22,6 +22,8 @@ interface AppStart {
   fcp: number;
   splash: number;
   appSplash: number;
+  /** The end of the app's script download. */
+  bundleFetched: number;
   /** The landing page or Home, whichever this start leads to. */
   shown: number;
   restore: number;
@@ -39,7 +41,23 @@ async function startApp(browser: Browser, origin: string, target: MarkName, what
     const { marks, hold } = await probeState(phone.page);
     if (marks.splash === undefined || marks.appSplash === undefined) throw new ScreenMissing('screen missing: the splash logo');
     if (hold.start === undefined || hold.end === undefined) throw new ScreenMissing(`screen missing: the splash's ${HOLD_MS} ms hold`);
-    return { fcp, splash: marks.splash, appSplash: marks.appSplash, shown, restore: hold.start - marks.appSplash, holdEnd: hold.end };
+    const bundleFetched = await phone.page.evaluate(() =>
+      Math.max(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes('/_expo/static/js/'))
+          .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+      ),
+    );
+    return {
+      fcp,
+      splash: marks.splash,
+      appSplash: marks.appSplash,
+      bundleFetched,
+      shown,
+      restore: hold.start - marks.appSplash,
+      holdEnd: hold.end,
+    };
   } finally {
     await phone.close();
   }
@@ -70,7 +88,8 @@ function startRows(starts: AppStart[], screen: string, record: (row: Row) => voi
     runs: starts.map((s) => s.shown),
   });
   const parts: [string, number[]][] = [
-    ['  of which nav → app splash (bundle)', starts.map((s) => s.appSplash)],
+    ['  of which nav → script fetched', starts.map((s) => s.bundleFetched)],
+    ['  of which script run → app splash', starts.map((s) => s.appSplash - s.bundleFetched)],
     ['  of which restore', starts.map((s) => s.restore)],
     ['  of which hold end → shown (render)', starts.map((s) => s.shown - s.holdEnd)],
   ];
