@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { root } from '../scripts/web_export';
+import { root, webExportEnv } from '../scripts/web_export';
 
 export type Platform = 'web' | 'android';
 
@@ -12,7 +12,8 @@ export function expoExport(projectDir: string, platform: Platform, outputDir: st
   return new Promise((resolve, reject) => {
     const child = spawn(join(root, 'node_modules', '.bin', 'expo'), args, {
       cwd: projectDir,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      // Both apps' web builds are made the way the app's own is, so their sizes compare.
+      env: { ...process.env, ...(platform === 'web' ? webExportEnv : { EXPO_OFFLINE: '1', CI: '1' }) },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

@@ -45,21 +45,25 @@ export function compressWebExport(dir = webDir): void {
   }
 }
 
+/**
+ * How a web export is built: offline, and tree-shaken, which drops the parts of Paper,
+ * react-native-web and the rest that the app never imports (about a sixth of the script a phone
+ * must fetch and run before the first screen).
+ */
+export const webExportEnv = {
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /** Exports the web app into dist/ and compresses it. */
 export function exportWeb(): void {
   console.log('Building the web app (expo export --platform web)…');
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: root,
     stdio: 'inherit',
-    // Tree shaking drops the parts of Paper, react-native-web and the rest that the app never
-    // imports: about a sixth of the script a phone must fetch and run before the first screen.
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-    },
+    env: { ...process.env, ...webExportEnv },
   });
   compressWebExport();
 }
