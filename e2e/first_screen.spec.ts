@@ -14,6 +14,9 @@ test('the first screen renders the logo with no console errors', async ({ page, 
     }),
   );
   expect(dark, 'the page background 0xFF141414 fills the screen').toBe(true);
-  await expectNoSeriousA11yViolations(page);
   await shot('first-screen');
+  // The logo fades in, so its contrast is only checked at rest: here on the page that follows it,
+  // and on the splash itself where the landing journeys hold it.
+  await expect(page.getByRole('button', { name: 'Browse without signing up' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
 });
