@@ -1,7 +1,7 @@
 // Debian's Chromium at phone size, as the journeys drive it, with the CPU slowed like a phone's.
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Locator, type Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/chromium';
+import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { type MarkName, type ProbeOptions, probeScript, type ProbeState, type Recording } from './probe';
 
 /** How much slower than this machine's CPU the phone is taken to be. */
@@ -12,13 +12,7 @@ export function launchBrowser(): Promise<Browser> {
     executablePath: findChromium(),
     headless: true,
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
+      ...chromiumArgs,
       // A row flung back past its start must not turn into the browser's swipe-back.
       '--disable-features=OverscrollHistoryNavigation',
     ],
