@@ -1,6 +1,7 @@
 // Browser journeys: Debian's Chromium at phone size against the stand-in service (see e2e/README.md).
-import { defineConfig } from '@playwright/test';
 import { availableParallelism } from 'node:os';
+
+import { defineConfig } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from './e2e/chromium';
 

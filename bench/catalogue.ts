@@ -1,7 +1,7 @@
 // Figures 3, 4 and 5: Home after its answer, what the screens request, and a typing burst.
 import type { Browser, Page } from 'playwright-core';
 
-import { needed, phonePage, type PhonePage, quiet, ScreenMissing } from './browser';
+import { needed, type PhonePage, phonePage, quiet, ScreenMissing } from './browser';
 import { API, enterShell, landingProbe, openLanding, POSTER, type ShellOpening, tab } from './shell';
 import { median, RUNS } from './stats';
 import type { Row } from './table';

@@ -1,7 +1,7 @@
 // Figure 6: frame pacing at the phone's slow-down while things move, beside an idle blank app.
 import type { Browser, Page } from 'playwright-core';
 
-import { markTime, needed, phonePage, type PhonePage, quiet, recordFrames } from './browser';
+import { markTime, needed, type PhonePage, phonePage, quiet, recordFrames } from './browser';
 import type { Recording } from './probe';
 import { enterShell, landingProbe, openLanding, POSTER, tab } from './shell';
 import { HOLD_MS } from './startup';

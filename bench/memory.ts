@@ -1,7 +1,7 @@
 // Figure 7: the page's JS heap after a round through the app's pages, and after ten (a leak grows).
 import type { Browser } from 'playwright-core';
 
-import { markTime, needed, phonePage, type PhonePage, ScreenMissing } from './browser';
+import { markTime, needed, type PhonePage, phonePage, ScreenMissing } from './browser';
 import { landingProbe, openShell, tab } from './shell';
 import { HOLD_MS } from './startup';
 import type { Row } from './table';

@@ -1,12 +1,13 @@
 // `npm run bench:service`: the stand-in service under load, beside a bare node:http server that
 // answers bodies of the same sizes from memory, both measured in this one run.
-import autocannon from 'autocannon';
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer as createHttpServer, get } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import autocannon from 'autocannon';
 
 import { ensureWebExport, root, webDir } from '../scripts/web_export';
 import { createServer } from '../service/src/server';

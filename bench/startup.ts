@@ -1,7 +1,7 @@
 // Figure 2: from navigation start to the first screens, beside the blank app and the splash's floor.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { SLOWDOWN, markTime, phonePage, probeState, ScreenMissing } from './browser';
+import { markTime, phonePage, probeState, ScreenMissing,SLOWDOWN } from './browser';
 import type { MarkName } from './probe';
 import { median, RUNS } from './stats';
 import type { Row } from './table';

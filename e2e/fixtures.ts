@@ -1,10 +1,11 @@
 // The journeys' fixtures: one stand-in service per worker, and per test a phone-sized page that
 // cannot leave the machine and whose console errors fail the test.
-import { test as base, expect } from '@playwright/test';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { expect,test as base } from '@playwright/test';
 
 import { webDir } from '../scripts/web_export';
 import { createServer } from '../service/src/server';

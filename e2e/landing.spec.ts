@@ -1,7 +1,8 @@
 // The app from its first frame: the page's own splash logo, the app's splash, the landing page and
 // the ways on from it.
-import type { Page, TestInfo } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
+
+import type { Page, TestInfo } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './a11y';
 import { expect, test } from './fixtures';

@@ -1,5 +1,6 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
 import { STATUS_CODES } from 'node:http';
+
+import type { FastifyError, FastifyInstance } from 'fastify';
 
 /** A refusal with a message meant for the client. */
 export class HttpError extends Error {

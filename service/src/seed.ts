@@ -1,5 +1,5 @@
-import type { Db } from './db';
 import { buildCatalogue } from './catalogue';
+import type { Db } from './db';
 
 /** Writes the generated catalogue into a freshly created database. No accounts are seeded. */
 export function seedCatalogue(db: Db): void {

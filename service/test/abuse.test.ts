@@ -1,6 +1,7 @@
-import Database from 'better-sqlite3';
 import { connect, type Socket } from 'node:net';
 import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { clientKey } from '../src/client_key';
 import { createServer } from '../src/server';

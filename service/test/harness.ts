@@ -1,7 +1,8 @@
-import type { FastifyInstance } from 'fastify';
 import { type IncomingHttpHeaders, request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
 
 import { Api } from '@/api';
 import { MemoryStore } from '@/api/memory_store';

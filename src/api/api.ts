@@ -1,20 +1,20 @@
 // The one client through which every screen reaches the service, and the holder of
 // the signed-in user.
 import { API_BASE } from './base';
-import { requiredObject, recordList } from './fields';
-import { parseJsonObject, valueAt, writeJson, type JsonObject, type JsonWritable } from './json';
-import { showsPath, type ShowsFilter } from './query';
+import { recordList,requiredObject } from './fields';
+import { type JsonObject, type JsonWritable,parseJsonObject, valueAt, writeJson } from './json';
+import { type ShowsFilter,showsPath } from './query';
 import {
   AppUser,
   Category,
   Episode,
+  type EpisodeResult,
   HomeData,
   Show,
-  type EpisodeResult,
   type ShowDetailResult,
 } from './records';
 import type { SessionStore } from './storage_types';
-import { TIME_LIMIT_MS, answerObject, exchange, parseErr } from './transport';
+import { answerObject, exchange, parseErr,TIME_LIMIT_MS } from './transport';
 
 const SESSION_KEY = 'user';
 

@@ -1,7 +1,7 @@
 import { Api } from './api';
 import { ApiException, JsonTypeException } from './errors';
 import { MemoryStore } from './memory_store';
-import { TestServer, json } from './test_server';
+import { json,TestServer } from './test_server';
 
 let server: TestServer;
 

@@ -1,11 +1,11 @@
 import {
   ApiException,
   DecodingException,
+  failureText,
   JsonFormatException,
   JsonTypeException,
   TimeoutException,
   TransportException,
-  failureText,
 } from './errors';
 
 describe('failureText', () => {

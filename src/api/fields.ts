@@ -6,8 +6,8 @@ import {
   asObject,
   asReal,
   asText,
-  valueAt,
   type JsonObject,
+  valueAt,
 } from './json';
 
 function label(key: string): string {

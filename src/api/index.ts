@@ -4,13 +4,13 @@ export { Api } from './api';
 export {
   ApiException,
   DecodingException,
+  failureText,
   JsonFormatException,
   JsonTypeException,
   TimeoutException,
   TransportException,
-  failureText,
 } from './errors';
-export { AppUser, Category, Episode, HomeData, Show } from './records';
-export type { EpisodeResult, ShowDetailResult } from './records';
 export type { ShowsFilter } from './query';
+export type { EpisodeResult, ShowDetailResult } from './records';
+export { AppUser, Category, Episode, HomeData, Show } from './records';
 export type { SessionStore } from './storage_types';

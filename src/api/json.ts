@@ -1,6 +1,6 @@
 // JSON as the service sends it. Numbers keep their written form (LosslessNumber), so an
 // integer can be told from 12.0, 1e3 or "12".
-import { isLosslessNumber, parse, stringify, type LosslessNumber } from 'lossless-json';
+import { isLosslessNumber, type LosslessNumber,parse, stringify } from 'lossless-json';
 
 import { JsonFormatException, JsonTypeException } from './errors';
 

@@ -12,7 +12,7 @@ import {
   recordList,
   text,
 } from './fields';
-import { valueAt, valueText, type JsonObject } from './json';
+import { type JsonObject,valueAt, valueText } from './json';
 
 export type Show = {
   readonly id: number;

@@ -1,9 +1,9 @@
 import { Api } from './api';
-import { ApiException, JsonTypeException, failureText } from './errors';
+import { ApiException, failureText,JsonTypeException } from './errors';
 import { MemoryStore } from './memory_store';
 import type { AppUser } from './records';
 import { newSealingKey, openText, sealText } from './sealed_text';
-import { TestServer, closedPortBase, json } from './test_server';
+import { closedPortBase, json,TestServer } from './test_server';
 
 let server: TestServer;
 

@@ -2,14 +2,14 @@ import { Api } from './api';
 import {
   ApiException,
   DecodingException,
+  failureText,
   JsonFormatException,
   JsonTypeException,
   TimeoutException,
   TransportException,
-  failureText,
 } from './errors';
 import { MemoryStore } from './memory_store';
-import { TestServer, closedPortBase, json } from './test_server';
+import { closedPortBase, json,TestServer } from './test_server';
 
 let server: TestServer;
 

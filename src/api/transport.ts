@@ -1,8 +1,8 @@
 // One HTTP exchange with the service: send, wait for the whole answer within the
 // limit, decode the body text, and turn the answer into a JSON object or a failure.
 import { charsetOf, decodeBytes } from './charset';
-import { ApiException, TimeoutException, TransportException, errorLike } from './errors';
-import { isJsonObject, parseJson, parseJsonObject, valueAt, valueText, type JsonObject } from './json';
+import { ApiException, errorLike,TimeoutException, TransportException } from './errors';
+import { isJsonObject, type JsonObject,parseJson, parseJsonObject, valueAt, valueText } from './json';
 
 export const TIME_LIMIT_MS = 20_000;
 

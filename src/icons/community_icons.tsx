@@ -1,7 +1,7 @@
 // Stands in for the Material Community icon set that Paper's components ask for: the few names
 // Paper uses are drawn with the app's own glyphs, and our own code passes glyph names directly.
-import { type GlyphName, Icon } from '@/icons/icon';
 import { glyphs } from '@/icons/glyphs';
+import { type GlyphName, Icon } from '@/icons/icon';
 import { white } from '@/theme';
 
 const glyphForPaperName: Record<string, GlyphName> = {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 
-import { glyphNames, glyphsFile } from '../../scripts/icons';
 import { glyphSource } from '../../scripts/icon_source';
+import { glyphNames, glyphsFile } from '../../scripts/icons';
 import { glyphFor } from './community_icons';
 
 it('the committed glyphs are the generated ones (run `npm run icons` after changing the list)', () => {

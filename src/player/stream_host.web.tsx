@@ -1,7 +1,6 @@
+import type { VideoPlayer } from 'expo-video';
 import { VideoView } from 'expo-video';
 import { StyleSheet } from 'react-native';
-
-import type { VideoPlayer } from 'expo-video';
 
 /**
  * A browser's player loads only through a <video> element: while the stream initialises it gets

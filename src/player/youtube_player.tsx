@@ -7,7 +7,7 @@ import { black } from '@/theme';
 
 import { lockLandscape, lockPortraitUp } from './orientation';
 import { isWebAddress } from './player_choice';
-import { exitFullScreenScript, youtubeOrigin, youtubePlayerPage, type YouTubePageMessage } from './youtube_embed';
+import { exitFullScreenScript, youtubeOrigin, type YouTubePageMessage,youtubePlayerPage } from './youtube_embed';
 
 const embedHosts = /^https:\/\/(www\.)?(youtube\.com|youtube-nocookie\.com)\//;
 

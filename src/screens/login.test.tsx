@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Api, ApiException, type AppUser, TransportException } from '@/api';
 import { LoginScreen } from '@/screens/login';
-import { pending } from '@/test_support/pending';
 import { isMounted, openAbovePage } from '@/test_support/page_below';
+import { pending } from '@/test_support/pending';
 
 // The shell stands in as a plain page: these tests are about how the form leaves, not the tabs.
 jest.mock('@/screens/main_nav', () => {

@@ -17,7 +17,6 @@ import { Api, type Episode, failureText, type Show } from '@/api';
 import { useMounted } from '@/hooks/use_mounted';
 import { type GlyphName, Icon } from '@/icons/icon';
 import { pop, push, pushForResult, usePageInfo } from '@/navigation';
-import { episodeCode } from '@/widgets/episode_text';
 import { LoginScreen } from '@/screens/login';
 import { WatchScreen } from '@/screens/watch';
 import {
@@ -33,6 +32,7 @@ import {
 } from '@/theme';
 import { useAppTheme } from '@/theme_context';
 import { OutlinedButton, RaisedButton } from '@/widgets/buttons';
+import { episodeCode } from '@/widgets/episode_text';
 import { IconButton } from '@/widgets/icon_button';
 import { BusyView, FailureView } from '@/widgets/status_views';
 

@@ -5,9 +5,9 @@ import { BackHandler, Linking } from 'react-native';
 
 import { Api, ApiException, type Episode, type EpisodeResult } from '@/api';
 import { makeEpisode } from '@/test_support/episodes';
-import { posterFill } from '@/theme';
-import { renderInApp } from '@/test_support/render_app';
 import { FakeVideoPlayer } from '@/test_support/fake_expo_video';
+import { renderInApp } from '@/test_support/render_app';
+import { posterFill } from '@/theme';
 
 import { WatchScreen } from './watch';
 
