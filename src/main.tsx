@@ -1,10 +1,11 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api } from '@/api';
+import { Api, createQueryClient, SessionProvider } from '@/api';
 import { appStorage } from '@/api/storage';
 import CommunityIcon from '@/icons/community_icons';
 import { forceLeftToRight } from '@/layout_direction';
@@ -22,6 +23,7 @@ import { WatchlistScreen } from '@/screens/watchlist';
 import { setSystemBarStyle } from '@/system_bars';
 import { buildTheme, systemBarBlack } from '@/theme';
 import { AppThemeContext } from '@/theme_context';
+import { SessionNoticeBar } from '@/widgets/session_notice';
 
 // Every screen a move may name; registered once so screens never import each other's routes.
 export const appScreens: AnyScreen[] = [
@@ -49,14 +51,20 @@ function NavigationBarBand() {
 
 export function TvVeloriaApp() {
   const theme = useMemo(() => buildTheme(), []);
+  const [queryClient] = useState(createQueryClient);
   return (
     <SafeAreaProvider>
-      <AppThemeContext.Provider value={theme}>
-        <PaperProvider theme={theme.paper} settings={paperSettings}>
-          <Navigator theme={theme.navigation} initial={SplashScreen} screens={appScreens} />
-          <NavigationBarBand />
-        </PaperProvider>
-      </AppThemeContext.Provider>
+      <QueryClientProvider client={queryClient}>
+        <SessionProvider>
+          <AppThemeContext.Provider value={theme}>
+            <PaperProvider theme={theme.paper} settings={paperSettings}>
+              <Navigator theme={theme.navigation} initial={SplashScreen} screens={appScreens} />
+              <NavigationBarBand />
+              <SessionNoticeBar />
+            </PaperProvider>
+          </AppThemeContext.Provider>
+        </SessionProvider>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
 }

@@ -4,6 +4,7 @@ import { Api, ApiException, type AppUser, TransportException } from '@/api';
 import { LoginScreen } from '@/screens/login';
 import { isMounted, openAbovePage } from '@/test_support/page_below';
 import { pending } from '@/test_support/pending';
+import { startSignedOut } from '@/test_support/session';
 
 // The shell stands in as a plain page: these tests are about how the form leaves, not the tabs.
 jest.mock('@/screens/main_nav', () => {
@@ -22,10 +23,10 @@ const signInButton = () => screen.getByRole('button', { name: 'Sign In' });
 
 beforeEach(() => jest.useFakeTimers());
 
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  Api.instance.user = undefined;
+  await act(() => startSignedOut());
 });
 
 describe('LoginScreen', () => {
@@ -52,7 +53,7 @@ describe('LoginScreen', () => {
     [
       'a transport failure shows its own text',
       new TransportException('connection to the service failed: Network request failed'),
-      'TransportException: connection to the service failed: Network request failed',
+      "Can't reach TV Veloria. Check your connection and try again.",
     ],
   ])('%s in the error box; what was typed stays', async (_case, failure, text) => {
     jest.spyOn(Api.instance, 'login').mockRejectedValue(failure);

@@ -8,6 +8,7 @@ import { push } from '@/navigation';
 import { ShowDetailScreen } from '@/screens/show_detail';
 import { makeEpisode } from '@/test_support/episodes';
 import { renderInApp } from '@/test_support/render_app';
+import { startSignedIn, startSignedOut } from '@/test_support/session';
 import { makeShow } from '@/test_support/shows';
 
 // The pages this one opens are replaced by small doubles at their module boundary: the watch
@@ -19,9 +20,9 @@ jest.mock('@/screens/watch', () => {
 jest.mock('@/screens/login', () => {
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const { pop } = jest.requireActual<typeof import('@/navigation')>('@/navigation');
-  const { Api } = jest.requireActual<typeof import('@/api')>('@/api');
-  const signIn = () => {
-    Api.instance.user = mockUser;
+  const { startSignedIn: signInAs } = jest.requireActual<typeof import('@/test_support/session')>('@/test_support/session');
+  const signIn = async () => {
+    await signInAs(mockUser);
     pop(true);
   };
   return {
@@ -94,9 +95,9 @@ const pictureUris = (scope: Pick<typeof screen, 'UNSAFE_queryAllByType'>) =>
 const toggle = (name: 'My List' | 'Added') => screen.getByRole('button', { name });
 
 // The list fills in its rows on timers of its own; fake ones let each test settle them.
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
-  Api.instance.user = undefined;
+  await startSignedOut();
 });
 
 afterEach(async () => {
@@ -228,7 +229,7 @@ describe('episodes', () => {
 
 describe('the watchlist toggle', () => {
   it('signed in, puts the show on the list and takes it off again, sending the state it shows', async () => {
-    Api.instance.user = mockUser;
+    await startSignedIn(mockUser);
     const send = jest.spyOn(Api.instance, 'toggleWatchlist').mockResolvedValueOnce(true).mockResolvedValueOnce(false);
     await openLoaded();
     fireEvent.press(toggle('My List'));
@@ -242,7 +243,7 @@ describe('the watchlist toggle', () => {
   });
 
   it('stays enabled while a request is under way and applies answers in the order they arrive', async () => {
-    Api.instance.user = mockUser;
+    await startSignedIn(mockUser);
     const answers: ((added: boolean) => void)[] = [];
     const send = jest
       .spyOn(Api.instance, 'toggleWatchlist')
@@ -261,15 +262,15 @@ describe('the watchlist toggle', () => {
   });
 
   it('shows what the service reports: an answer without "in_watchlist" means off the list', async () => {
-    Api.instance.user = mockUser;
-    jest.spyOn(Api.instance, '_post').mockResolvedValue(parseJsonObject('{"ok":true}'));
+    await startSignedIn(mockUser);
+    jest.spyOn(Api.instance, 'post').mockResolvedValue(parseJsonObject('{"ok":true}'));
     await openLoaded(detail({ inWatchlist: true }));
     fireEvent.press(toggle('Added'));
     expect(await screen.findByRole('button', { name: 'My List' })).toBeOnTheScreen();
   });
 
   it('on failure shows one snack bar with the failure text and keeps its state', async () => {
-    Api.instance.user = mockUser;
+    await startSignedIn(mockUser);
     jest.spyOn(Api.instance, 'toggleWatchlist').mockRejectedValue(new ApiException('Watchlist unavailable'));
     await openLoaded(detail({ inWatchlist: true }));
     fireEvent.press(toggle('Added'));
