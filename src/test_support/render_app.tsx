@@ -5,9 +5,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient, SessionProvider } from '@/api';
+import { appScreens } from '@/app/screens';
 import CommunityIcon from '@/icons/community_icons';
-import { appScreens } from '@/main';
-import { Navigator } from '@/navigation';
+import { Navigator } from '@/navigation/navigator';
 import { buildTheme } from '@/theme';
 import { AppThemeContext } from '@/theme_context';
 import { SessionNoticeBar } from '@/widgets/session_notice';
@@ -41,12 +41,15 @@ export function renderWithProviders(ui: ReactElement) {
 
 /**
  * Renders `ui` as the first page of the app's own navigator, inside the app's providers, with
- * every screen registered, so moves from it land on the real target screens.
+ * every route's screen, so moves from it land on the real target screens. `ui` takes the place
+ * of the splash, the app's first page.
  */
 export function renderInApp(ui: ReactElement) {
   const theme = buildTheme();
   function Start() {
     return ui;
   }
-  return renderWithProviders(<Navigator theme={theme.navigation} initial={Start} screens={appScreens} />);
+  return renderWithProviders(
+    <Navigator theme={theme.navigation} initial="splash" screens={{ ...appScreens, splash: Start }} />,
+  );
 }
