@@ -7,7 +7,7 @@ import { useMounted } from '@/hooks/use_mounted';
 import { type GlyphName, Icon } from '@/icons/icon';
 import { push, reset } from '@/navigation/moves';
 import { accentRed, maxFontScale, mutedGrey, rippleLight, surfaceColor, white } from '@/theme';
-import { useAppTheme } from '@/theme_context';
+import { useAppTheme } from '@/theme/theme_context';
 import { RaisedButton } from '@/widgets/buttons';
 import { PageFrame } from '@/widgets/page_frame';
 import { leaveNotice } from '@/widgets/pending_notice';
