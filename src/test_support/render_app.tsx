@@ -8,8 +8,8 @@ import { createQueryClient, SessionProvider } from '@/api';
 import { appScreens } from '@/app/screens';
 import CommunityIcon from '@/icons/community_icons';
 import { Navigator } from '@/navigation/navigator';
-import { buildTheme } from '@/theme';
-import { AppThemeContext } from '@/theme_context';
+import { buildTheme } from '@/theme/build_theme';
+import { AppThemeContext } from '@/theme/theme_context';
 import { SessionNoticeBar } from '@/widgets/session_notice';
 
 const paperSettings = { icon: CommunityIcon };
