@@ -97,11 +97,11 @@ afterEach(async () => {
 });
 
 describe('loading the show', () => {
-  it('asks once for the show it was opened with, spinning without a bar meanwhile', async () => {
+  it('asks once for the show it was opened with, spinning under the back arrow meanwhile', async () => {
     let answer: (result: ShowDetailResult) => void = () => undefined;
     const load = await openShow(() => new Promise((resolve) => (answer = resolve)));
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     await act(async () => answer(detail()));
     expect(screen.getByRole('header', { name: 'Harbour Lights' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
@@ -109,10 +109,12 @@ describe('loading the show', () => {
     expect(load).toHaveBeenCalledWith(42);
   });
 
-  it('shows a failure as its text alone: no bar, no retry', async () => {
+  it('shows a failure as its text under the back arrow, with no retry', async () => {
     await openShow(() => Promise.reject(new ApiException('Show not found')));
     expect(await screen.findByText('Exception: Show not found')).toBeOnTheScreen();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Back']);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Catalogue')).toBeOnTheScreen();
   });
 });
 
