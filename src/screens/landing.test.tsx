@@ -3,12 +3,8 @@ import { ScrollView } from 'react-native';
 
 import { Api, ApiException, HomeData } from '@/api';
 import { parseJsonObject } from '@/api/json';
-import * as navigation from '@/navigation';
+import * as navigation from '@/navigation/moves';
 import { LandingScreen } from '@/screens/landing';
-import { LoginScreen } from '@/screens/login';
-import { MainNav } from '@/screens/main_nav';
-import { RegisterScreen } from '@/screens/register';
-import { ShowDetailScreen } from '@/screens/show_detail';
 import { renderInApp } from '@/test_support/render_app';
 import { leaveNotice } from '@/widgets/pending_notice';
 
@@ -128,7 +124,7 @@ describe('LandingScreen sections', () => {
       },
     });
     fireEvent.press(await screen.findByRole('button', { name: '12. Show 12' }));
-    expect(push).toHaveBeenCalledWith(ShowDetailScreen, { id: 111 });
+    expect(push).toHaveBeenCalledWith('show', { id: 111 });
   });
 
   it('opens and closes each question on its own', async () => {
@@ -161,7 +157,7 @@ describe('LandingScreen ways in', () => {
     const push = jest.spyOn(navigation, 'push');
     const home = await openLanding(feed({ stats: { shows: 7 } }));
     fireEvent.press(screen.getByRole('button', { name: 'I already have an account' }));
-    expect(push).toHaveBeenCalledWith(LoginScreen);
+    expect(push).toHaveBeenCalledWith('login');
 
     act(() => navigation.pop());
     expect(await screen.findByRole('button', { name: 'Browse without signing up' })).toBeOnTheScreen();
@@ -175,14 +171,14 @@ describe('LandingScreen ways in', () => {
     const buttons = screen.getAllByRole('button', { name: 'Get Started — Free' });
     expect(buttons).toHaveLength(2);
     buttons.forEach((button) => fireEvent.press(button));
-    expect(push.mock.calls).toEqual([[RegisterScreen], [RegisterScreen]]);
+    expect(push.mock.calls).toEqual([['register'], ['register']]);
   });
 
   it('puts the shell in its place when browsing without an account', async () => {
     const replace = jest.spyOn(navigation, 'replace');
     await openLanding(feed());
     fireEvent.press(screen.getByRole('button', { name: 'Browse without signing up' }));
-    expect(replace).toHaveBeenCalledWith(MainNav);
+    expect(replace).toHaveBeenCalledWith('home');
     expect(await screen.findByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Browse without signing up' })).toBeNull();
   });

@@ -4,10 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useReduceMotion } from '@/hooks/motion';
 import { useHomeFeed } from '@/hooks/use_home_feed';
-import { push, replace } from '@/navigation';
-import { LoginScreen } from '@/screens/login';
-import { MainNav } from '@/screens/main_nav';
-import { RegisterScreen } from '@/screens/register';
+import { push, replace } from '@/navigation/moves';
 import { pageBackground } from '@/theme';
 import { PageFrame } from '@/widgets/page_frame';
 import { PendingNotice } from '@/widgets/pending_notice';
@@ -26,16 +23,16 @@ const driftMs = 14_000;
 
 // Register and sign-in open above the page, which stays as it is below them.
 function _goRegister() {
-  push(RegisterScreen);
+  push('register');
 }
 
 function _goLogin() {
-  push(LoginScreen);
+  push('login');
 }
 
 // The shell takes the page's place, so back never returns here.
 function _goBrowse() {
-  replace(MainNav);
+  replace('home');
 }
 
 function driftTo(ctrl: Animated.Value, toValue: number) {

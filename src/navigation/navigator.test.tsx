@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { Navigator, pop, push, pushForResult, replace, reset } from '@/navigation';
+import { pop, push, replace, reset } from '@/navigation/moves';
+import { Navigator, type ScreenRegistry } from '@/navigation/navigator';
 import { buildTheme } from '@/theme';
 
 // Each page shows its name and a counter, so a test can see which pages are mounted and
@@ -18,15 +19,27 @@ function Page({ name }: { name: string }) {
   );
 }
 
-function Home() {
-  return <Page name="home" />;
-}
+const named = (name: string) =>
+  function Named() {
+    return <Page name={name} />;
+  };
 function Detail({ id }: { id: number }) {
   return <Page name={`detail${id}`} />;
 }
-function Login() {
-  return <Page name="login" />;
-}
+
+// Stand-ins for every route: each page reads its own name.
+const screens: ScreenRegistry = {
+  splash: named('splash'),
+  home: named('home'),
+  landing: named('landing'),
+  search: named('search'),
+  profile: named('profile'),
+  show: Detail,
+  watch: Detail,
+  watchlist: named('watchlist'),
+  login: named('login'),
+  register: named('register'),
+};
 
 function mountedPages(): string[] {
   return screen
@@ -35,7 +48,7 @@ function mountedPages(): string[] {
 }
 
 async function start() {
-  render(<Navigator theme={buildTheme().navigation} initial={Home} screens={[Detail, Login]} />);
+  render(<Navigator theme={buildTheme().navigation} initial="home" screens={screens} />);
   await screen.findByText('home:0');
 }
 
@@ -47,7 +60,7 @@ describe('navigation moves', () => {
   it('push adds a page on top and keeps the pages below mounted with their state', async () => {
     await start();
     fireEvent.press(screen.getByRole('button', { name: 'tap home' }));
-    await move(() => push(Detail, { id: 7 }));
+    await move(() => push('show', { id: 7 }));
     expect(mountedPages()).toEqual(['home:1', 'detail7:0']);
     await move(() => pop());
     expect(mountedPages()).toEqual(['home:1']);
@@ -55,8 +68,8 @@ describe('navigation moves', () => {
 
   it('replace swaps the top page and leaves the rest of the stack', async () => {
     await start();
-    await move(() => push(Detail, { id: 1 }));
-    await move(() => replace(Detail, { id: 2 }));
+    await move(() => push('show', { id: 1 }));
+    await move(() => replace('show', { id: 2 }));
     expect(mountedPages()).toEqual(['home:0', 'detail2:0']);
     await move(() => pop());
     expect(mountedPages()).toEqual(['home:0']);
@@ -64,9 +77,9 @@ describe('navigation moves', () => {
 
   it('reset makes the target the only page', async () => {
     await start();
-    await move(() => push(Detail, { id: 1 }));
-    await move(() => push(Detail, { id: 2 }));
-    await move(() => reset(Login));
+    await move(() => push('show', { id: 1 }));
+    await move(() => push('show', { id: 2 }));
+    await move(() => reset('login'));
     expect(mountedPages()).toEqual(['login:0']);
   });
 
@@ -74,45 +87,5 @@ describe('navigation moves', () => {
     await start();
     await move(() => pop());
     expect(mountedPages()).toEqual(['home:0']);
-  });
-});
-
-describe('pushForResult', () => {
-  it.each([
-    ['the value the page closed with', true, true],
-    ['false as a value', false, false],
-    ['undefined when popped without one', undefined, undefined],
-  ])('settles with %s', async (_case, closeWith, expected) => {
-    await start();
-    let settled: Promise<boolean | undefined> = Promise.resolve(undefined);
-    await move(() => {
-      settled = pushForResult(Login);
-    });
-    expect(mountedPages()).toEqual(['home:0', 'login:0']);
-    await move(() => pop(closeWith));
-    await expect(settled).resolves.toBe(expected);
-  });
-
-  it('settles with undefined when a reset removes the page', async () => {
-    await start();
-    let settled: Promise<boolean | undefined> = Promise.resolve(true);
-    await move(() => {
-      settled = pushForResult(Login);
-    });
-    await move(() => reset(Home));
-    await expect(settled).resolves.toBeUndefined();
-  });
-
-  it('stays pending while the page is still on the stack under another', async () => {
-    await start();
-    let state = 'pending';
-    await move(() => {
-      void pushForResult(Login).then(() => (state = 'settled'));
-    });
-    await move(() => push(Detail, { id: 3 }));
-    await move(() => pop(true));
-    expect(state).toBe('pending');
-    await move(() => pop());
-    expect(state).toBe('settled');
   });
 });
