@@ -1,60 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './a11y';
 import { holdAnswer, rewriteJson } from './answers';
 import { expect, test } from './fixtures';
-
-type EpisodeJson = {
-  id: number;
-  title: string;
-  season_number: number;
-  episode_number: number;
-  duration: string | null;
-  player_type: string | null;
-  player_id: string | null;
-  player_url: string | null;
-};
-type ShowJson = { id: number; title: string };
+import { back, currentTime, type EpisodeJson, heading, openShow, row, video, watch } from './watch_pages';
 
 const panelText = 'Cannot embed this video format directly.\nTap below to open in browser.';
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/** A top-ten show of the seed whose episodes include every kind of player, with those episodes. */
-async function pickShow(page: Page) {
-  const home = await (await page.request.get('/api/home.php')).json();
-  for (const [index, show] of (home.top_ten as ShowJson[]).entries()) {
-    const { episodes } = (await (await page.request.get(`/api/show.php?id=${show.id}`)).json()) as { episodes: EpisodeJson[] };
-    const direct = episodes.filter((e) => e.player_type === 'direct');
-    const youtube = episodes.find((e) => e.player_type === 'youtube' && e.player_id);
-    const other = episodes.find((e) => e.player_type !== 'direct' && e.player_type !== 'youtube');
-    if (episodes[0]?.player_type === 'direct' && direct.length > 1 && youtube && other) {
-      return { show, rank: index + 1, episodes, direct, youtube, other };
-    }
-  }
-  throw new Error('the seed has no top-ten show with every kind of episode');
-}
-
-/** The episode row's name on the show page and under "More Episodes": it starts with "S1E5, ". */
-const row = (page: Page, e: EpisodeJson) =>
-  shown(page.getByRole('button', { name: new RegExp(`^S${e.season_number}E${e.episode_number}, `) }));
-
-// Pages below the top one stay in the document, drawn under it: queries take the top page's match,
-// the last one shown.
-const shown = (locator: Locator) => locator.filter({ visible: true }).last();
-const back = (page: Page) => shown(page.getByRole('button', { name: 'Back', exact: true }));
-const heading = (page: Page, name: string) => shown(page.getByRole('heading', { name, exact: true }));
-const watch = (page: Page) => shown(page.getByRole('button', { name: 'Watch', exact: true }));
-
-/** From the landing page, through the show's top-ten card, to its show page. */
-async function openShow(page: Page) {
-  const picked = await pickShow(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: `${picked.rank}. ${picked.show.title}` }).click();
-  await expect(row(page, picked.episodes[0])).toBeVisible();
-  return picked;
-}
-
-const video = (page: Page) => page.locator('video');
 
 /**
  * Runs `act` on the overlay's controls, tapping the picture first when they have hidden
@@ -71,7 +23,6 @@ async function onControls(page: Page, act: () => Promise<unknown>) {
     await act();
   }).toPass({ intervals: [1000] });
 }
-const currentTime = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
 
 test('a direct episode plays in the page, and another episode replaces the page', async ({ page, shot }) => {
   const { show, episodes, direct } = await openShow(page);
@@ -99,7 +50,7 @@ test('a direct episode plays in the page, and another episode replaces the page'
 
   // Speed and a double tap on the right half act on the picture itself.
   await page.getByRole('button', { name: 'Playback speed' }).click();
-  await page.getByRole('menuitem', { name: '2×' }).click();
+  await page.getByRole('menuitemradio', { name: '2×' }).click();
   expect(await video(page).evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(2);
   const before = await currentTime(page);
   const box = (await video(page).boundingBox())!;
@@ -113,7 +64,7 @@ test('a direct episode plays in the page, and another episode replaces the page'
   await expect(heading(page, first.title)).toHaveCount(0);
   expect(await video(page).boundingBox()).toMatchObject({ x: 0, y: 0, width: 412, height: 915 });
   await shot('watch-direct-full-screen');
-  await page.getByRole('button', { name: 'Full screen' }).click();
+  await page.getByRole('button', { name: 'Exit full screen', pressed: true }).click();
   await expect(heading(page, first.title)).toBeVisible();
   await page.getByRole('button', { name: 'Play', exact: true }).click();
 

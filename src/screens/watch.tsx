@@ -76,7 +76,7 @@ export function WatchScreen({ id }: { id: number }) {
       // Stored before it loads, so leaving the page meanwhile releases it.
       controllers.current.videoCtrl = videoCtrl;
       setLoadingStream(videoCtrl);
-      const [, startAt] = await Promise.all([initialiseStream(videoCtrl), savedPosition(episode.id)]);
+      const [, startAt] = await Promise.all([initialiseStream(videoCtrl, new AbortController().signal), savedPosition(episode.id)]);
       // A page closed meanwhile has released the stream: no overlay may start it again.
       if (!mounted()) return;
       controllers.current.overlayCtrl = new OverlayController(videoCtrl, {
