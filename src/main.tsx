@@ -8,11 +8,12 @@ import { Api } from '@/api';
 import { appStorage } from '@/api/storage';
 import { appScreens } from '@/app/screens';
 import CommunityIcon from '@/icons/community_icons';
-import { forceLeftToRight } from '@/layout_direction';
 import { Navigator } from '@/navigation/navigator';
-import { setSystemBarStyle } from '@/system_bars';
-import { buildTheme, systemBarBlack } from '@/theme';
-import { AppThemeContext } from '@/theme_context';
+import { forceLeftToRight } from '@/platform/layout_direction';
+import { setSystemBarStyle } from '@/platform/system_bars';
+import { systemBarBlack } from '@/theme';
+import { buildTheme } from '@/theme/build_theme';
+import { AppThemeContext } from '@/theme/theme_context';
 
 // Icons named by text in Paper components come from the same single icon set.
 const paperSettings = { icon: CommunityIcon };

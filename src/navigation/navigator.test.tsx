@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { pop, push, replace, reset } from '@/navigation/moves';
 import { Navigator, type ScreenRegistry } from '@/navigation/navigator';
-import { buildTheme } from '@/theme';
+import { buildTheme } from '@/theme/build_theme';
 
 // Each page shows its name and a counter, so a test can see which pages are mounted and
 // whether a page below kept its state.

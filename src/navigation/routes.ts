@@ -3,7 +3,8 @@ export type RouteParams = {
   splash: undefined;
   /** The shell with its four tabs. */
   home: undefined;
-  landing: undefined;
+  /** `notice`: what the page that sent the viewer here has to tell, shown once in a snack bar. */
+  landing: { notice?: string } | undefined;
   search: undefined;
   profile: undefined;
   show: { id: number };

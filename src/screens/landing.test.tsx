@@ -6,7 +6,6 @@ import { parseJsonObject } from '@/api/json';
 import * as navigation from '@/navigation/moves';
 import { LandingScreen } from '@/screens/landing';
 import { renderInApp } from '@/test_support/render_app';
-import { leaveNotice } from '@/widgets/pending_notice';
 
 type FeedJson = {
   top_ten?: { id: number; title: string; thumbnail?: string }[];
@@ -185,12 +184,11 @@ describe('LandingScreen ways in', () => {
 });
 
 describe('LandingScreen notice', () => {
-  it('shows a notice left for it once, over the spinner, and not on the next visit', async () => {
-    leaveNotice('Signed out, but the saved sign-in could not be removed from this device');
+  it('shows the notice it is opened with over the spinner; none without one', async () => {
     jest.spyOn(Api.instance, 'home').mockReturnValue(new Promise(() => undefined));
-    const first = renderInApp(<LandingScreen />);
+    const first = renderInApp(<LandingScreen notice="Signed out, but the saved sign-in could not be removed" />);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    expect(screen.getByText('Signed out, but the saved sign-in could not be removed from this device')).toBeOnTheScreen();
+    expect(screen.getByText('Signed out, but the saved sign-in could not be removed')).toBeOnTheScreen();
     first.unmount();
 
     renderInApp(<LandingScreen />);

@@ -6,8 +6,8 @@ import { useReduceMotion } from '@/hooks/motion';
 import { useHomeFeed } from '@/hooks/use_home_feed';
 import { push, replace } from '@/navigation/moves';
 import { pageBackground } from '@/theme';
+import { NoticeSnackbar } from '@/widgets/notice_snackbar';
 import { PageFrame } from '@/widgets/page_frame';
-import { PendingNotice } from '@/widgets/pending_notice';
 import { useRefreshControl } from '@/widgets/refresh';
 import { BusyView, FailureView } from '@/widgets/status_views';
 
@@ -40,7 +40,7 @@ function driftTo(ctrl: Animated.Value, toValue: number) {
 }
 
 /** The page for viewers who are not signed in: the pitch over a drifting poster wall, then the bands. */
-export function LandingScreen() {
+export function LandingScreen({ notice }: { notice?: string }) {
   const { _data, _error, _load } = useHomeFeed();
   const [_floatCtrl] = useState(() => new Animated.Value(0));
   const reduceMotion = useReduceMotion();
@@ -77,7 +77,7 @@ export function LandingScreen() {
         </ScrollView>
       )}
       {/* A sign-out that could not clear the device says so here, whatever the page shows. */}
-      <PendingNotice />
+      <NoticeSnackbar text={notice} />
     </View>
   );
 }

@@ -5,15 +5,15 @@ import { initialOf } from '@/screens/profile';
 import { isMounted, openAbovePage } from '@/test_support/page_below';
 import { pending } from '@/test_support/pending';
 
-// The landing page stands in as a plain page that, like the real one, shows a notice left for it.
+// The landing page stands in as a plain page that, like the real one, shows the notice it is opened with.
 jest.mock('@/screens/landing', () => {
   const { Text: LandingText, View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { PendingNotice } = jest.requireActual<typeof import('@/widgets/pending_notice')>('@/widgets/pending_notice');
+  const { NoticeSnackbar } = jest.requireActual<typeof import('@/widgets/notice_snackbar')>('@/widgets/notice_snackbar');
   return {
-    LandingScreen: () => (
+    LandingScreen: ({ notice }: { notice?: string }) => (
       <View>
         <LandingText>landing</LandingText>
-        <PendingNotice />
+        <NoticeSnackbar text={notice} />
       </View>
     ),
   };
@@ -25,7 +25,6 @@ async function openProfile(user: AppUser | undefined) {
   Api.instance.user = user;
   await openAbovePage('profile', 'Profile');
 }
-
 
 async function askToSignOut() {
   fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));

@@ -7,10 +7,9 @@ import { useMounted } from '@/hooks/use_mounted';
 import { type GlyphName, Icon } from '@/icons/icon';
 import { push, reset } from '@/navigation/moves';
 import { accentRed, maxFontScale, mutedGrey, rippleLight, surfaceColor, white } from '@/theme';
-import { useAppTheme } from '@/theme_context';
+import { useAppTheme } from '@/theme/theme_context';
 import { RaisedButton } from '@/widgets/buttons';
 import { PageFrame } from '@/widgets/page_frame';
-import { leaveNotice } from '@/widgets/pending_notice';
 
 /** The avatar's letter: the name's first character upper-cased, "U" when there is no name. */
 export function initialOf(name: string): string {
@@ -46,10 +45,11 @@ export function ProfileScreen() {
       storageFailure = failureText(e);
     }
     if (!mounted()) return;
-    if (storageFailure !== undefined) {
-      leaveNotice(`Signed out, but the saved sign-in could not be removed from this device: ${storageFailure}`);
-    }
-    reset('landing');
+    const notice =
+      storageFailure === undefined
+        ? undefined
+        : `Signed out, but the saved sign-in could not be removed from this device: ${storageFailure}`;
+    reset('landing', { notice });
   }
 
   return (

@@ -29,7 +29,7 @@ import {
   transparent,
   white,
 } from '@/theme';
-import { useAppTheme } from '@/theme_context';
+import { useAppTheme } from '@/theme/theme_context';
 import { OutlinedButton, RaisedButton } from '@/widgets/buttons';
 import { episodeCode } from '@/widgets/episode_text';
 import { IconButton } from '@/widgets/icon_button';

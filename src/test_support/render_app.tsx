@@ -6,8 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appScreens } from '@/app/screens';
 import CommunityIcon from '@/icons/community_icons';
 import { Navigator } from '@/navigation/navigator';
-import { buildTheme } from '@/theme';
-import { AppThemeContext } from '@/theme_context';
+import { buildTheme } from '@/theme/build_theme';
+import { AppThemeContext } from '@/theme/theme_context';
 
 const paperSettings = { icon: CommunityIcon };
 
