@@ -81,6 +81,42 @@ test('a direct episode plays in the page, and another episode replaces the page'
   await expect(video(page)).toHaveCount(0);
 });
 
+test('a double tap seeks 10 s back on the left half and forward on the right half, and leaves the controls as they were', async ({ page }) => {
+  await openShow(page);
+  await watch(page).click();
+  await expect.poll(() => currentTime(page)).toBeGreaterThan(0.5);
+  // From half a minute in: a tap halfway along the seek bar.
+  const seek = page.getByRole('slider', { name: 'Seek' });
+  await onControls(page, async () => {
+    const box = (await seek.boundingBox({ timeout: 1000 }))!;
+    await seek.tap({ position: { x: box.width / 2, y: box.height / 2 }, timeout: 1000 });
+  });
+  await expect.poll(() => currentTime(page)).toBeGreaterThan(29);
+  // Left alone, the controls hide; neither double tap brings them back.
+  const controls = page.getByRole('button', { name: 'Pause', exact: true });
+  await expect(controls).toBeHidden();
+
+  const box = (await video(page).boundingBox())!;
+  const doubleTap = async (share: number) => {
+    await page.touchscreen.tap(box.x + box.width * share, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width * share, box.y + box.height / 2);
+  };
+  for (const [share, by] of [
+    [0.25, -10],
+    [0.75, 10],
+  ]) {
+    const before = await currentTime(page);
+    await doubleTap(share);
+    await expect.poll(() => currentTime(page)).toBeLessThan(before + by + 2);
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(before + by - 1);
+    // Once the picture's clock has moved on half a second the double tap's window is long past.
+    const after = await currentTime(page);
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(after + 0.5);
+    await expect(controls).toBeHidden();
+  }
+  expect(await currentTime(page)).toBeGreaterThan(29);
+});
+
 test('a YouTube episode shows the embed of its video', async ({ page, blocked, shot }) => {
   const { youtube } = await openShow(page);
   const embed = `https://www.youtube.com/embed/${youtube.player_id}?`;

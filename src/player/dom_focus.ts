@@ -13,7 +13,7 @@ export type KeyPress = {
 /** Calls `onKey` for keys pressed inside `ref`; an answer of true stops the browser's own handling. */
 export function useKeys(_ref: RefObject<View | null>, _onKey: (press: KeyPress) => boolean): void {}
 
-/** Whether focus is on something inside `ref`, not on `ref` itself. */
+/** Whether focus the browser shows (a keyboard's) is on something inside `ref`, not on `ref` itself. */
 export function useFocusInside(_ref: RefObject<View | null>): boolean {
   return false;
 }

@@ -47,11 +47,13 @@ export function useFocusInside(ref: RefObject<View | null>): boolean {
   useEffect(() => {
     const node = element(ref);
     if (!node) return;
-    const onIn = (event: FocusEvent) => setInside(event.target !== node);
-    // Focus moving from one control to another leaves one and enters the next: look where it goes.
+    // Only focus the browser shows counts (a keyboard's, not that of a tap or click on a control).
+    const shows = (target: EventTarget | null) =>
+      target instanceof HTMLElement && target !== node && node.contains(target) && target.matches(':focus-visible');
+    const onIn = (event: FocusEvent) => setInside(shows(event.target));
+    // Focus moving on to another control inside is told by that control's own focusin.
     const onOut = (event: FocusEvent) => {
-      const next = event.relatedTarget;
-      setInside(next instanceof Node && next !== node && node.contains(next));
+      if (!(event.relatedTarget instanceof Node && node.contains(event.relatedTarget))) setInside(false);
     };
     node.addEventListener('focusin', onIn);
     node.addEventListener('focusout', onOut);
