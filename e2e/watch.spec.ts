@@ -5,7 +5,8 @@ import { holdAnswer, rewriteJson } from './answers';
 import { expect, test } from './fixtures';
 import { back, currentTime, type EpisodeJson, heading, openShow, row, video, watch } from './watch_pages';
 
-const panelText = 'Cannot embed this video format directly.\nTap below to open in browser.';
+const panelText = "Cannot embed this video format directly.\nThis episode can't be played in the app.";
+const panelWithButton = 'Cannot embed this video format directly.\nTap below to open in browser.';
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
@@ -148,6 +149,7 @@ test('an episode neither player takes shows the no-player panel', async ({ page,
   const { other } = await openShow(page);
   await row(page, other).click();
   await expect(page.getByText(panelText)).toBeVisible();
+  await expect(page.getByText(/Tap below/)).toHaveCount(0);
   await expect(heading(page, other.title)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open in browser' })).toHaveCount(0);
   await expect(video(page)).toHaveCount(0);
@@ -179,6 +181,7 @@ test.describe('kinds the seed lacks', () => {
     const { other } = await openShow(page);
     await asKind(page, { [other.id]: { player_url: 'https://video.example/x1' } });
     await row(page, other).click();
+    await expect(page.getByText(panelWithButton)).toBeVisible();
     // Opened outside the page, in a new browser window; the harness refuses it like any other host.
     blocked.allow(/^https:\/\/video\.example\/x1$/);
     await page.getByRole('button', { name: 'Open in browser' }).click();

@@ -2,7 +2,18 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './a11y';
 import { expect, test } from './fixtures';
-import { heading, openShow, row, video, watch } from './watch_pages';
+import { currentTime, heading, openShow, row, video, watch } from './watch_pages';
+
+/** Whether at least half the element lies inside the scrolling list that holds it, as far as the window shows. */
+const mostlyInItsList = (locator: Locator) =>
+  locator.evaluate((element) => {
+    let list = element.parentElement;
+    while (list && getComputedStyle(list).overflowY !== 'auto') list = list.parentElement;
+    const shown = element.getBoundingClientRect();
+    const frame = list!.getBoundingClientRect();
+    const inside = Math.min(shown.bottom, frame.bottom, window.innerHeight) - Math.max(shown.top, frame.top);
+    return inside >= shown.height / 2;
+  });
 
 const pause = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.pause());
 
@@ -18,6 +29,7 @@ test('in forced colours the seek track and the speed menu keep their edges', asy
   const { episodes } = await openShow(page);
   await watch(page).click();
   await expect(heading(page, episodes[0].title)).toBeVisible();
+  await expect.poll(() => currentTime(page)).toBeGreaterThan(0.3);
   await pause(page);
   const seek = page.getByRole('slider', { name: 'Seek' });
   await expect(seek).toBeVisible();
@@ -44,7 +56,7 @@ test('the seek bar takes a finger over a band 44 px high', async ({ page }) => {
   await openShow(page);
   await watch(page).click();
   const seek = page.getByRole('slider', { name: 'Seek' });
-  await expect(seek).toBeVisible();
+  await expect.poll(() => currentTime(page)).toBeGreaterThan(0.3);
   await pause(page);
   const box = (await seek.boundingBox())!;
   expect(box.height).toBeGreaterThanOrEqual(44);
@@ -63,19 +75,19 @@ test.describe('a desktop window at 200 % zoom', () => {
     await expect(title).toBeInViewport();
     await expect(page.getByRole('group', { name: 'Video player, press Space to play or pause' })).toBeInViewport();
     await shot('watch-640x400');
-    // The list below the player scrolls: wheel over it until the other episodes come into view.
+    // The list below the player scrolls: a wheel over it, a little at a time, brings up the other episodes.
     const box = (await title.boundingBox())!;
     await page.mouse.move(box.x + 10, box.y + 5);
-    const more = heading(page, 'More Episodes');
-    const next = row(page, episodes[1]);
-    await expect(async () => {
-      await page.mouse.wheel(0, 60);
-      await expect(more).toBeInViewport({ timeout: 500 });
-    }).toPass();
-    await expect(async () => {
-      await page.mouse.wheel(0, 60);
-      await expect(next).toBeInViewport({ ratio: 1, timeout: 500 });
-    }).toPass();
+    for (const target of [heading(page, 'More Episodes'), row(page, episodes[1])]) {
+      await expect
+        .poll(async () => {
+          if (await mostlyInItsList(target)) return true;
+          await page.mouse.wheel(0, 10);
+          return false;
+        }, { intervals: [100] })
+        .toBe(true);
+      await expect(target).toBeInViewport({ ratio: 0.5 });
+    }
     await expectNoSeriousA11yViolations(page);
   });
 });

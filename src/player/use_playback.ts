@@ -1,7 +1,7 @@
 import type { VideoPlayer } from 'expo-video';
 import { useEffect, useMemo, useState } from 'react';
 
-import type { Episode } from '@/api';
+import { type Episode, useSession } from '@/api';
 
 import { freeOrientation } from './orientation';
 import { OverlayController } from './overlay_controller';
@@ -21,18 +21,20 @@ export type Playback =
   /** Neither player takes the episode. */
   | { state: 'none' };
 
-type Attempt = { episode: Episode; count: number };
+type Attempt = { episode: Episode; viewer: number | undefined; count: number };
 type Outcome = { attempt: Attempt; playback: Playback };
 
 /**
  * Prepares the player an episode names and owns it: the stream and its overlay, where playback
- * resumes, and their release when the episode changes, a retry starts or the page goes (which also
- * lets the screen rotate freely again). Nothing is prepared while `episode` is none.
+ * resumes (the signed-in viewer's own positions), and their release when the episode or the viewer
+ * changes, a retry starts or the page goes (which also lets the screen rotate freely again).
+ * Nothing is prepared while `episode` is none.
  */
 export function usePlayback(episode: Episode | undefined): Playback {
+  const viewer = useSession()?.id;
   const [count, setCount] = useState(0);
   const [outcome, setOutcome] = useState<Outcome | undefined>();
-  const attempt = useMemo(() => (episode ? { episode, count } : undefined), [episode, count]);
+  const attempt = useMemo(() => (episode ? { episode, viewer, count } : undefined), [episode, viewer, count]);
   const choice = useMemo(() => {
     if (!attempt) return undefined;
     const chosen = choosePlayer(attempt.episode);
@@ -46,7 +48,7 @@ export function usePlayback(episode: Episode | undefined): Playback {
 
   useEffect(() => {
     if (!attempt || choice?.kind !== 'direct') return;
-    const { episode: playing } = attempt;
+    const { episode: playing, viewer: watching } = attempt;
     const stream = createStream(choice.address);
     const abort = new AbortController();
     let overlay: OverlayController | undefined;
@@ -55,13 +57,13 @@ export function usePlayback(episode: Episode | undefined): Playback {
     };
     // The stream exists before it loads, so the page can give it the element it loads in.
     settle({ state: 'preparing', stream });
-    Promise.all([initialiseStream(stream, abort.signal), savedPosition(playing.id)]).then(
+    Promise.all([initialiseStream(stream, abort.signal), savedPosition(watching, playing.id)]).then(
       ([, startAt]) => {
         if (abort.signal.aborted) return;
         overlay = new OverlayController(stream, {
           startAt,
           remember: (position, duration) => {
-            rememberPosition(playing.id, position, duration).catch(() => undefined);
+            rememberPosition(watching, playing.id, position, duration).catch(() => undefined);
           },
         });
         settle({ state: 'direct', overlay });
