@@ -11,9 +11,23 @@ const communityIconModules = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  communityIconModules.has(moduleName)
-    ? { type: 'sourceFile', filePath: communityIcons }
-    : context.resolveRequest(context, moduleName, platform);
+
+const paperShadow = /react-native-paper\/(lib\/module|src)\/styles\/shadow\.(js|tsx?)$/;
+const shadowColours = path.join(__dirname, 'src/paper/md2_shadow_colours.ts');
+
+// Paper's copy of the colour helpers is an older major of the one navigation already brings; the
+// calls Paper makes (alpha, rgb, string, darken, lighten, fade, isLight) answer alike in both.
+const sharedColor = require.resolve('color');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (communityIconModules.has(moduleName)) return { type: 'sourceFile', filePath: communityIcons };
+  if (moduleName === './themes/v2/colors' && paperShadow.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: shadowColours };
+  }
+  if (moduleName === 'color' && context.originModulePath.includes('/node_modules/react-native-paper/')) {
+    return { type: 'sourceFile', filePath: sharedColor };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;
