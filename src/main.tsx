@@ -6,36 +6,14 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { Api } from '@/api';
 import { appStorage } from '@/api/storage';
+import { appScreens } from '@/app/screens';
 import CommunityIcon from '@/icons/community_icons';
-import { forceLeftToRight } from '@/layout_direction';
-import { type AnyScreen, Navigator } from '@/navigation';
-import { LandingScreen } from '@/screens/landing';
-import { LoginScreen } from '@/screens/login';
-import { MainNav } from '@/screens/main_nav';
-import { ProfileScreen } from '@/screens/profile';
-import { RegisterScreen } from '@/screens/register';
-import { SearchScreen } from '@/screens/search';
-import { ShowDetailScreen } from '@/screens/show_detail';
-import { SplashScreen } from '@/screens/splash';
-import { WatchScreen } from '@/screens/watch';
-import { WatchlistScreen } from '@/screens/watchlist';
-import { setSystemBarStyle } from '@/system_bars';
-import { buildTheme, systemBarBlack } from '@/theme';
-import { AppThemeContext } from '@/theme_context';
-
-// Every screen a move may name; registered once so screens never import each other's routes.
-export const appScreens: AnyScreen[] = [
-  SplashScreen,
-  MainNav,
-  LandingScreen,
-  SearchScreen,
-  ProfileScreen,
-  ShowDetailScreen,
-  WatchScreen,
-  WatchlistScreen,
-  LoginScreen,
-  RegisterScreen,
-];
+import { Navigator } from '@/navigation/navigator';
+import { forceLeftToRight } from '@/platform/layout_direction';
+import { setSystemBarStyle } from '@/platform/system_bars';
+import { systemBarBlack } from '@/theme';
+import { buildTheme } from '@/theme/build_theme';
+import { AppThemeContext } from '@/theme/theme_context';
 
 // Icons named by text in Paper components come from the same single icon set.
 const paperSettings = { icon: CommunityIcon };
@@ -53,7 +31,7 @@ export function TvVeloriaApp() {
     <SafeAreaProvider>
       <AppThemeContext.Provider value={theme}>
         <PaperProvider theme={theme.paper} settings={paperSettings}>
-          <Navigator theme={theme.navigation} initial={SplashScreen} screens={appScreens} />
+          <Navigator theme={theme.navigation} initial="splash" screens={appScreens} />
           <NavigationBarBand />
         </PaperProvider>
       </AppThemeContext.Provider>

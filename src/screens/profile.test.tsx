@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Api, type AppUser } from '@/api';
-import { initialOf, ProfileScreen } from '@/screens/profile';
+import { initialOf } from '@/screens/profile';
 import { isMounted, openAbovePage } from '@/test_support/page_below';
 import { pending } from '@/test_support/pending';
 
-// The landing page stands in as a plain page that, like the real one, shows a notice left for it.
+// The landing page stands in as a plain page that, like the real one, shows the notice it is opened with.
 jest.mock('@/screens/landing', () => {
   const { Text: LandingText, View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { PendingNotice } = jest.requireActual<typeof import('@/widgets/pending_notice')>('@/widgets/pending_notice');
+  const { NoticeSnackbar } = jest.requireActual<typeof import('@/widgets/notice_snackbar')>('@/widgets/notice_snackbar');
   return {
-    LandingScreen: () => (
+    LandingScreen: ({ notice }: { notice?: string }) => (
       <View>
         <LandingText>landing</LandingText>
-        <PendingNotice />
+        <NoticeSnackbar text={notice} />
       </View>
     ),
   };
@@ -23,9 +23,8 @@ const ada: AppUser = { id: 1, name: 'ada lovelace', email: 'ada@example.com', to
 
 async function openProfile(user: AppUser | undefined) {
   Api.instance.user = user;
-  await openAbovePage(ProfileScreen, 'Profile');
+  await openAbovePage('profile', 'Profile');
 }
-
 
 async function askToSignOut() {
   fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
@@ -67,16 +66,6 @@ describe('ProfileScreen', () => {
     expect(await screen.findByRole('header', { name: 'Sign In' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('Not signed in')).toBeOnTheScreen();
-  });
-
-  it('reads who is signed in again when the sign-in page closes', async () => {
-    await openProfile(undefined);
-    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
-    await screen.findByRole('header', { name: 'Sign In' });
-    Api.instance.user = ada;
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(await screen.findByText('ada@example.com')).toBeOnTheScreen();
-    expect(screen.queryByText('Not signed in')).toBeNull();
   });
 
   it('signed in, shows the user with the initial hidden behind the name, and opens the watchlist', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Api, ApiException, type Show } from '@/api';
-import { push } from '@/navigation';
+import { push } from '@/navigation/moves';
 import { SearchScreen } from '@/screens/search';
 import { renderInApp } from '@/test_support/render_app';
 import { makeShow } from '@/test_support/shows';
@@ -133,7 +133,7 @@ describe('SearchScreen', () => {
   it('as a page of its own has a back arrow, and closing it with a search pending sends nothing', async () => {
     const shows = jest.spyOn(Api.instance, 'shows');
     renderInApp(<></>);
-    await act(async () => push(SearchScreen));
+    await act(async () => push('search'));
     type('drama');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await wait(1000);

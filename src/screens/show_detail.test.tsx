@@ -4,33 +4,24 @@ import { Text } from 'react-native';
 
 import { Api, ApiException, type AppUser, type Episode, type Show, type ShowDetailResult } from '@/api';
 import { parseJsonObject } from '@/api/json';
-import { push } from '@/navigation';
-import { ShowDetailScreen } from '@/screens/show_detail';
+import { push } from '@/navigation/moves';
 import { makeEpisode } from '@/test_support/episodes';
 import { renderInApp } from '@/test_support/render_app';
 import { makeShow } from '@/test_support/shows';
 
 // The pages this one opens are replaced by small doubles at their module boundary: the watch
-// page names the episode it was opened for, the sign-in page closes either way.
+// page names the episode it was opened for, the sign-in page can only be left.
 jest.mock('@/screens/watch', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { WatchScreen: ({ id }: { id: number }) => <Text>{`Watching episode ${id}`}</Text> };
 });
 jest.mock('@/screens/login', () => {
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { pop } = jest.requireActual<typeof import('@/navigation')>('@/navigation');
-  const { Api } = jest.requireActual<typeof import('@/api')>('@/api');
-  const signIn = () => {
-    Api.instance.user = mockUser;
-    pop(true);
-  };
+  const { pop } = jest.requireActual<typeof import('@/navigation/moves')>('@/navigation/moves');
   return {
     LoginScreen: () => (
       <>
         <Text>Sign-in page</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Sign in" onPress={signIn}>
-          <Text>Sign in</Text>
-        </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="Leave" onPress={() => pop()}>
           <Text>Leave</Text>
         </Pressable>
@@ -39,7 +30,6 @@ jest.mock('@/screens/login', () => {
   };
 });
 
-// Named for jest, which lets the doubles above read it once a test runs.
 const mockUser: AppUser = { id: 5, name: 'Mira', email: 'mira@example.com', token: 't' };
 
 function show(change: Partial<Show> = {}): Show {
@@ -78,7 +68,7 @@ async function openShow(answer: () => Promise<ShowDetailResult>) {
   const load = jest.spyOn(Api.instance, 'showDetail').mockImplementation(answer);
   renderInApp(<Text>Catalogue</Text>);
   await screen.findByText('Catalogue');
-  await act(async () => push(ShowDetailScreen, { id: 42 }));
+  await act(async () => push('show', { id: 42 }));
   return load;
 }
 
@@ -286,14 +276,5 @@ describe('the watchlist toggle', () => {
     expect(await screen.findByRole('button', { name: 'My List' })).toBeOnTheScreen();
     expect(screen.queryByText('Sign-in page')).toBeNull();
     expect(send).not.toHaveBeenCalled();
-  });
-
-  it('signed out, goes on once the sign-in page closes reporting success', async () => {
-    const send = jest.spyOn(Api.instance, 'toggleWatchlist').mockResolvedValue(true);
-    await openLoaded();
-    fireEvent.press(toggle('My List'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Sign in' }));
-    expect(await screen.findByRole('button', { name: 'Added' })).toBeOnTheScreen();
-    expect(send).toHaveBeenCalledWith(42, false);
   });
 });

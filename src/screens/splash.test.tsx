@@ -5,9 +5,7 @@ import { Api, AppUser } from '@/api';
 import { parseJsonObject } from '@/api/json';
 import { MemoryStore } from '@/api/memory_store';
 import { TvVeloriaApp } from '@/main';
-import * as navigation from '@/navigation';
-import { LandingScreen } from '@/screens/landing';
-import { MainNav } from '@/screens/main_nav';
+import * as navigation from '@/navigation/moves';
 
 const savedUser = AppUser.fromJson(parseJsonObject('{"id":7,"name":"Ama","email":"ama@x.test","token":"t0k3n"}'));
 
@@ -56,7 +54,7 @@ describe('SplashScreen', () => {
     expect(splashShown()).toBe(true);
 
     await advance(1);
-    expect(replace).toHaveBeenCalledWith(LandingScreen);
+    expect(replace).toHaveBeenCalledWith('landing');
     expect(splashShown()).toBe(false);
   });
 
@@ -65,7 +63,7 @@ describe('SplashScreen', () => {
     render(<TvVeloriaApp />);
     await finishRestore(savedUser);
     await advance(holdMs);
-    expect(replace.mock.calls).toEqual([[MainNav]]);
+    expect(replace.mock.calls).toEqual([['home']]);
     expect(splashShown()).toBe(false);
   });
 
@@ -80,7 +78,7 @@ describe('SplashScreen', () => {
     await advance(0);
     await advance(holdMs);
     expect(Api.instance.user).toBeUndefined();
-    expect(replace.mock.calls).toEqual([[LandingScreen]]);
+    expect(replace.mock.calls).toEqual([['landing']]);
   });
 
   it('opens the landing page when the device storage itself fails', async () => {
@@ -90,7 +88,7 @@ describe('SplashScreen', () => {
     render(<TvVeloriaApp />);
     await advance(0);
     await advance(holdMs);
-    expect(replace.mock.calls).toEqual([[LandingScreen]]);
+    expect(replace.mock.calls).toEqual([['landing']]);
   });
 
   it('does nothing more once it has been removed', async () => {
