@@ -1,10 +1,11 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api } from '@/api';
+import { Api, createQueryClient, SessionProvider } from '@/api';
 import { appStorage } from '@/api/storage';
 import { appScreens } from '@/app/screens';
 import CommunityIcon from '@/icons/community_icons';
@@ -14,6 +15,7 @@ import { setSystemBarStyle } from '@/platform/system_bars';
 import { systemBarBlack } from '@/theme';
 import { buildTheme } from '@/theme/build_theme';
 import { AppThemeContext } from '@/theme/theme_context';
+import { SessionNoticeBar } from '@/widgets/session_notice';
 
 const firstPage = { name: 'splash' } as const;
 
@@ -29,14 +31,20 @@ function NavigationBarBand() {
 
 export function TvVeloriaApp() {
   const theme = useMemo(() => buildTheme(), []);
+  const [queryClient] = useState(createQueryClient);
   return (
     <SafeAreaProvider>
-      <AppThemeContext.Provider value={theme}>
-        <PaperProvider theme={theme.paper} settings={paperSettings}>
-          <Navigator theme={theme.navigation} initial={firstPage} screens={appScreens} />
-          <NavigationBarBand />
-        </PaperProvider>
-      </AppThemeContext.Provider>
+      <QueryClientProvider client={queryClient}>
+        <SessionProvider>
+          <AppThemeContext.Provider value={theme}>
+            <PaperProvider theme={theme.paper} settings={paperSettings}>
+              <Navigator theme={theme.navigation} initial={firstPage} screens={appScreens} />
+              <NavigationBarBand />
+              <SessionNoticeBar />
+            </PaperProvider>
+          </AppThemeContext.Provider>
+        </SessionProvider>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
 }

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import { Api, type AppUser, type ShowDetailResult } from '@/api';
-import { MemoryStore } from '@/api/memory_store';
 import { TvVeloriaApp } from '@/main';
 import { linking, pagesFor, pathOf, pathOfUrl } from '@/navigation/linking';
+import { startSignedIn, startSignedOut } from '@/test_support/session';
 import { makeShow } from '@/test_support/shows';
 
 const user: AppUser = { id: 3, name: 'Ama', email: 'ama@x.test', token: 't' };
@@ -71,10 +71,9 @@ describe('addresses', () => {
 describe('opening the app from a link', () => {
   let onUrl: (event: { url: string }) => void = () => undefined;
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    await startSignedOut();
     jest.useFakeTimers();
-    Api.instance.user = undefined;
-    Api.instance.useStorage(new MemoryStore());
     jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, handler) => {
       onUrl = handler;
       return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
@@ -90,7 +89,6 @@ describe('opening the app from a link', () => {
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
-    Api.instance.user = undefined;
   });
 
   const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
@@ -110,8 +108,7 @@ describe('opening the app from a link', () => {
 
   it('a link that comes while the app runs opens its page on top', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
-    Api.instance.user = user;
-    jest.spyOn(Api.instance, 'loadSession').mockResolvedValue();
+    await startSignedIn(user);
     render(<TvVeloriaApp />);
     await advance(0);
     await advance(1100);

@@ -14,6 +14,7 @@ const shows = (from: number, count: number, prefix: string): Show[] =>
 
 function feed(change: Partial<HomeData> = {}): HomeData {
   return {
+    categories: [],
     featured: shows(1, 2, 'Featured'),
     topTen: shows(10, 3, 'Top'),
     trending: shows(20, 2, 'Trending'),

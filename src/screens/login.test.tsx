@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Api, ApiException, type AppUser, TransportException } from '@/api';
 import { isMounted, openAbovePage } from '@/test_support/page_below';
 import { pending } from '@/test_support/pending';
+import { startSignedOut } from '@/test_support/session';
 
 // The shell stands in as a plain page: these tests are about how the form leaves, not the tabs.
 jest.mock('@/screens/main_nav', () => {
@@ -21,10 +22,10 @@ const signInButton = () => screen.getByRole('button', { name: 'Sign In' });
 
 beforeEach(() => jest.useFakeTimers());
 
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  Api.instance.user = undefined;
+  await act(() => startSignedOut());
 });
 
 describe('LoginScreen', () => {
@@ -51,7 +52,7 @@ describe('LoginScreen', () => {
     [
       'a transport failure shows its own text',
       new TransportException('connection to the service failed: Network request failed'),
-      'TransportException: connection to the service failed: Network request failed',
+      "Can't reach TV Veloria. Check your connection and try again.",
     ],
   ])('%s in the error box; what was typed stays', async (_case, failure, text) => {
     jest.spyOn(Api.instance, 'login').mockRejectedValue(failure);

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactNode, useState } from 'react';
-import { type GestureResponderEvent, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tabScreens } from '@/app/tab_screens';
@@ -9,6 +9,7 @@ import { type GlyphName, Icon } from '@/icons/icon';
 import { TabPage } from '@/navigation/page_info';
 import { type RouteParams, type TabName, tabNames } from '@/navigation/routes';
 import { accentRed, hairline, maxFontScale, mutedGrey, pageBackground, rippleLight, secondaryRed, systemBarBlack } from '@/theme';
+import { spacePress } from '@/widgets/space_press';
 
 const farAway = 30000;
 
@@ -74,7 +75,7 @@ function TabItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPr
       accessibilityLabel={tab.label}
       aria-selected={selected}
       onPress={onPress}
-      {...spaceActivates(onPress)}
+      {...spacePress(onPress)}
       android_ripple={{ color: rippleLight, borderless: true }}
       style={styles.item}
     >
@@ -88,18 +89,6 @@ function TabItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPr
       </Text>
     </Pressable>
   );
-}
-
-// A browser presses a button with Space as well as Enter, but a tab with Enter alone.
-function spaceActivates(onPress: () => void): object {
-  if (Platform.OS !== 'web') return {};
-  return {
-    onKeyDown: (event: GestureResponderEvent & { key?: string; preventDefault(): void }) => {
-      if (event.key !== ' ') return;
-      event.preventDefault();
-      onPress();
-    },
-  };
 }
 
 const styles = StyleSheet.create({

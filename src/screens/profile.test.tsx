@@ -4,6 +4,7 @@ import { Api, type AppUser } from '@/api';
 import { initialOf } from '@/screens/profile';
 import { isMounted, openAbovePage } from '@/test_support/page_below';
 import { pending } from '@/test_support/pending';
+import { startSignedIn, startSignedOut } from '@/test_support/session';
 
 // The landing page stands in as a plain page that, like the real one, shows the notice it is opened with.
 jest.mock('@/screens/landing', () => {
@@ -22,7 +23,8 @@ jest.mock('@/screens/landing', () => {
 const ada: AppUser = { id: 1, name: 'ada lovelace', email: 'ada@example.com', token: 'tok' };
 
 async function openProfile(user: AppUser | undefined) {
-  Api.instance.user = user;
+  if (user) await startSignedIn(user);
+  else await startSignedOut();
   await openAbovePage('profile', 'Profile');
 }
 
@@ -36,10 +38,10 @@ async function askToSignOut() {
 
 beforeEach(() => jest.useFakeTimers());
 
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  Api.instance.user = undefined;
+  await act(() => startSignedOut());
 });
 
 describe('initialOf', () => {
@@ -95,14 +97,14 @@ describe('ProfileScreen', () => {
     await act(async () => jest.runOnlyPendingTimers());
     expect(screen.queryByLabelText('Sign Out?')).toBeNull();
     expect(logout).not.toHaveBeenCalled();
-    expect(Api.instance.user).toBe(ada);
+    expect(Api.instance.user).toEqual(ada);
     expect(screen.getByText('ada lovelace')).toBeOnTheScreen();
   });
 
   it('a confirmed sign-out waits for the service, then leaves the landing page as the only page', async () => {
     const request = pending<void>();
     jest.spyOn(Api.instance, 'logout').mockImplementation(() => {
-      Api.instance.user = undefined;
+      void Api.instance.endSession();
       return request.promise;
     });
     await openProfile(ada);
@@ -119,7 +121,7 @@ describe('ProfileScreen', () => {
 
   it('a device-storage failure while signing out still lands signed out, and says so there', async () => {
     jest.spyOn(Api.instance, 'logout').mockImplementation(async () => {
-      Api.instance.user = undefined;
+      await Api.instance.endSession();
       throw new Error('storage is locked');
     });
     await openProfile(ada);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Api, ApiException, type AppUser } from '@/api';
 import { isMounted, openAbovePage } from '@/test_support/page_below';
 import { pending } from '@/test_support/pending';
+import { startSignedOut } from '@/test_support/session';
 
 // The shell stands in as a plain page: these tests are about how the form leaves, not the tabs.
 jest.mock('@/screens/main_nav', () => {
@@ -22,10 +23,10 @@ const signUpButton = () => screen.getByRole('button', { name: 'Sign Up' });
 
 beforeEach(() => jest.useFakeTimers());
 
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  Api.instance.user = undefined;
+  await act(() => startSignedOut());
 });
 
 describe('RegisterScreen', () => {

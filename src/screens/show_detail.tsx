@@ -33,6 +33,7 @@ import { useAppTheme } from '@/theme/theme_context';
 import { OutlinedButton, RaisedButton } from '@/widgets/buttons';
 import { episodeCode } from '@/widgets/episode_text';
 import { IconButton } from '@/widgets/icon_button';
+import { PageFrame } from '@/widgets/page_frame';
 import { BusyView, FailureView } from '@/widgets/status_views';
 
 const headerHeight = 320;
@@ -122,9 +123,21 @@ export function ShowDetailScreen({ id }: { id: number }) {
     [blockHeight],
   );
 
-  if (_busy) return <BusyView />;
+  // The frame gives these views the page's back arrow: a browser or an installed web app has no
+  // system back to leave them by.
+  if (_busy)
+    return (
+      <PageFrame>
+        <BusyView />
+      </PageFrame>
+    );
   // Not busy and no show: the load failed.
-  if (_show === undefined) return <FailureView text={_error ?? ''} />;
+  if (_show === undefined)
+    return (
+      <PageFrame>
+        <FailureView text={_error ?? ''} />
+      </PageFrame>
+    );
 
   const expanded = headerHeight + insets.top;
   const collapsed = toolbarHeight + insets.top;
@@ -174,6 +187,7 @@ export function ShowDetailScreen({ id }: { id: number }) {
             <Text
               style={[theme.text.titleLarge, styles.episodes]}
               accessibilityRole="header"
+              {...sectionLevel}
               maxFontSizeMultiplier={maxFontScale}
             >
               Episodes
@@ -236,6 +250,9 @@ function _info(label: string, value: string) {
     </Text>
   );
 }
+
+// The show's title heads the page; its sections sit one level below.
+const sectionLevel = { 'aria-level': 2 };
 
 const episodeKey = (episode: Episode) => String(episode.id);
 

@@ -6,6 +6,7 @@ import { parseJsonObject } from '@/api/json';
 import { MemoryStore } from '@/api/memory_store';
 import { TvVeloriaApp } from '@/main';
 import * as navigation from '@/navigation/moves';
+import { startSignedIn, startSignedOut } from '@/test_support/session';
 
 const savedUser = AppUser.fromJson(parseJsonObject('{"id":7,"name":"Ama","email":"ama@x.test","token":"t0k3n"}'));
 
@@ -18,10 +19,10 @@ beforeEach(() => {
   jest.spyOn(Api.instance, 'home').mockReturnValue(new Promise(() => undefined));
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  Api.instance.user = undefined;
+  await act(() => startSignedOut());
 });
 
 // The app's value, written out: the test must fail if the hold ever changes.
@@ -33,10 +34,15 @@ const splashShown = () => screen.queryByText('VELORIA') !== null;
 // The restore, held open until the test lets it finish.
 function heldRestore() {
   let finish: () => void = () => undefined;
-  jest.spyOn(Api.instance, 'loadSession').mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+  const restore = jest
+    .spyOn(Api.instance, 'loadSession')
+    .mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
   return (user?: AppUser) =>
     act(async () => {
-      Api.instance.user = user;
+      // The test's sign-in goes through the real restore; the app's own stays held until now.
+      restore.mockRestore();
+      if (user) await startSignedIn(user);
+      else await startSignedOut();
       finish();
     });
 }
