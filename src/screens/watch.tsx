@@ -24,6 +24,7 @@ import { OutlinedButton } from '@/widgets/buttons';
 import { episodeCode, episodeInfoLine } from '@/widgets/episode_text';
 import { IconButton } from '@/widgets/icon_button';
 import { PageFrame } from '@/widgets/page_frame';
+import { ShareButton } from '@/widgets/share_button';
 import { BusyView, FailureView } from '@/widgets/status_views';
 
 /** The embedded YouTube player's controller: the video it plays (the view owns the rest). */
@@ -165,21 +166,22 @@ export function WatchScreen({ id }: { id: number }) {
           : { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
       ]}
     >
-      {!alone && _topBar(_episode.showTitle ?? '')}
+      {!alone && _topBar(_episode.showTitle ?? '', _episode.id)}
       <View style={alone ? styles.fill : styles.playerBox}>{player}</View>
       {!alone && <Below episode={_episode} others={_others} otherRow={_otherRow} />}
     </View>
   );
 }
 
-/** The back arrow and the show's title on one line. */
-function _topBar(title: string) {
+/** The back arrow, the show's title and "Share" on one line. */
+function _topBar(title: string, episodeId: number) {
   return (
     <View style={styles.bar}>
       <IconButton icon="baseline-arrow-back" label="Back" onPress={() => pop()} />
       <Text style={styles.barTitle} numberOfLines={1} accessibilityRole="header" maxFontSizeMultiplier={maxFontScale}>
         {title}
       </Text>
+      <ShareButton title={title} page={{ name: 'watch', params: { id: episodeId } }} />
     </View>
   );
 }
