@@ -93,7 +93,12 @@ test('a reload on a watch address comes back to the same episode, where it stopp
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.5);
   await video.evaluate((v: HTMLVideoElement) => (v.currentTime = 40));
   // The page keeps the position every few seconds as it plays.
-  await expect.poll(() => page.evaluate((id) => Number(localStorage.getItem(`resume:${id}`)), episode.id)).toBeGreaterThan(39);
+  const kept = () =>
+    page.evaluate((id) => {
+      const entry = Object.keys(localStorage).find((key) => key.startsWith('resume:') && key.endsWith(`:${id}`));
+      return entry === undefined ? 0 : Number(localStorage.getItem(entry));
+    }, episode.id);
+  await expect.poll(kept).toBeGreaterThan(39);
 
   await page.reload();
   await expect(splash(page)).toBeVisible();
