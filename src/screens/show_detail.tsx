@@ -16,6 +16,7 @@ import {
 import { type GlyphName, Icon } from '@/icons/icon';
 import { pop, push } from '@/navigation/moves';
 import { usePageInfo } from '@/navigation/page_info';
+import { usePageTitle } from '@/navigation/page_titles';
 import { mutedGrey, pageBackground, ratingAmber, secondaryRed, transparent, white } from '@/theme';
 import { useAppTheme } from '@/theme/theme_context';
 import { AppText } from '@/widgets/app_text';
@@ -25,6 +26,7 @@ import { episodeCode } from '@/widgets/episode_text';
 import { IconButton } from '@/widgets/icon_button';
 import { PageFrame } from '@/widgets/page_frame';
 import { PosterImage } from '@/widgets/poster_image';
+import { ShareButton } from '@/widgets/share_button';
 import { BusyView, FailureView } from '@/widgets/status_views';
 import { Touchable } from '@/widgets/touchable';
 
@@ -51,6 +53,7 @@ function facts(show: Show): Fact[] {
 
 export function ShowDetailScreen({ id }: { id: number }) {
   const detail = useShowQuery(id);
+  usePageTitle(detail.data?.show.title);
   // The frame gives these views the page's back arrow: a browser or an installed web app has no
   // system back to leave them by.
   if (detail.isPending)
@@ -140,6 +143,7 @@ function ShowPage({ detail: { show, episodes, inWatchlist } }: { detail: ShowDet
             icon={inWatchlist ? 'baseline-check' : 'baseline-add'}
             onPress={() => void toggleWatchlist()}
           />
+          <ShareButton title={show.title} page={{ name: 'show', params: { id: show.id } }} />
         </View>
         {!!show.description && <AppText style={styles.description}>{show.description}</AppText>}
         {!!show.castMembers && <InfoLine label="Cast" value={show.castMembers} />}
