@@ -1,6 +1,5 @@
 import { useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { Api, type AppUser, failureText } from '@/api';
 import { useMounted } from '@/hooks/use_mounted';
@@ -12,6 +11,7 @@ import { WatchlistScreen } from '@/screens/watchlist';
 import { accentRed, maxFontScale, mutedGrey, rippleLight, surfaceColor, white } from '@/theme';
 import { useAppTheme } from '@/theme_context';
 import { RaisedButton } from '@/widgets/buttons';
+import { ConfirmDialog } from '@/widgets/confirm_dialog';
 import { PageFrame } from '@/widgets/page_frame';
 import { leaveNotice } from '@/widgets/pending_notice';
 
@@ -26,7 +26,7 @@ export function ProfileScreen() {
   const theme = useAppTheme();
   // Nothing of the user is kept here: each drawing reads who is signed in now.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [_asking, setAsking] = useState(false);
+  const [confirming, setConfirming] = useState(false);
   const mounted = useMounted();
   const user = Api.instance.user;
 
@@ -36,25 +36,19 @@ export function ProfileScreen() {
     if (mounted()) redraw();
   }
 
-  function _logout() {
-    setAsking(true);
-  }
-
-  async function _answer(answer: boolean | undefined) {
-    setAsking(false);
-    if (answer !== true) return;
-    let storageFailure: string | undefined;
+  async function signOut(): Promise<string | undefined> {
     try {
       await Api.instance.logout();
+      return undefined;
     } catch (e) {
       // Only the device storage fails here, after the user is already cleared in memory. The saved
       // sign-in may outlive it, so the viewer still leaves, and hears why on the landing page.
-      storageFailure = failureText(e);
+      return `Signed out, but the saved sign-in could not be removed from this device: ${failureText(e)}`;
     }
-    if (!mounted()) return;
-    if (storageFailure !== undefined) {
-      leaveNotice(`Signed out, but the saved sign-in could not be removed from this device: ${storageFailure}`);
-    }
+  }
+
+  function leave(storageFailure: string | undefined) {
+    if (storageFailure !== undefined) leaveNotice(storageFailure);
     reset(LandingScreen);
   }
 
@@ -72,7 +66,7 @@ export function ProfileScreen() {
           <>
             <UserCard user={user} />
             <MenuTile icon="baseline-bookmark-border" label="My Watchlist" action={() => push(WatchlistScreen)} />
-            <MenuTile icon="round-logout" label="Sign Out" action={_logout} />
+            <MenuTile icon="round-logout" label="Sign Out" action={() => setConfirming(true)} />
           </>
         ) : (
           <View style={[styles.card, styles.signedOut]}>
@@ -90,38 +84,15 @@ export function ProfileScreen() {
           TV Veloria v1.0
         </Text>
       </ScrollView>
-      <Portal>
-        <Dialog visible={_asking} onDismiss={() => void _answer(undefined)}>
-          <View role="dialog" aria-modal aria-label="Sign Out?">
-            <Dialog.Title maxFontSizeMultiplier={maxFontScale}>
-              Sign Out?
-            </Dialog.Title>
-            <Dialog.Content>
-              <Text style={styles.dialogText} maxFontSizeMultiplier={maxFontScale}>
-                You will need to sign in again.
-              </Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button
-                onPress={() => void _answer(false)}
-                textColor={white}
-                labelStyle={styles.dialogAction}
-                maxFontSizeMultiplier={maxFontScale}
-              >
-                Cancel
-              </Button>
-              <Button
-                onPress={() => void _answer(true)}
-                textColor={accentRed}
-                labelStyle={styles.dialogAction}
-                maxFontSizeMultiplier={maxFontScale}
-              >
-                Sign Out
-              </Button>
-            </Dialog.Actions>
-          </View>
-        </Dialog>
-      </Portal>
+      <ConfirmDialog
+        visible={confirming}
+        title="Sign Out?"
+        message="You will need to sign in again."
+        confirmLabel="Sign Out"
+        onConfirm={signOut}
+        onConfirmed={leave}
+        onDismiss={() => setConfirming(false)}
+      />
     </PageFrame>
   );
 }
@@ -197,7 +168,4 @@ const styles = StyleSheet.create({
   tileLabel: { flex: 1, color: white, fontSize: 16, marginLeft: 16 },
   pressed: { opacity: 0.85 },
   version: { color: mutedGrey, fontSize: 12, textAlign: 'center', marginTop: 20 },
-  dialogText: { color: mutedGrey, fontSize: 15 },
-  // Large bold text: accent red on the raised dialog grey reads clearly only at this size.
-  dialogAction: { fontSize: 19, lineHeight: 24, fontWeight: '700' },
 });
