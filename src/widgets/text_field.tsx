@@ -4,12 +4,15 @@ import {
   type StyleProp,
   StyleSheet,
   type TextInput as NativeTextInput,
+  View,
   type ViewStyle,
 } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { GlyphName } from '@/icons/icon';
 import { accentRed, inputFill, maxFontScale, mutedGrey, transparent, white } from '@/theme';
+import { IconButton } from '@/widgets/icon_button';
+import { invalidFieldProps } from '@/widgets/invalid_field';
 
 type Adornment = { icon: GlyphName; label: string; onPress?: () => void };
 
@@ -27,8 +30,10 @@ type Props = {
   onSubmitEditing?: () => void;
   /** An icon before the text (decorative when it has no action). */
   leading?: Adornment;
+  /** The id of the error box that blames this field: the field is then marked invalid and tied to it. */
+  errorBoxId?: string;
   /** An icon button after the text. */
-  trailing?: Adornment;
+  trailing?: Required<Adornment>;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -51,16 +56,22 @@ function adornment(item: Adornment | undefined) {
   );
 }
 
-/** The theme's input field: filled dark grey, no line until focused, then a thin accent-red one. */
+/**
+ * The theme's input field: filled dark grey, no line until focused, then a thin accent-red one.
+ * The button after the text is the app's own icon button laid over the field's end rather than the
+ * field's adornment, whose 40 × 40 box is smaller than a finger and clips the focus ring.
+ */
 export const TextField = forwardRef<NativeTextInput, Props>(function TextField(
-  { label, leading, trailing, style, ...input },
+  { label, errorBoxId, leading, trailing, style, ...input },
   ref,
 ) {
-  return (
+  const field = (
     <TextInput
       ref={ref}
       mode="outlined"
       accessibilityLabel={label}
+      error={errorBoxId !== undefined}
+      {...invalidFieldProps(errorBoxId)}
       outlineColor={transparent}
       activeOutlineColor={accentRed}
       outlineStyle={styles.outline}
@@ -69,15 +80,25 @@ export const TextField = forwardRef<NativeTextInput, Props>(function TextField(
       cursorColor={accentRed}
       selectionColor={accentRed}
       maxFontSizeMultiplier={maxFontScale}
-      style={[styles.field, style]}
+      style={[styles.field, !trailing && style]}
+      contentStyle={trailing && styles.roomForButton}
       left={adornment(leading)}
-      right={adornment(trailing)}
       {...input}
     />
+  );
+  if (!trailing) return field;
+  return (
+    <View style={[styles.withButton, style]}>
+      {field}
+      <IconButton icon={trailing.icon} label={trailing.label} onPress={trailing.onPress} color={mutedGrey} style={styles.button} />
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   outline: { borderRadius: 6, borderWidth: 1 },
   field: { backgroundColor: inputFill },
+  withButton: { justifyContent: 'center' },
+  roomForButton: { paddingRight: 56 },
+  button: { position: 'absolute', right: 4 },
 });
