@@ -1,37 +1,52 @@
-import { type ReactNode, type RefObject, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useId, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { useMounted } from '@/hooks/use_mounted';
 import { AuthPage } from '@/widgets/auth_page';
 import { AuthSwitchLine } from '@/widgets/auth_switch_line';
+import { blamedFields, type FormField } from '@/widgets/blamed_fields';
 import { RaisedButton } from '@/widgets/buttons';
 import { formFailureText } from '@/widgets/form_failure';
 import { PasswordField } from '@/widgets/password_field';
 import { TextField } from '@/widgets/text_field';
 
+type Failure = { text: string; blamed: ReadonlySet<FormField> };
+
 /** What the sign-in and account forms share: the request under way, its failure and the hidden password. */
 export function useAuthForm() {
-  const [_busy, setBusy] = useState(false);
-  const [_error, setError] = useState<string>();
-  const [_obscure, setObscure] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<Failure>();
+  const [obscure, setObscure] = useState(true);
+  const errorBoxId = useId();
   const mounted = useMounted();
 
   /** Runs the form's request; true when it went through and the form is still shown. */
   async function send(request: () => Promise<unknown>): Promise<boolean> {
     setBusy(true);
-    setError(undefined);
+    setFailure(undefined);
     try {
       await request();
     } catch (e) {
       if (!mounted()) return false;
-      setError(formFailureText(e));
+      setFailure({ text: formFailureText(e), blamed: blamedFields(e) });
       setBusy(false);
       return false;
     }
     return mounted();
   }
 
-  return { _busy, _error, _obscure, toggleObscure: () => setObscure(!_obscure), send };
+  /** The error box's id for a field the last refusal blames; none for the others. */
+  const errorBoxFor = (field: FormField) => (failure?.blamed.has(field) ? errorBoxId : undefined);
+
+  return {
+    busy,
+    error: failure?.text,
+    errorBoxId,
+    errorBoxFor,
+    obscure,
+    toggleObscure: () => setObscure(!obscure),
+    send,
+  };
 }
 
 export type AuthFormState = ReturnType<typeof useAuthForm>;
@@ -63,7 +78,7 @@ export function AuthForm(props: Props) {
   const { form, heading, action, onGo, email, emailRef, onEmailChange, password, switchLine, children } = props;
   const passRef = useRef<TextInput>(null);
   return (
-    <AuthPage heading={heading} error={form._error}>
+    <AuthPage heading={heading} error={form.error} errorBoxId={form.errorBoxId}>
       {children}
       <TextField
         ref={emailRef}
@@ -71,6 +86,7 @@ export function AuthForm(props: Props) {
         placeholder="Email"
         value={email}
         onChangeText={onEmailChange}
+        errorBoxId={form.errorBoxFor('email')}
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
@@ -80,13 +96,14 @@ export function AuthForm(props: Props) {
       <PasswordField
         ref={passRef}
         {...password}
-        obscure={form._obscure}
+        obscure={form.obscure}
         onToggleObscure={form.toggleObscure}
+        errorBoxId={form.errorBoxFor('password')}
         onSubmitEditing={() => {
-          if (!form._busy) void onGo();
+          if (!form.busy) void onGo();
         }}
       />
-      <RaisedButton label={action} busy={form._busy} onPress={() => void onGo()} />
+      <RaisedButton label={action} busy={form.busy} onPress={() => void onGo()} />
       <AuthSwitchLine {...switchLine} />
     </AuthPage>
   );
