@@ -1,9 +1,7 @@
 import { useState } from 'react';
 
 import { Api } from '@/api';
-import { replace, reset } from '@/navigation';
-import { MainNav } from '@/screens/main_nav';
-import { RegisterScreen } from '@/screens/register';
+import { replace, reset } from '@/navigation/moves';
 import { AuthForm, useAuthForm } from '@/widgets/auth_form';
 
 export function LoginScreen() {
@@ -11,9 +9,9 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const form = useAuthForm();
 
-  async function go() {
+  function go() {
     // The service judges what was typed; only the address loses its surrounding spaces.
-    if (await form.send(() => Api.instance.login(email.trim(), password))) reset(MainNav);
+    form.send(() => Api.instance.login(email.trim(), password), () => reset('home'));
   }
 
   return (
@@ -25,7 +23,7 @@ export function LoginScreen() {
       email={email}
       onEmailChange={setEmail}
       password={{ placeholder: 'Password', value: password, onChangeText: setPassword, autoComplete: 'current-password' }}
-      switchLine={{ question: 'New to TV Veloria? ', link: 'Sign up', onPress: () => replace(RegisterScreen) }}
+      switchLine={{ question: 'New to TV Veloria? ', link: 'Sign up', onPress: () => replace('register') }}
     />
   );
 }

@@ -1,7 +1,7 @@
+import { useMutation } from '@tanstack/react-query';
 import { type ReactNode, type RefObject, useId, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { useMounted } from '@/hooks/use_mounted';
 import { AuthPage } from '@/widgets/auth_page';
 import { AuthSwitchLine } from '@/widgets/auth_switch_line';
 import { blamedFields, type FormField } from '@/widgets/blamed_fields';
@@ -10,42 +10,25 @@ import { formFailureText } from '@/widgets/form_failure';
 import { PasswordField } from '@/widgets/password_field';
 import { TextField } from '@/widgets/text_field';
 
-type Failure = { text: string; blamed: ReadonlySet<FormField> };
-
 /** What the sign-in and account forms share: the request under way, its failure and the hidden password. */
 export function useAuthForm() {
-  const [busy, setBusy] = useState(false);
-  const [failure, setFailure] = useState<Failure>();
+  // The form's own request; a success's move is the call's own, so it never runs for a page
+  // that has gone meanwhile (after "Sign up" mid-request, say).
+  const request = useMutation({ mutationFn: (send: () => Promise<unknown>) => send() });
   const [obscure, setObscure] = useState(true);
   const errorBoxId = useId();
-  const mounted = useMounted();
-
-  /** Runs the form's request; true when it went through and the form is still shown. */
-  async function send(request: () => Promise<unknown>): Promise<boolean> {
-    setBusy(true);
-    setFailure(undefined);
-    try {
-      await request();
-    } catch (e) {
-      if (!mounted()) return false;
-      setFailure({ text: formFailureText(e), blamed: blamedFields(e) });
-      setBusy(false);
-      return false;
-    }
-    return mounted();
-  }
-
-  /** The error box's id for a field the last refusal blames; none for the others. */
-  const errorBoxFor = (field: FormField) => (failure?.blamed.has(field) ? errorBoxId : undefined);
+  const blamed = request.error ? blamedFields(request.error) : undefined;
 
   return {
-    busy,
-    error: failure?.text,
+    busy: request.isPending,
+    error: request.error ? formFailureText(request.error) : undefined,
     errorBoxId,
-    errorBoxFor,
+    /** The error box's id for a field the last refusal blames; none for the others. */
+    errorBoxFor: (field: FormField) => (blamed?.has(field) ? errorBoxId : undefined),
     obscure,
     toggleObscure: () => setObscure(!obscure),
-    send,
+    /** Sends the form's request; `onSignedIn` runs once it has gone through, while the form is shown. */
+    send: (send: () => Promise<unknown>, onSignedIn: () => void) => request.mutate(send, { onSuccess: onSignedIn }),
   };
 }
 
@@ -56,7 +39,7 @@ type Props = {
   heading: string;
   /** The button's label. */
   action: string;
-  onGo: () => Promise<void>;
+  onGo: () => void;
   email: string;
   /** For a field above to move on to the address. */
   emailRef?: RefObject<TextInput | null>;
@@ -100,10 +83,10 @@ export function AuthForm(props: Props) {
         onToggleObscure={form.toggleObscure}
         errorBoxId={form.errorBoxFor('password')}
         onSubmitEditing={() => {
-          if (!form.busy) void onGo();
+          if (!form.busy) onGo();
         }}
       />
-      <RaisedButton label={action} busy={form.busy} onPress={() => void onGo()} />
+      <RaisedButton label={action} busy={form.busy} onPress={onGo} />
       <AuthSwitchLine {...switchLine} />
     </AuthPage>
   );

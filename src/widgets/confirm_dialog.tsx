@@ -1,12 +1,15 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useBackEntry } from '@/hooks/back_entry';
 import { useInertBehind } from '@/hooks/inert_behind';
-import { accentRed, faintWhite, maxFontScale, mutedGrey, raisedGrey3, rippleLight, scrimDark, transparent, white } from '@/theme';
-import { useAppTheme } from '@/theme_context';
+import { accentRed, faintWhite, mutedGrey, raisedGrey3, scrimDark, transparent, white } from '@/theme';
+import { useAppTheme } from '@/theme/theme_context';
+import { AppText } from '@/widgets/app_text';
+import { decorative } from '@/widgets/decorative';
 import { focusRingStyle, useFocusRing } from '@/widgets/focus_ring';
+import { Touchable } from '@/widgets/touchable';
 
 type Props<T> = {
   visible: boolean;
@@ -60,12 +63,10 @@ export function ConfirmDialog<T>({ visible, title, message, confirmLabel, onConf
         {/* A tap beside the dialog closes it; the keyboard and screen readers have "Cancel" and Escape. */}
         <View testID="dialog-scrim" style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} onResponderRelease={dismiss} />
         <View style={styles.surface}>
-          <Text style={[theme.text.headlineMedium, styles.title]} accessibilityRole="header" maxFontSizeMultiplier={maxFontScale}>
+          <AppText style={[theme.text.headlineMedium, styles.title]} accessibilityRole="header">
             {title}
-          </Text>
-          <Text style={styles.message} maxFontSizeMultiplier={maxFontScale}>
-            {message}
-          </Text>
+          </AppText>
+          <AppText style={styles.message}>{message}</AppText>
           <View style={styles.actions}>
             <DialogButton label="Cancel" color={white} disabled={busy} onPress={dismiss} />
             <DialogButton label={confirmLabel} color={accentRed} disabled={busy} busy={busy} onPress={() => void confirm()} />
@@ -82,7 +83,7 @@ type ButtonProps = { label: string; color: string; disabled: boolean; busy?: boo
 function DialogButton({ label, color, disabled, busy = false, onPress }: ButtonProps) {
   const focus = useFocusRing();
   return (
-    <Pressable
+    <Touchable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled, busy }}
@@ -91,28 +92,19 @@ function DialogButton({ label, color, disabled, busy = false, onPress }: ButtonP
       onPress={onPress}
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}
-      android_ripple={{ color: rippleLight }}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed, focus.ring && focusRingStyle]}
+      style={[styles.button, focus.ring && focusRingStyle]}
     >
       {/* The label keeps its place under the spinner, so the buttons do not move. */}
-      <Text
-        style={[styles.buttonLabel, { color: disabled && !busy ? faintWhite : color }, busy && styles.underSpinner]}
-        maxFontSizeMultiplier={maxFontScale}
-      >
+      <AppText style={[styles.buttonLabel, { color: disabled && !busy ? faintWhite : color }, busy && styles.underSpinner]}>
         {label}
-      </Text>
+      </AppText>
       {busy && (
         // The button itself says it is busy; the spinner is only its picture.
-        <View
-          style={styles.spinner}
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        <View style={styles.spinner} {...decorative}>
           <ActivityIndicator color={color} size={20} />
         </View>
       )}
-    </Pressable>
+    </Touchable>
   );
 }
 
@@ -140,7 +132,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  pressed: { opacity: 0.85 },
   // Large bold text: accent red on the raised dialog grey reads clearly only at this size.
   buttonLabel: { fontSize: 19, lineHeight: 24, fontWeight: '700' },
   underSpinner: { opacity: 0 },

@@ -9,12 +9,12 @@ import {
 } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import type { GlyphName } from '@/icons/icon';
+import { type GlyphName, Icon } from '@/icons/icon';
 import { accentRed, inputFill, maxFontScale, mutedGrey, transparent, white } from '@/theme';
 import { IconButton } from '@/widgets/icon_button';
 import { invalidFieldProps } from '@/widgets/invalid_field';
 
-type Adornment = { icon: GlyphName; label: string; onPress?: () => void };
+type Trailing = { icon: GlyphName; label: string; onPress: () => void };
 
 type Props = {
   /** The field's name as a screen reader hears it; the placeholder alone is not a label. */
@@ -28,69 +28,53 @@ type Props = {
   autoComplete?: 'email' | 'current-password' | 'new-password' | 'name' | 'off';
   returnKeyType?: 'search' | 'done' | 'next' | 'go';
   onSubmitEditing?: () => void;
-  /** An icon before the text (decorative when it has no action). */
-  leading?: Adornment;
+  /** A decorative icon before the text. */
+  leading?: GlyphName;
   /** The id of the error box that blames this field: the field is then marked invalid and tied to it. */
   errorBoxId?: string;
   /** An icon button after the text. */
-  trailing?: Required<Adornment>;
+  trailing?: Trailing;
   style?: StyleProp<ViewStyle>;
 };
 
-function adornment(item: Adornment | undefined) {
-  if (!item) return undefined;
-  return (
-    <TextInput.Icon
-      icon={item.icon}
-      color={mutedGrey}
-      onPress={item.onPress}
-      accessibilityLabel={item.onPress ? item.label : undefined}
-      accessibilityElementsHidden={!item.onPress}
-      importantForAccessibility={item.onPress ? 'auto' : 'no-hide-descendants'}
-      // Paper draws every adornment as a button: on the web a decorative one is hidden and
-      // out of the tab order, or it would be a nameless button.
-      aria-hidden={!item.onPress}
-      focusable={!!item.onPress}
-      forceTextInputFocus={false}
-    />
-  );
-}
-
-/**
- * The theme's input field: filled dark grey, no line until focused, then a thin accent-red one.
- * The button after the text is the app's own icon button laid over the field's end rather than the
- * field's adornment, whose 40 × 40 box is smaller than a finger and clips the focus ring.
- */
+/** The theme's input field: filled dark grey, no line until focused, then a thin accent-red one. */
 export const TextField = forwardRef<NativeTextInput, Props>(function TextField(
   { label, errorBoxId, leading, trailing, style, ...input },
   ref,
 ) {
-  const field = (
-    <TextInput
-      ref={ref}
-      mode="outlined"
-      accessibilityLabel={label}
-      error={errorBoxId !== undefined}
-      {...invalidFieldProps(errorBoxId)}
-      outlineColor={transparent}
-      activeOutlineColor={accentRed}
-      outlineStyle={styles.outline}
-      placeholderTextColor={mutedGrey}
-      textColor={white}
-      cursorColor={accentRed}
-      selectionColor={accentRed}
-      maxFontSizeMultiplier={maxFontScale}
-      style={[styles.field, !trailing && style]}
-      contentStyle={trailing && styles.roomForButton}
-      left={adornment(leading)}
-      {...input}
-    />
-  );
-  if (!trailing) return field;
+  // The icons are drawn over the field rather than as the toolkit's adornments: those are all
+  // buttons (a decorative one would still be a nameless stop for the keyboard), and their
+  // clipped 40 px boxes cut off the focus ring and fall short of a finger's 44 px.
   return (
-    <View style={[styles.withButton, style]}>
-      {field}
-      <IconButton icon={trailing.icon} label={trailing.label} onPress={trailing.onPress} color={mutedGrey} style={styles.button} />
+    <View style={style}>
+      <TextInput
+        ref={ref}
+        mode="outlined"
+        accessibilityLabel={label}
+        error={errorBoxId !== undefined}
+        {...invalidFieldProps(errorBoxId)}
+        outlineColor={transparent}
+        activeOutlineColor={accentRed}
+        outlineStyle={styles.outline}
+        placeholderTextColor={mutedGrey}
+        textColor={white}
+        cursorColor={accentRed}
+        selectionColor={accentRed}
+        maxFontSizeMultiplier={maxFontScale}
+        style={styles.field}
+        contentStyle={[leading && styles.roomBefore, trailing && styles.roomAfter]}
+        {...input}
+      />
+      {leading && (
+        <View pointerEvents="none" style={[styles.edge, styles.before]}>
+          <Icon name={leading} color={mutedGrey} />
+        </View>
+      )}
+      {trailing && (
+        <View pointerEvents="box-none" style={[styles.edge, styles.after]}>
+          <IconButton icon={trailing.icon} label={trailing.label} onPress={trailing.onPress} color={mutedGrey} />
+        </View>
+      )}
     </View>
   );
 });
@@ -98,7 +82,10 @@ export const TextField = forwardRef<NativeTextInput, Props>(function TextField(
 const styles = StyleSheet.create({
   outline: { borderRadius: 6, borderWidth: 1 },
   field: { backgroundColor: inputFill },
-  withButton: { justifyContent: 'center' },
-  roomForButton: { paddingRight: 56 },
-  button: { position: 'absolute', right: 4 },
+  // Beside the field's own 16 of padding, room for a 24 px icon between 16 px margins.
+  roomBefore: { marginLeft: 40 },
+  roomAfter: { marginRight: 40 },
+  edge: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  before: { left: 16 },
+  after: { right: 4 },
 });
