@@ -24,21 +24,23 @@ const signOutTile = (page: Page) =>
   page.getByRole('button', { name: 'Sign Out' }).and(page.locator(':not([role=dialog] *)')).filter({ visible: true });
 
 /** The accessible name of what has the keyboard's focus now, and whether it sits in the dialog. */
-async function focused(page: Page): Promise<{ name: string; inDialog: boolean }> {
+async function focused(page: Page): Promise<{ name: string; role: string; inDialog: boolean }> {
   return page.evaluate(() => {
     const element = document.activeElement;
     return {
       name: element?.getAttribute('aria-label') ?? element?.textContent ?? '',
+      role: element?.getAttribute('role') ?? '',
       inDialog: element?.closest('[role=dialog]') != null,
     };
   });
 }
 
-/** Presses Tab until the control named `name` has focus, as a keyboard viewer would. */
-async function tabTo(page: Page, name: string, key = 'Tab'): Promise<void> {
+/** Presses Tab until the control named `name` (of `role`, when given) has focus, as a keyboard viewer would. */
+async function tabTo(page: Page, name: string, role?: string): Promise<void> {
   for (let presses = 0; presses < 40; presses++) {
-    if ((await focused(page)).name === name) return;
-    await page.keyboard.press(key);
+    const now = await focused(page);
+    if (now.name === name && (role === undefined || now.role === role)) return;
+    await page.keyboard.press('Tab');
   }
   throw new Error(`Tab never reached "${name}"`);
 }
@@ -56,7 +58,7 @@ async function signedInByKeyboard(page: Page, account: Account): Promise<void> {
   await page.keyboard.type(account.password);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
-  await tabTo(page, 'Profile');
+  await tabTo(page, 'Profile', 'button');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();

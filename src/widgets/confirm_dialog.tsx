@@ -49,9 +49,11 @@ export function ConfirmDialog<T>({ visible, title, message, confirmLabel, onConf
     onConfirmed(result);
   }
 
+  // Mounted only while open: in a browser a closed modal still leaves an empty layer of its own in the page.
+  if (!open) return null;
   return (
     <Modal
-      visible={open}
+      visible
       transparent
       animationType="fade"
       onRequestClose={dismiss}
