@@ -5,6 +5,7 @@ import { expectNoSeriousA11yViolations } from './a11y';
 import { rewriteJson } from './answers';
 import { expect, test } from './fixtures';
 import { openShell } from './shell';
+import { rankAndPoster } from './top_ten';
 import { drag } from './touch';
 
 type ShowJson = { id: number; title: string };
@@ -127,6 +128,10 @@ test('the shell opens on Home with the carousel, the top ten and the rows of the
     await page.mouse.wheel(600, 0);
     await expect(lastCard).toBeVisible({ timeout: 500 });
   }).toPass();
+  // Two-digit ranks show both digits left of the poster.
+  const rank = await rankAndPoster(lastCard);
+  expect(rank.digitsLeft).toBeGreaterThanOrEqual(rank.cardLeft);
+  expect(rank.digitsRight).toBeLessThanOrEqual(rank.posterLeft);
 
   await page.mouse.move(200, 400);
   await expectNoSeriousA11yViolations(page);
