@@ -7,7 +7,7 @@ import { black, controlsScrim, maxFontScale, white } from '@/theme';
 
 import { clock } from './clock';
 import { ControlButton } from './control_button';
-import { focusIsInside, focusView, useFocusInside, useKeys } from './dom_focus';
+import { focusIsInside, focusView, useFocusInside, useKeyboardFocus, useKeys } from './dom_focus';
 import type { OverlayController } from './overlay_controller';
 import { keySkipSeconds, playerKeyAction } from './player_keys';
 import { SeekBar } from './seek_bar';
@@ -45,8 +45,6 @@ export function VideoOverlay({ controller, fullScreen, onFullScreen }: Props) {
   const [hovered, setHovered] = useState(false);
   const [touches, setTouches] = useState(0);
   const focusInside = useFocusInside(surface);
-  // Focus the overlay moves to the surface itself must not bring the controls straight back.
-  const movingFocus = useRef(false);
   const controlsUp = shown || screenReader || !state.playing;
 
   // The view is attached now (the browser's player needs its element first): start playing.
@@ -58,14 +56,13 @@ export function VideoOverlay({ controller, fullScreen, onFullScreen }: Props) {
     setShown(true);
     touched();
   }, [touched]);
+  // A control that goes with the controls would leave focus on the page itself.
   const hide = useCallback(() => {
-    if (focusIsInside(surface)) {
-      movingFocus.current = true;
-      focusView(surface.current);
-      movingFocus.current = false;
-    }
+    if (focusIsInside(surface)) focusView(surface.current);
     setShown(false);
   }, []);
+  // A keyboard arriving on the player brings up the controls it can then Tab into.
+  useKeyboardFocus(surface, show);
 
   const pinned = screenReader || speedOpen || focusInside || hovered;
   useEffect(() => {
@@ -126,9 +123,6 @@ export function VideoOverlay({ controller, fullScreen, onFullScreen }: Props) {
       {...playerSurfaceProps}
       style={styles.box}
       onLayout={(e: LayoutChangeEvent) => (width.current = e.nativeEvent.layout.width)}
-      onFocus={() => {
-        if (!movingFocus.current) show();
-      }}
     >
       <VideoView
         player={controller.player}
