@@ -1,9 +1,11 @@
 import { VideoView } from 'expo-video';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { type LayoutChangeEvent, type PointerEvent, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, type PointerEvent, StyleSheet, View } from 'react-native';
 
 import { useScreenReader } from '@/hooks/motion';
-import { black, controlsScrim, maxFontScale, white } from '@/theme';
+import { black, controlsScrim, white } from '@/theme';
+import { AppText } from '@/widgets/app_text';
+import { decorative } from '@/widgets/decorative';
 
 import { clock } from './clock';
 import { ControlButton } from './control_button';
@@ -147,15 +149,10 @@ export function VideoOverlay({ controller, fullScreen, onFullScreen }: Props) {
             </View>
           </View>
           <View style={styles.bar} {...hover}>
-            <Text
-              style={styles.time}
-              maxFontSizeMultiplier={maxFontScale}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-              aria-hidden
-            >
+            {/* The seek bar says the same to a screen reader. */}
+            <AppText style={styles.time} {...decorative}>
               {clock(state.position)} / {clock(state.duration)}
-            </Text>
+            </AppText>
             <SeekBar
               position={state.position}
               duration={state.duration}
