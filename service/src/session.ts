@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AccountQueries, UserRow } from './account_queries';
 import { bearerToken, tokenDigest } from './auth';
@@ -17,4 +17,10 @@ export function requireUser(request: FastifyRequest, accounts: AccountQueries): 
   const user = currentUser(request, accounts);
   if (user === undefined) throw signInRequired();
   return user;
+}
+
+/** For answers that depend on the bearer: no cache keeps them, refusals included. */
+export function privateAnswer(_request: FastifyRequest, reply: FastifyReply, done: () => void): void {
+  reply.header('Cache-Control', 'private, no-store').header('Vary', 'Authorization');
+  done();
 }
