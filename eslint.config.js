@@ -18,7 +18,7 @@ module.exports = defineConfig([
       'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx'],
     },
     rules: {
-      'import-x/no-cycle': 'off',
+      'import-x/no-cycle': 'error',
       'simple-import-sort/imports': 'error',
       'simple-import-sort/exports': 'error',
       'react-hooks/rules-of-hooks': 'error',

@@ -179,7 +179,9 @@ test('Search says when nothing matches and why a search failed', async ({ page, 
   consoleErrors.allow(/status of 500/);
   await openTab(page, apiRequests, 'Search');
   await searchField(page).fill('zzzz no such show');
-  await expect(page.getByText('No results found')).toBeVisible();
+  // Said on screen, and once more to a screen reader by the results' announcement.
+  await expect(page.getByText('No results found').and(page.locator(':not([role="status"] *)'))).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText('No results found');
 
   await failAnswer(page, '/api/shows.php', { status: 500, json: { error: 'Search is resting' } });
   await searchField(page).fill('drama');

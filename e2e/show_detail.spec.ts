@@ -151,12 +151,13 @@ test('a show without pictures, episodes or extras keeps only what it has', async
   await shot('show-detail-bare');
 });
 
-test('a failed load shows the failure text alone', async ({ page, consoleErrors, shot }) => {
+test('a failed load shows the failure text with only the way back', async ({ page, consoleErrors, shot }) => {
   consoleErrors.allow(/status of 404/);
   await failAnswer(page, '/api/show.php', { status: 404, json: { error: 'Show not found' } });
   await openSeededShow(page);
   await expect(shown(page, 'Exception: Show not found')).toBeVisible();
-  await expect(page.getByRole('button')).toHaveCount(0);
+  await expect(page.getByRole('button')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
   await expectNoSeriousA11yViolations(page);
   await shot('show-detail-failed');
 });

@@ -1,41 +1,21 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api } from '@/api';
+import { Api, createQueryClient, SessionProvider } from '@/api';
 import { appStorage } from '@/api/storage';
+import { appScreens } from '@/app/screens';
 import CommunityIcon from '@/icons/community_icons';
-import { forceLeftToRight } from '@/layout_direction';
-import { type AnyScreen, Navigator } from '@/navigation';
-import { LandingScreen } from '@/screens/landing';
-import { LoginScreen } from '@/screens/login';
-import { MainNav } from '@/screens/main_nav';
-import { ProfileScreen } from '@/screens/profile';
-import { RegisterScreen } from '@/screens/register';
-import { SearchScreen } from '@/screens/search';
-import { ShowDetailScreen } from '@/screens/show_detail';
-import { SplashScreen } from '@/screens/splash';
-import { WatchScreen } from '@/screens/watch';
-import { WatchlistScreen } from '@/screens/watchlist';
-import { setSystemBarStyle } from '@/system_bars';
-import { buildTheme, systemBarBlack } from '@/theme';
-import { AppThemeContext } from '@/theme_context';
-
-// Every screen a move may name; registered once so screens never import each other's routes.
-export const appScreens: AnyScreen[] = [
-  SplashScreen,
-  MainNav,
-  LandingScreen,
-  SearchScreen,
-  ProfileScreen,
-  ShowDetailScreen,
-  WatchScreen,
-  WatchlistScreen,
-  LoginScreen,
-  RegisterScreen,
-];
+import { Navigator } from '@/navigation/navigator';
+import { forceLeftToRight } from '@/platform/layout_direction';
+import { setSystemBarStyle } from '@/platform/system_bars';
+import { systemBarBlack } from '@/theme';
+import { buildTheme } from '@/theme/build_theme';
+import { AppThemeContext } from '@/theme/theme_context';
+import { SessionNoticeBar } from '@/widgets/session_notice';
 
 // Icons named by text in Paper components come from the same single icon set.
 const paperSettings = { icon: CommunityIcon };
@@ -49,14 +29,20 @@ function NavigationBarBand() {
 
 export function TvVeloriaApp() {
   const theme = useMemo(() => buildTheme(), []);
+  const [queryClient] = useState(createQueryClient);
   return (
     <SafeAreaProvider>
-      <AppThemeContext.Provider value={theme}>
-        <PaperProvider theme={theme.paper} settings={paperSettings}>
-          <Navigator theme={theme.navigation} initial={SplashScreen} screens={appScreens} />
-          <NavigationBarBand />
-        </PaperProvider>
-      </AppThemeContext.Provider>
+      <QueryClientProvider client={queryClient}>
+        <SessionProvider>
+          <AppThemeContext.Provider value={theme}>
+            <PaperProvider theme={theme.paper} settings={paperSettings}>
+              <Navigator theme={theme.navigation} initial="splash" screens={appScreens} />
+              <NavigationBarBand />
+              <SessionNoticeBar />
+            </PaperProvider>
+          </AppThemeContext.Provider>
+        </SessionProvider>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,9 +1,9 @@
 // The one client through which every screen reaches the service, and the holder of
 // the signed-in user.
 import { API_BASE } from './base';
-import { recordList,requiredObject } from './fields';
-import { type JsonObject, type JsonWritable,parseJsonObject, valueAt, writeJson } from './json';
-import { type ShowsFilter,showsPath } from './query';
+import { recordList, requiredObject } from './fields';
+import { type JsonObject, type JsonWritable, parseJsonObject, valueAt, writeJson } from './json';
+import { type ShowsFilter, showsPath } from './query';
 import {
   AppUser,
   Category,
@@ -14,9 +14,18 @@ import {
   type ShowDetailResult,
 } from './records';
 import type { SessionStore } from './storage_types';
-import { answerObject, exchange, parseErr,TIME_LIMIT_MS } from './transport';
+import { answerObject, type Exchange, exchange, TIME_LIMIT_MS } from './transport';
 
 const SESSION_KEY = 'user';
+const AUTH_PATH = '/auth.php';
+
+/** What the app tells the viewer about their sign-in, in one snack bar at the root. */
+export const sessionNotices = {
+  expired: 'Your sign-in has expired. Please sign in again.',
+  notKept: "You're signed in, but this device could not keep your sign-in. You'll need to sign in again next time.",
+} as const;
+
+export type SessionNotice = (typeof sessionNotices)[keyof typeof sessionNotices];
 
 /** For tests: another service address, a shorter limit, a store of their own. */
 export type ApiOptions = {
@@ -24,6 +33,8 @@ export type ApiOptions = {
   readonly timeLimitMs?: number;
   readonly storage?: SessionStore;
 };
+
+type Body = { readonly [key: string]: JsonWritable };
 
 export class Api {
   static _i: Api | undefined;
@@ -34,73 +45,115 @@ export class Api {
     return Api._i;
   }
 
-  /** The signed-in user; read by every request for its bearer token. */
-  user: AppUser | undefined = undefined;
-
-  private readonly _base: string;
-  private readonly _timeLimitMs: number;
-  private _storage: SessionStore | undefined;
+  private readonly base: string;
+  private readonly timeLimitMs: number;
+  private storage: SessionStore | undefined;
+  private signedIn: AppUser | undefined = undefined;
+  private readonly sessionListeners = new Set<() => void>();
+  private readonly noticeListeners = new Set<(notice: SessionNotice) => void>();
 
   constructor(options: ApiOptions = {}) {
-    this._base = options.base ?? API_BASE;
-    this._timeLimitMs = options.timeLimitMs ?? TIME_LIMIT_MS;
-    this._storage = options.storage;
+    this.base = options.base ?? API_BASE;
+    this.timeLimitMs = options.timeLimitMs ?? TIME_LIMIT_MS;
+    this.storage = options.storage;
   }
 
   /** The device storage for the session; the app root sets it once at start-up. */
   useStorage(storage: SessionStore): void {
-    this._storage = storage;
+    this.storage = storage;
+  }
+
+  // Session state
+
+  /** The signed-in user; read by every request for its bearer token. Only the client changes it. */
+  get user(): AppUser | undefined {
+    return this.signedIn;
+  }
+
+  /** Calls `listener` after every change of the signed-in user; returns the unsubscribe. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.sessionListeners.add(listener);
+    return () => this.sessionListeners.delete(listener);
+  };
+
+  /** Calls `listener` with each notice about the sign-in the viewer should hear. */
+  readonly subscribeNotices = (listener: (notice: SessionNotice) => void): (() => void) => {
+    this.noticeListeners.add(listener);
+    return () => this.noticeListeners.delete(listener);
+  };
+
+  private setUser(user: AppUser | undefined): void {
+    if (user === this.signedIn) return;
+    this.signedIn = user;
+    for (const listener of [...this.sessionListeners]) listener();
+  }
+
+  private tell(notice: SessionNotice): void {
+    for (const listener of [...this.noticeListeners]) listener(notice);
   }
 
   // Transport
 
-  _headers(): Record<string, string> {
+  /** The headers a request built now carries. */
+  headers(): Record<string, string> {
+    return this.headersFor(this.signedIn);
+  }
+
+  private headersFor(user: AppUser | undefined): Record<string, string> {
     const headers: Record<string, string> = { Accept: 'application/json' };
-    if (this.user !== undefined) headers.Authorization = `Bearer ${this.user.token}`;
+    if (user !== undefined) headers.Authorization = `Bearer ${user.token}`;
     return headers;
   }
 
-  async _get(path: string): Promise<JsonObject> {
-    const answer = await exchange(
-      { method: 'GET', url: this._base + path, headers: this._headers() },
-      this._timeLimitMs,
-    );
-    return answerObject(answer);
+  async get(path: string, signal?: AbortSignal): Promise<JsonObject> {
+    const user = this.signedIn;
+    return this.send(path, user, { method: 'GET', url: this.base + path, headers: this.headersFor(user) }, signal);
   }
 
-  async _post(path: string, body: { readonly [key: string]: JsonWritable }): Promise<JsonObject> {
-    const answer = await exchange(
-      {
-        method: 'POST',
-        url: this._base + path,
-        headers: { ...this._headers(), 'Content-Type': 'application/json' },
-        body: writeJson(body),
-      },
-      this._timeLimitMs,
-    );
-    return answerObject(answer);
+  async post(path: string, body: Body, signal?: AbortSignal): Promise<JsonObject> {
+    const user = this.signedIn;
+    const request: Exchange = {
+      method: 'POST',
+      url: this.base + path,
+      headers: { ...this.headersFor(user), 'Content-Type': 'application/json' },
+      body: writeJson(body),
+    };
+    return this.send(path, user, request, signal);
   }
 
-  _parseErr(body: string, status: number): string {
-    return parseErr(body, status);
+  private async send(
+    path: string,
+    sentAs: AppUser | undefined,
+    request: Exchange,
+    signal: AbortSignal | undefined,
+  ): Promise<JsonObject> {
+    const answer = await exchange(request, this.timeLimitMs, signal);
+    // The service no longer takes the token this request carried. The sign-in pages answer 401
+    // for a wrong password, which says nothing about the session; and a session that has already
+    // changed since the request left is not ended twice.
+    if (answer.status === 401 && sentAs !== undefined && sentAs === this.signedIn && !path.startsWith(AUTH_PATH)) {
+      await this.endSession();
+      this.tell(sessionNotices.expired);
+    }
+    return answerObject(answer);
   }
 
   // Catalogue
 
-  async home(): Promise<HomeData> {
-    return HomeData.fromJson(await this._get('/home.php'));
+  async home(signal?: AbortSignal): Promise<HomeData> {
+    return HomeData.fromJson(await this.get('/home.php', signal));
   }
 
-  async categories(): Promise<readonly Category[]> {
-    return recordList(await this._get('/home.php'), 'categories', Category.fromJson);
+  async categories(signal?: AbortSignal): Promise<readonly Category[]> {
+    return recordList(await this.get('/home.php', signal), 'categories', Category.fromJson);
   }
 
-  async shows(filter: ShowsFilter = {}): Promise<readonly Show[]> {
-    return recordList(await this._get(showsPath(filter)), 'shows', Show.fromJson);
+  async shows(filter: ShowsFilter = {}, signal?: AbortSignal): Promise<readonly Show[]> {
+    return recordList(await this.get(showsPath(filter), signal), 'shows', Show.fromJson);
   }
 
-  async showDetail(id: number): Promise<ShowDetailResult> {
-    const o = await this._get(`/show.php?id=${id}`);
+  async showDetail(id: number, signal?: AbortSignal): Promise<ShowDetailResult> {
+    const o = await this.get(`/show.php?id=${id}`, signal);
     return {
       show: Show.fromJson(requiredObject(o, 'show')),
       episodes: recordList(o, 'episodes', Episode.fromJson),
@@ -108,62 +161,82 @@ export class Api {
     };
   }
 
-  async episode(id: number): Promise<EpisodeResult> {
-    const o = await this._get(`/episode.php?id=${id}`);
+  async episode(id: number, signal?: AbortSignal): Promise<EpisodeResult> {
+    const o = await this.get(`/episode.php?id=${id}`, signal);
     return {
       episode: Episode.fromJson(requiredObject(o, 'episode')),
       others: recordList(o, 'others', Episode.fromJson),
     };
   }
 
-  async watchlist(): Promise<readonly Show[]> {
-    return recordList(await this._get('/watchlist.php'), 'shows', Show.fromJson);
+  async watchlist(signal?: AbortSignal): Promise<readonly Show[]> {
+    return recordList(await this.get('/watchlist.php', signal), 'shows', Show.fromJson);
   }
 
   /** Puts the show on the watchlist or takes it off; gives the state the service reports. */
-  async toggleWatchlist(showId: number, remove: boolean): Promise<boolean> {
-    const o = await this._post('/watchlist.php', { show_id: showId, remove });
+  async toggleWatchlist(showId: number, remove: boolean, signal?: AbortSignal): Promise<boolean> {
+    const o = await this.post('/watchlist.php', { show_id: showId, remove }, signal);
     return valueAt(o, 'in_watchlist') === true;
   }
 
-  // Session
+  // Session requests
 
-  async login(email: string, password: string): Promise<AppUser> {
-    return this._signIn(await this._post('/auth.php?action=login', { email, password }));
+  async login(email: string, password: string, signal?: AbortSignal): Promise<AppUser> {
+    return this.signIn(await this.post(`${AUTH_PATH}?action=login`, { email, password }, signal));
   }
 
-  async register(name: string, email: string, password: string): Promise<AppUser> {
-    return this._signIn(await this._post('/auth.php?action=register', { name, email, password }));
+  async register(name: string, email: string, password: string, signal?: AbortSignal): Promise<AppUser> {
+    return this.signIn(await this.post(`${AUTH_PATH}?action=register`, { name, email, password }, signal));
   }
 
-  private async _signIn(answer: JsonObject): Promise<AppUser> {
+  private async signIn(answer: JsonObject): Promise<AppUser> {
     const user = AppUser.fromJson(requiredObject(answer, 'user'));
-    this.user = user;
-    await this.saveSession();
+    this.setUser(user);
+    try {
+      await this.saveSession();
+    } catch {
+      // The account and the sign-in are real; only this device cannot keep them. The viewer
+      // stays signed in for this run and hears why the next start will ask again. An older
+      // entry must not come back in its place.
+      await this.store()
+        .removeProtected(SESSION_KEY)
+        .catch(() => undefined);
+      this.tell(sessionNotices.notKept);
+    }
     return user;
   }
 
   /** Always ends signed out on the device, whatever the service does. */
   async logout(): Promise<void> {
     try {
-      await this._post('/auth.php?action=logout', {});
+      await this.post(`${AUTH_PATH}?action=logout`, {});
     } catch {
       // The service's answer (or its absence) changes nothing here.
     }
-    this.user = undefined;
+    this.setUser(undefined);
     await this.saveSession();
   }
 
+  /**
+   * Ends the session on this device alone, without asking the service: used when the service no
+   * longer takes the token. The saved entry goes too; a storage failure leaves it, signed out.
+   */
+  async endSession(): Promise<void> {
+    this.setUser(undefined);
+    await this.saveSession().catch(() => undefined);
+  }
+
   async saveSession(): Promise<void> {
-    const storage = this._store();
-    if (this.user === undefined) await storage.removeProtected(SESSION_KEY);
-    else await storage.setProtected(SESSION_KEY, writeJson(AppUser.toJson(this.user)));
+    const storage = this.store();
+    const user = this.signedIn;
+    if (user === undefined) await storage.removeProtected(SESSION_KEY);
+    else await storage.setProtected(SESSION_KEY, writeJson(AppUser.toJson(user)));
     await storage.removePlain(SESSION_KEY);
   }
 
   /** Restores the saved user; a damaged entry is left alone and nobody is signed in. */
   async loadSession(): Promise<void> {
-    const storage = this._store();
+    const storage = this.store();
     let saved: string | undefined;
     try {
       saved = await storage.getProtected(SESSION_KEY);
@@ -181,12 +254,12 @@ export class Api {
     } catch {
       return;
     }
-    this.user = user;
+    this.setUser(user);
     if (fromPlain) await this.saveSession();
   }
 
-  private _store(): SessionStore {
-    if (this._storage === undefined) throw new Error('session storage has not been set up');
-    return this._storage;
+  private store(): SessionStore {
+    if (this.storage === undefined) throw new Error('session storage has not been set up');
+    return this.storage;
   }
 }

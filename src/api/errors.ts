@@ -1,5 +1,5 @@
-// Every failure a request can raise. Screens never build failure texts themselves:
-// they show failureText(e).
+// Every failure a request can raise, and the one place that turns a failure into the words a
+// screen shows.
 
 /** Every failure of a request prints as the text screens show. */
 abstract class RequestFailure extends Error {
@@ -13,7 +13,7 @@ export class ApiException extends RequestFailure {
   override readonly name = 'ApiException';
 }
 
-/** No complete answer within the time limit; the late answer, if any, is ignored. */
+/** No complete answer within the time limit; the request was aborted. */
 export class TimeoutException extends RequestFailure {
   override readonly name = 'TimeoutException';
 
@@ -42,9 +42,42 @@ export class DecodingException extends RequestFailure {
   override readonly name = 'DecodingException';
 }
 
-/** The text a screen shows for any failure. */
+/** An answer above the size the client reads; it is refused unread. */
+export class TooLargeException extends RequestFailure {
+  override readonly name = 'TooLargeException';
+
+  constructor(limitBytes: number) {
+    super(`the answer is larger than ${limitBytes / (1024 * 1024)} MB`);
+  }
+}
+
+const unreachable = "Can't reach TV Veloria. Check your connection and try again.";
+const tooSlow = 'TV Veloria is taking too long to answer. Try again.';
+const unexpected = 'TV Veloria sent something unexpected. Try again later.';
+
+/** The words a screen shows for a failure: a refusal as "Exception: " and the service's message. */
 export function failureText(e: unknown): string {
   if (e instanceof ApiException) return `Exception: ${e.message}`;
+  return plainText(e);
+}
+
+/** The sign-in and account forms give a refusal in the service's own words. */
+export function formFailureText(e: unknown): string {
+  if (e instanceof ApiException) return e.message;
+  return plainText(e);
+}
+
+function plainText(e: unknown): string {
+  if (e instanceof TransportException) return unreachable;
+  if (e instanceof TimeoutException) return tooSlow;
+  if (
+    e instanceof JsonFormatException ||
+    e instanceof JsonTypeException ||
+    e instanceof DecodingException ||
+    e instanceof TooLargeException
+  ) {
+    return unexpected;
+  }
   const error = errorLike(e);
   if (error !== undefined) return error.message ? `${error.name}: ${error.message}` : error.name;
   if (typeof e === 'string' && e !== '') return e;

@@ -1,16 +1,31 @@
 // What screens use of the service client. The app root takes appStorage from
 // '@/api/storage' itself, which keeps this module free of native code.
-export { Api } from './api';
+export { Api, type SessionNotice, sessionNotices } from './api';
 export {
   ApiException,
   DecodingException,
   failureText,
+  formFailureText,
   JsonFormatException,
   JsonTypeException,
   TimeoutException,
+  TooLargeException,
   TransportException,
 } from './errors';
+export {
+  useEpisodeQuery,
+  useHomeQuery,
+  useSearchQuery,
+  useShowQuery,
+  useShowsQuery,
+  useWatchlistQuery,
+  useWatchlistToggle,
+  type WatchlistToggle,
+} from './queries';
 export type { ShowsFilter } from './query';
+export { createQueryClient } from './query_client';
+export { queryKeys } from './query_keys';
 export type { EpisodeResult, ShowDetailResult } from './records';
 export { AppUser, Category, Episode, HomeData, Show } from './records';
+export { SessionProvider, useSession } from './session_provider';
 export type { SessionStore } from './storage_types';

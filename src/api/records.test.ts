@@ -181,6 +181,7 @@ describe('AppUser', () => {
 
 describe('HomeData.fromJson', () => {
   const empty: HomeData = {
+    categories: [],
     featured: [],
     trending: [],
     latest: [],

@@ -126,6 +126,7 @@ export const AppUser = {
 };
 
 export type HomeData = {
+  readonly categories: readonly Category[];
   readonly featured: readonly Show[];
   readonly trending: readonly Show[];
   readonly latest: readonly Show[];
@@ -143,6 +144,7 @@ export const HomeData = {
   fromJson(o: JsonObject): HomeData {
     const stats = objectOrEmpty(o, 'stats');
     const home: HomeData = {
+      categories: recordList(o, 'categories', Category.fromJson),
       featured: recordList(o, 'featured', Show.fromJson),
       trending: recordList(o, 'trending', Show.fromJson),
       latest: recordList(o, 'latest', Show.fromJson),

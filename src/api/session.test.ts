@@ -95,7 +95,7 @@ describe('login and register', () => {
     server.answer(json({ user: { id: 3, name: 'Bo', email: 'bo@example.com' } }));
     await client.login('bo@example.com', 'pw');
     expect(client.user?.token).toBe('');
-    expect(client._headers().Authorization).toBe('Bearer ');
+    expect(client.headers().Authorization).toBe('Bearer ');
     server.answer(json({ shows: [] }));
     await client.watchlist();
     // Trailing whitespace is not part of an HTTP header value.

@@ -25,16 +25,18 @@ function api(): Api {
   return new Api({ base: server.base, storage: new MemoryStore() });
 }
 
-function signedIn(token: string): Api {
-  const client = api();
-  client.user = { id: 1, name: 'Ana', email: 'ana@example.com', token };
+async function signedIn(token: string): Promise<Api> {
+  const store = new MemoryStore();
+  store.protectedEntries.set('user', JSON.stringify({ id: 1, name: 'Ana', email: 'ana@example.com', token }));
+  const client = new Api({ base: server.base, storage: store });
+  await client.loadSession();
   return client;
 }
 
 describe('status handling', () => {
   it('treats 399 as success and returns the object unchanged, "error" key included', async () => {
     server.answer(json({ error: 'ignored', shows: [] }, 399));
-    await expect(api()._get('/home.php')).resolves.toEqual({ error: 'ignored', shows: [] });
+    await expect(api().get('/home.php')).resolves.toEqual({ error: 'ignored', shows: [] });
   });
 
   it.each([
@@ -48,7 +50,7 @@ describe('status handling', () => {
     ['an empty body', { status: 500, body: '' }, 'Exception: Error 500'],
   ])('fails an answer with %s by its message', async (_, reply, text) => {
     server.answer(reply);
-    const failure = await api()._get('/home.php').catch((e: unknown) => e);
+    const failure = await api().get('/home.php').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiException);
     expect(failureText(failure)).toBe(text);
     expect(String(failure)).toBe(text);
@@ -60,7 +62,7 @@ describe('status handling', () => {
       headers: { 'Content-Type': 'application/json; charset=iso-8859-1' },
       body: Buffer.from('{"error":"Acc\xe8s refus\xe9"}', 'latin1'),
     });
-    await expect(api()._get('/watchlist.php')).rejects.toThrow(new ApiException('Accès refusé'));
+    await expect(api().get('/watchlist.php')).rejects.toThrow(new ApiException('Accès refusé'));
   });
 });
 
@@ -68,14 +70,14 @@ describe('headers as the service receives them', () => {
   // HTTP drops whitespace at the end of a header value, so an empty token arrives as
   // a bare "Bearer" although the client builds "Bearer ".
   it.each([
-    ['nobody is signed in', () => api(), undefined, undefined],
+    ['nobody is signed in', async () => api(), undefined, undefined],
     ['a user is signed in', () => signedIn('tok-123'), 'Bearer tok-123', 'Bearer tok-123'],
     ['the token is empty', () => signedIn(''), 'Bearer ', 'Bearer'],
   ])('GET when %s', async (_, makeClient, built, received) => {
     server.answer(json({}));
-    const client = makeClient();
-    expect(client._headers().Authorization).toBe(built);
-    await client._get('/home.php');
+    const client = await makeClient();
+    expect(client.headers().Authorization).toBe(built);
+    await client.get('/home.php');
     const { method, headers } = server.last;
     expect(method).toBe('GET');
     expect(headers.accept).toBe('application/json');
@@ -85,9 +87,9 @@ describe('headers as the service receives them', () => {
 
   it('sends a POST body as compact UTF-8 JSON in the caller\'s key order', async () => {
     server.answer(json({ ok: true }));
-    const client = signedIn('t');
+    const client = await signedIn('t');
     const body = { password: ' pässwörd ', email: 'zoë@example.com', remove: false, show_id: 12 };
-    await expect(client._post('/auth.php?action=login', body)).resolves.toEqual({ ok: true });
+    await expect(client.post('/auth.php?action=login', body)).resolves.toEqual({ ok: true });
     const { method, url, headers, body: bytes } = server.last;
     expect(method).toBe('POST');
     expect(url).toBe('/api/auth.php?action=login');
@@ -97,12 +99,12 @@ describe('headers as the service receives them', () => {
     expect(bytes.equals(Buffer.from('{"password":" pässwörd ","email":"zoë@example.com","remove":false,"show_id":12}', 'utf8'))).toBe(true);
   });
 
-  it('reads the user at the moment each request is built', () => {
-    const client = signedIn('first');
-    const headers = client._headers();
-    client.user = undefined;
+  it('reads the user at the moment each request is built', async () => {
+    const client = await signedIn('first');
+    const headers = client.headers();
+    await client.endSession();
     expect(headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer first' });
-    expect(client._headers()).toEqual({ Accept: 'application/json' });
+    expect(client.headers()).toEqual({ Accept: 'application/json' });
     expect(Object.keys(headers)).toEqual(['Accept', 'Authorization']);
   });
 });
@@ -118,27 +120,27 @@ describe('reading the body', () => {
     ['an unknown charset as Latin-1', 'application/json; charset=windows-1252', Buffer.from(`{"title":"${title}"}`, 'latin1')],
   ])('decodes %s', async (_, contentType, body) => {
     server.answer({ headers: { 'Content-Type': contentType }, body });
-    await expect(api()._get('/show.php?id=1')).resolves.toEqual({ title });
+    await expect(api().get('/show.php?id=1')).resolves.toEqual({ title });
   });
 
   it('reads a body without Content-Type as Latin-1', async () => {
     server.answer({ body: Buffer.from('{"title":"é"}', 'utf8') });
     // The two UTF-8 bytes of "é" are two Latin-1 characters.
-    await expect(api()._get('/home.php')).resolves.toEqual({ title: 'Ã©' });
+    await expect(api().get('/home.php')).resolves.toEqual({ title: 'Ã©' });
   });
 
   it('decodes US-ASCII and fails on a byte above 0x7F', async () => {
     server.answer({ headers: { 'Content-Type': 'application/json; charset=us-ascii' }, body: '{"a":"plain"}' });
-    await expect(api()._get('/home.php')).resolves.toEqual({ a: 'plain' });
+    await expect(api().get('/home.php')).resolves.toEqual({ a: 'plain' });
     server.answer({ headers: { 'Content-Type': 'application/json; charset=us-ascii' }, body: Buffer.from('{"a":"\xe9"}', 'latin1') });
-    await expect(api()._get('/home.php')).rejects.toBeInstanceOf(DecodingException);
+    await expect(api().get('/home.php')).rejects.toBeInstanceOf(DecodingException);
   });
 
   it('fails a body that is not valid UTF-8', async () => {
     server.answer({ headers: { 'Content-Type': 'application/json' }, body: Buffer.from('{"title":"\xe9"}', 'latin1') });
-    const failure = await api()._get('/home.php').catch((e: unknown) => e);
+    const failure = await api().get('/home.php').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(DecodingException);
-    expect(failureText(failure)).toBe('DecodingException: the answer is not valid UTF-8: byte 0xE9 at 10');
+    expect((failure as Error).message).toBe('the answer is not valid UTF-8: byte 0xE9 at 10');
   });
 });
 
@@ -150,16 +152,16 @@ describe('success bodies of the wrong kind', () => {
     ['empty', '', JsonFormatException],
   ])('fails a body that is %s', async (_, body, failure) => {
     server.answer({ headers: { 'Content-Type': 'application/json' }, body });
-    await expect(api()._get('/home.php')).rejects.toBeInstanceOf(failure);
+    await expect(api().get('/home.php')).rejects.toBeInstanceOf(failure);
   });
 });
 
 describe('transport failures and the time limit', () => {
   it('fails with a transport failure when nothing listens', async () => {
     const client = new Api({ base: await closedPortBase() });
-    const failure = await client._get('/home.php').catch((e: unknown) => e);
+    const failure = await client.get('/home.php').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(TransportException);
-    expect(failureText(failure)).toMatch(/^TransportException: connection to the service failed: .*ECONNREFUSED/);
+    expect((failure as Error).message).toMatch(/^connection to the service failed: .*ECONNREFUSED/);
   });
 
   it('gives up after the limit and never uses the late success', async () => {
@@ -169,7 +171,7 @@ describe('transport failures and the time limit', () => {
     const sent = server.nextAnswerSent();
     const failure = await client.login('l@x', 'pw').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(TimeoutException);
-    expect(failureText(failure)).toBe('TimeoutException: no answer within 0.2 seconds');
+    expect((failure as Error).message).toBe('no answer within 0.2 seconds');
     await sent;
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(client.user).toBeUndefined();
@@ -180,7 +182,7 @@ describe('transport failures and the time limit', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       server.answer(json({}));
-      await api()._get('/home.php');
+      await api().get('/home.php');
       expect(jest.getTimerCount()).toBe(0);
     } finally {
       jest.useRealTimers();
@@ -193,7 +195,7 @@ describe('transport failures and the time limit', () => {
       server.answer({ delayMs: Infinity });
       let settled = false;
       const pending = api()
-        ._get('/home.php')
+        .get('/home.php')
         .catch((e: unknown) => e)
         .finally(() => {
           settled = true;
@@ -202,7 +204,7 @@ describe('transport failures and the time limit', () => {
       await new Promise((resolve) => setImmediate(resolve));
       expect(settled).toBe(false);
       jest.advanceTimersByTime(1);
-      expect(failureText(await pending)).toBe('TimeoutException: no answer within 20 seconds');
+      expect(((await pending) as Error).message).toBe('no answer within 20 seconds');
     } finally {
       jest.useRealTimers();
     }

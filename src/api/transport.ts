@@ -1,10 +1,11 @@
 // One HTTP exchange with the service: send, wait for the whole answer within the
 // limit, decode the body text, and turn the answer into a JSON object or a failure.
 import { charsetOf, decodeBytes } from './charset';
-import { ApiException, errorLike,TimeoutException, TransportException } from './errors';
-import { isJsonObject, type JsonObject,parseJson, parseJsonObject, valueAt, valueText } from './json';
+import { ApiException, errorLike, TimeoutException, TooLargeException, TransportException } from './errors';
+import { isJsonObject, type JsonObject, parseJson, parseJsonObject, valueAt, valueText } from './json';
 
 export const TIME_LIMIT_MS = 20_000;
+export const SIZE_LIMIT_BYTES = 5 * 1024 * 1024;
 
 export type Answer = { readonly status: number; readonly text: string };
 
@@ -16,36 +17,93 @@ export type Exchange = {
 };
 
 /**
- * Sends the request and waits at most limitMs for the complete answer. The request is
- * not aborted on time-out; whatever arrives later is simply never looked at.
+ * Sends the request and waits at most limitMs for the complete answer. Past the limit, and when
+ * the caller's signal fires, the request is aborted, so it stops holding a connection. A caller's
+ * abort rejects with the signal's reason, which callers treat as no answer at all.
  */
-export async function exchange(request: Exchange, limitMs: number): Promise<Answer> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new TimeoutException(limitMs)), limitMs);
-  });
+export async function exchange(request: Exchange, limitMs: number, signal?: AbortSignal): Promise<Answer> {
+  if (signal?.aborted) throw abortReason(signal);
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, limitMs);
+  const cancel = () => controller.abort();
+  signal?.addEventListener('abort', cancel);
   try {
-    return await Promise.race([receive(request), timeout]);
+    return await receive(request, controller.signal);
+  } catch (e) {
+    if (timedOut) throw new TimeoutException(limitMs);
+    if (signal?.aborted) throw abortReason(signal);
+    throw e;
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', cancel);
   }
 }
 
-async function receive(request: Exchange): Promise<Answer> {
+async function receive(request: Exchange, signal: AbortSignal): Promise<Answer> {
   let response: Response;
-  let bytes: ArrayBuffer;
+  let bytes: Uint8Array;
   try {
     response = await fetch(request.url, {
       method: request.method,
       headers: request.headers,
       body: request.body,
+      signal,
     });
-    bytes = await response.arrayBuffer();
   } catch (e) {
     throw new TransportException(`connection to the service failed: ${transportDetail(e)}`);
   }
-  const text = decodeBytes(new Uint8Array(bytes), charsetOf(response.headers.get('content-type')));
+  try {
+    bytes = await readBody(response, SIZE_LIMIT_BYTES);
+  } catch (e) {
+    if (e instanceof TooLargeException) throw e;
+    throw new TransportException(`the answer broke off: ${transportDetail(e)}`);
+  }
+  const text = decodeBytes(bytes, charsetOf(response.headers.get('content-type')));
   return { status: response.status, text };
+}
+
+// React Native's AbortSignal may carry no reason.
+function abortReason(signal: AbortSignal): unknown {
+  return signal.reason ?? Object.assign(new Error('the request was cancelled'), { name: 'AbortError' });
+}
+
+/** The whole body, refused as soon as it is known to pass the limit. */
+async function readBody(response: Response, limit: number): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length') ?? NaN);
+  if (declared > limit) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new TooLargeException(limit);
+  }
+  // React Native's fetch gives no stream: there the body arrives whole and is measured after.
+  if (response.body === null || response.body === undefined) {
+    const whole = new Uint8Array(await response.arrayBuffer());
+    if (whole.byteLength > limit) throw new TooLargeException(limit);
+    return whole;
+  }
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      await reader.cancel().catch(() => undefined);
+      throw new TooLargeException(limit);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
 }
 
 // Node's fetch hides the reason (refused, not found) in the cause.

@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import CommunityIcon from '@/icons/community_icons';
 import { FakeVideoPlayer } from '@/test_support/fake_expo_video';
-import { buildTheme } from '@/theme';
+import { buildTheme } from '@/theme/build_theme';
 
 import { OverlayController } from './overlay_controller';
 import { VideoOverlay } from './video_overlay';

@@ -127,16 +127,19 @@ describe('BrowseScreen', () => {
     expect(await screen.findByRole('button', { name: 'Show for series' })).toBeOnTheScreen();
   });
 
-  it('loads the chip tapped while the categories were still on their way, not All', async () => {
+  it('asks for the shows without waiting for the categories, and keeps the chip chosen before they came', async () => {
     const waiting = deferred<typeof categories>();
     jest.spyOn(Api.instance, 'categories').mockReturnValue(waiting.promise);
     const shows = jest.spyOn(Api.instance, 'shows').mockImplementation(async (filter = {}) => listFor(filter));
     renderInApp(<BrowseScreen />);
+    expect(await screen.findByRole('button', { name: 'Show for all' })).toBeOnTheScreen();
     fireEvent.press(chip('Dramas'));
-    await act(async () => waiting.resolve(categories));
-    expect(shows).toHaveBeenLastCalledWith({ type: 'drama', categoryId: undefined });
     expect(await screen.findByRole('button', { name: 'Show for drama' })).toBeOnTheScreen();
+    await act(async () => waiting.resolve(categories));
+    expect(chip('Romance')).toBeOnTheScreen();
     expect(selectedChips().map((tab) => tab.props.accessibilityLabel)).toEqual(['Dramas']);
+    expect(screen.getByRole('button', { name: 'Show for drama' })).toBeOnTheScreen();
+    expect(shows).toHaveBeenCalledTimes(2);
   });
 
   it('drops the answer to a filter that was replaced before it came', async () => {

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Api, type Category, failureText, type Show } from '@/api';
 import { useMounted } from '@/hooks/use_mounted';
-import { accentRed, chipFill, chipOutline, maxFontScale, mutedGrey, rippleLight, white } from '@/theme';
+import { accentRed, chipFill, chipOutline, maxFontScale, mutedGrey, white } from '@/theme';
 import { PageFrame } from '@/widgets/page_frame';
 import { PosterGrid } from '@/widgets/poster_grid';
+import { spacePress } from '@/widgets/space_press';
 import { BusyView, EmptyView, FailureView } from '@/widgets/status_views';
 
 const types = [
@@ -24,8 +25,6 @@ export function BrowseScreen() {
   const [_error, setError] = useState<string>();
   // Only the answer to the latest request is shown; an earlier one that lands late is dropped.
   const latest = useRef(0);
-  // The filter as last chosen, for the start-up load, which may begin after a chip was tapped.
-  const filter = useRef<{ type?: string; categoryId?: number }>({});
 
   const _load = useCallback(
     async (type: string | undefined, categoryId: number | undefined) => {
@@ -46,22 +45,21 @@ export function BrowseScreen() {
     [mounted],
   );
 
+  // The shows are asked for at once, beside the categories: a slow categories answer holds up
+  // nothing, and chips that arrive late leave the chosen filter as it is.
   useEffect(() => {
-    async function _bootstrap() {
-      try {
-        const categories = await Api.instance.categories();
-        if (!mounted()) return;
-        setCategories(categories);
-      } catch {
-        // Without categories the type chips alone are offered.
-      }
-      if (mounted()) await _load(filter.current.type, filter.current.categoryId);
-    }
-    void _bootstrap();
+    Api.instance.categories().then(
+      (categories) => {
+        if (mounted()) setCategories(categories);
+      },
+      () => undefined, // Without categories the type chips alone are offered.
+    );
+    // The first load's busy mark only repeats the state the screen starts in.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void _load(undefined, undefined);
   }, [mounted, _load]);
 
   function _pick(type: string | undefined, categoryId: number | undefined) {
-    filter.current = { type, categoryId };
     setType(type);
     setCategoryId(categoryId);
     void _load(type, categoryId);
@@ -87,16 +85,16 @@ export function BrowseScreen() {
         style={styles.chipRow}
         contentContainerStyle={styles.chips}
       >
-        <_chip
+        <FilterChip
           label="All"
           selected={_type === undefined && _categoryId === undefined}
-          action={() => _pick(undefined, undefined)}
+          onPress={() => _pick(undefined, undefined)}
         />
         {types.map(({ label, type }) => (
-          <_chip key={label} label={label} selected={_type === type} action={() => _pick(type, undefined)} />
+          <FilterChip key={label} label={label} selected={_type === type} onPress={() => _pick(type, undefined)} />
         ))}
         {_categories.map(({ id, name }) => (
-          <_chip key={id} label={name} selected={_categoryId === id} action={() => _pick(undefined, id)} />
+          <FilterChip key={id} label={name} selected={_categoryId === id} onPress={() => _pick(undefined, id)} />
         ))}
       </ScrollView>
       <View style={styles.body}>{body}</View>
@@ -104,30 +102,37 @@ export function BrowseScreen() {
   );
 }
 
-type ChipProps = { label: string; selected: boolean; action: () => void };
+type ChipProps = { label: string; selected: boolean; onPress: () => void };
 
-/** One filter chip: a pill, filled red while selected. */
-function _chip({ label, selected, action }: ChipProps) {
+/** One filter chip: a pill, filled red while selected, inside a finger-sized touch area. */
+function FilterChip({ label, selected, onPress }: ChipProps) {
   return (
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
       aria-selected={selected}
-      onPress={action}
-      android_ripple={{ color: rippleLight }}
-      style={[styles.chip, selected && styles.chipSelected]}
+      onPress={onPress}
+      {...spacePress(onPress)}
+      style={styles.chipTarget}
     >
-      <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]} maxFontSizeMultiplier={maxFontScale}>
-        {label}
-      </Text>
+      <View style={[styles.chip, selected && styles.chipSelected]}>
+        <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]} maxFontSizeMultiplier={maxFontScale}>
+          {label}
+        </Text>
+      </View>
     </Pressable>
   );
 }
 
+// Forced colours would paint every chip alike; the chosen one keeps its own fill there.
+const keepColours = Platform.OS === 'web' ? ({ forcedColorAdjust: 'none' } as ViewStyle) : undefined;
+
 const styles = StyleSheet.create({
   heading: { color: white, fontSize: 28, fontWeight: '800', paddingHorizontal: 16, paddingTop: 16 },
-  chipRow: { flexGrow: 0, marginTop: 12 },
-  chips: { paddingHorizontal: 16, gap: 8 },
+  chipRow: { flexGrow: 0, marginTop: 6 },
+  // Room for the focus ring above and below the touch areas.
+  chips: { paddingHorizontal: 16, paddingVertical: 4, gap: 8 },
+  chipTarget: { minHeight: 44, justifyContent: 'center', borderRadius: 22 },
   chip: {
     borderRadius: 18,
     borderWidth: 1,
@@ -137,7 +142,7 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
     overflow: 'hidden',
   },
-  chipSelected: { backgroundColor: accentRed, borderColor: accentRed },
+  chipSelected: { backgroundColor: accentRed, borderColor: accentRed, ...keepColours },
   chipLabel: { color: mutedGrey, fontSize: 14, fontWeight: '600' },
   chipLabelSelected: { color: white },
   body: { flex: 1 },

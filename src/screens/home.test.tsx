@@ -4,11 +4,8 @@ import { FlatList, ScrollView } from 'react-native';
 import { Text as SvgText } from 'react-native-svg';
 
 import { Api, ApiException, type HomeData, type Show } from '@/api';
-import * as navigation from '@/navigation';
+import * as navigation from '@/navigation/moves';
 import { HomeScreen } from '@/screens/home';
-import { ProfileScreen } from '@/screens/profile';
-import { SearchScreen } from '@/screens/search';
-import { ShowDetailScreen } from '@/screens/show_detail';
 import { renderInApp } from '@/test_support/render_app';
 import { makeShow } from '@/test_support/shows';
 
@@ -17,6 +14,7 @@ const shows = (from: number, count: number, prefix: string): Show[] =>
 
 function feed(change: Partial<HomeData> = {}): HomeData {
   return {
+    categories: [],
     featured: shows(1, 2, 'Featured'),
     topTen: shows(10, 3, 'Top'),
     trending: shows(20, 2, 'Trending'),
@@ -171,12 +169,12 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    ['a top-ten card', 'Top 1, number 1', ShowDetailScreen, { id: 10 }],
-    ['a poster', 'Latest 2', ShowDetailScreen, { id: 31 }],
-    ['Watch Now', 'Watch Now', ShowDetailScreen, { id: 1 }],
-    ['Details', 'Details', ShowDetailScreen, { id: 1 }],
-    ['the search icon', 'Search', SearchScreen, undefined],
-    ['the person icon', 'Profile', ProfileScreen, undefined],
+    ['a top-ten card', 'Top 1, number 1', 'show', { id: 10 }],
+    ['a poster', 'Latest 2', 'show', { id: 31 }],
+    ['Watch Now', 'Watch Now', 'show', { id: 1 }],
+    ['Details', 'Details', 'show', { id: 1 }],
+    ['the search icon', 'Search', 'search', undefined],
+    ['the person icon', 'Profile', 'profile', undefined],
   ])('%s opens its page', async (_case, name, target, props) => {
     await open(feed());
     const push = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);

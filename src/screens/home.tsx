@@ -4,10 +4,7 @@ import { FlatList, type ListRenderItem, Pressable, ScrollView, StyleSheet, Text,
 
 import type { Show } from '@/api';
 import { useHomeFeed } from '@/hooks/use_home_feed';
-import { push } from '@/navigation';
-import { ProfileScreen } from '@/screens/profile';
-import { SearchScreen } from '@/screens/search';
-import { ShowDetailScreen } from '@/screens/show_detail';
+import { push } from '@/navigation/moves';
 import { accentRed, maxFontScale, posterFill, rippleLight, translucentPage, white } from '@/theme';
 import { HeroBanner } from '@/widgets/hero_banner';
 import { IconButton } from '@/widgets/icon_button';
@@ -56,8 +53,8 @@ function _buildAppBar() {
     <View style={styles.appBar}>
       <_Logo />
       <View style={styles.actions}>
-        <IconButton icon="round-search" label="Search" onPress={() => push(SearchScreen)} />
-        <IconButton icon="round-person-outline" label="Profile" onPress={() => push(ProfileScreen)} />
+        <IconButton icon="round-search" label="Search" onPress={() => push('search')} />
+        <IconButton icon="round-person-outline" label="Profile" onPress={() => push('profile')} />
       </View>
     </View>
   );
@@ -121,7 +118,7 @@ const _Top10Card = memo(function _Top10Card({ rank, show }: { rank: number; show
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${title}, number ${rank}`}
-      onPress={() => push(ShowDetailScreen, { id })}
+      onPress={() => push('show', { id })}
       android_ripple={{ color: rippleLight, foreground: true }}
       style={({ pressed }) => [styles.top10Card, pressed && styles.pressed]}
     >

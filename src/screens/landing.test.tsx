@@ -3,14 +3,9 @@ import { ScrollView } from 'react-native';
 
 import { Api, ApiException, HomeData } from '@/api';
 import { parseJsonObject } from '@/api/json';
-import * as navigation from '@/navigation';
+import * as navigation from '@/navigation/moves';
 import { LandingScreen } from '@/screens/landing';
-import { LoginScreen } from '@/screens/login';
-import { MainNav } from '@/screens/main_nav';
-import { RegisterScreen } from '@/screens/register';
-import { ShowDetailScreen } from '@/screens/show_detail';
 import { renderInApp } from '@/test_support/render_app';
-import { leaveNotice } from '@/widgets/pending_notice';
 
 type FeedJson = {
   top_ten?: { id: number; title: string; thumbnail?: string }[];
@@ -128,7 +123,7 @@ describe('LandingScreen sections', () => {
       },
     });
     fireEvent.press(await screen.findByRole('button', { name: '12. Show 12' }));
-    expect(push).toHaveBeenCalledWith(ShowDetailScreen, { id: 111 });
+    expect(push).toHaveBeenCalledWith('show', { id: 111 });
   });
 
   it('opens and closes each question on its own', async () => {
@@ -161,7 +156,7 @@ describe('LandingScreen ways in', () => {
     const push = jest.spyOn(navigation, 'push');
     const home = await openLanding(feed({ stats: { shows: 7 } }));
     fireEvent.press(screen.getByRole('button', { name: 'I already have an account' }));
-    expect(push).toHaveBeenCalledWith(LoginScreen);
+    expect(push).toHaveBeenCalledWith('login');
 
     act(() => navigation.pop());
     expect(await screen.findByRole('button', { name: 'Browse without signing up' })).toBeOnTheScreen();
@@ -175,26 +170,25 @@ describe('LandingScreen ways in', () => {
     const buttons = screen.getAllByRole('button', { name: 'Get Started — Free' });
     expect(buttons).toHaveLength(2);
     buttons.forEach((button) => fireEvent.press(button));
-    expect(push.mock.calls).toEqual([[RegisterScreen], [RegisterScreen]]);
+    expect(push.mock.calls).toEqual([['register'], ['register']]);
   });
 
   it('puts the shell in its place when browsing without an account', async () => {
     const replace = jest.spyOn(navigation, 'replace');
     await openLanding(feed());
     fireEvent.press(screen.getByRole('button', { name: 'Browse without signing up' }));
-    expect(replace).toHaveBeenCalledWith(MainNav);
+    expect(replace).toHaveBeenCalledWith('home');
     expect(await screen.findByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Browse without signing up' })).toBeNull();
   });
 });
 
 describe('LandingScreen notice', () => {
-  it('shows a notice left for it once, over the spinner, and not on the next visit', async () => {
-    leaveNotice('Signed out, but the saved sign-in could not be removed from this device');
+  it('shows the notice it is opened with over the spinner; none without one', async () => {
     jest.spyOn(Api.instance, 'home').mockReturnValue(new Promise(() => undefined));
-    const first = renderInApp(<LandingScreen />);
+    const first = renderInApp(<LandingScreen notice="Signed out, but the saved sign-in could not be removed" />);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    expect(screen.getByText('Signed out, but the saved sign-in could not be removed from this device')).toBeOnTheScreen();
+    expect(screen.getByText('Signed out, but the saved sign-in could not be removed')).toBeOnTheScreen();
     first.unmount();
 
     renderInApp(<LandingScreen />);

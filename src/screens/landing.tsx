@@ -4,13 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useReduceMotion } from '@/hooks/motion';
 import { useHomeFeed } from '@/hooks/use_home_feed';
-import { push, replace } from '@/navigation';
-import { LoginScreen } from '@/screens/login';
-import { MainNav } from '@/screens/main_nav';
-import { RegisterScreen } from '@/screens/register';
+import { push, replace } from '@/navigation/moves';
 import { pageBackground } from '@/theme';
+import { NoticeSnackbar } from '@/widgets/notice_snackbar';
 import { PageFrame } from '@/widgets/page_frame';
-import { PendingNotice } from '@/widgets/pending_notice';
 import { useRefreshControl } from '@/widgets/refresh';
 import { BusyView, FailureView } from '@/widgets/status_views';
 
@@ -26,16 +23,16 @@ const driftMs = 14_000;
 
 // Register and sign-in open above the page, which stays as it is below them.
 function _goRegister() {
-  push(RegisterScreen);
+  push('register');
 }
 
 function _goLogin() {
-  push(LoginScreen);
+  push('login');
 }
 
 // The shell takes the page's place, so back never returns here.
 function _goBrowse() {
-  replace(MainNav);
+  replace('home');
 }
 
 function driftTo(ctrl: Animated.Value, toValue: number) {
@@ -43,7 +40,7 @@ function driftTo(ctrl: Animated.Value, toValue: number) {
 }
 
 /** The page for viewers who are not signed in: the pitch over a drifting poster wall, then the bands. */
-export function LandingScreen() {
+export function LandingScreen({ notice }: { notice?: string }) {
   const { _data, _error, _load } = useHomeFeed();
   const [_floatCtrl] = useState(() => new Animated.Value(0));
   const reduceMotion = useReduceMotion();
@@ -80,7 +77,7 @@ export function LandingScreen() {
         </ScrollView>
       )}
       {/* A sign-out that could not clear the device says so here, whatever the page shows. */}
-      <PendingNotice />
+      <NoticeSnackbar text={notice} />
     </View>
   );
 }

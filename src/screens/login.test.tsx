@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Api, ApiException, type AppUser, TransportException } from '@/api';
-import { LoginScreen } from '@/screens/login';
 import { isMounted, openAbovePage } from '@/test_support/page_below';
 import { pending } from '@/test_support/pending';
+import { startSignedOut } from '@/test_support/session';
 
 // The shell stands in as a plain page: these tests are about how the form leaves, not the tabs.
 jest.mock('@/screens/main_nav', () => {
@@ -22,10 +22,10 @@ const signInButton = () => screen.getByRole('button', { name: 'Sign In' });
 
 beforeEach(() => jest.useFakeTimers());
 
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  Api.instance.user = undefined;
+  await act(() => startSignedOut());
 });
 
 describe('LoginScreen', () => {
@@ -35,7 +35,7 @@ describe('LoginScreen', () => {
     ['empty fields are sent as they are', '', '', '', ''],
   ])('%s', async (_case, email, password, sentEmail, sentPassword) => {
     const login = jest.spyOn(Api.instance, 'login').mockRejectedValue(new ApiException('no'));
-    await openAbovePage(LoginScreen, 'Sign In');
+    await openAbovePage('login', 'Sign In');
     type(email, password);
     fireEvent.press(signInButton());
     expect(await screen.findByRole('alert')).toHaveTextContent('no');
@@ -52,11 +52,11 @@ describe('LoginScreen', () => {
     [
       'a transport failure shows its own text',
       new TransportException('connection to the service failed: Network request failed'),
-      'TransportException: connection to the service failed: Network request failed',
+      "Can't reach TV Veloria. Check your connection and try again.",
     ],
   ])('%s in the error box; what was typed stays', async (_case, failure, text) => {
     jest.spyOn(Api.instance, 'login').mockRejectedValue(failure);
-    await openAbovePage(LoginScreen, 'Sign In');
+    await openAbovePage('login', 'Sign In');
     expect(screen.queryByRole('alert')).toBeNull();
     type('ada@example.com', 'wrong');
     fireEvent.press(signInButton());
@@ -72,7 +72,7 @@ describe('LoginScreen', () => {
       .spyOn(Api.instance, 'login')
       .mockRejectedValueOnce(new ApiException('Invalid email or password'))
       .mockReturnValueOnce(second.promise);
-    await openAbovePage(LoginScreen, 'Sign In');
+    await openAbovePage('login', 'Sign In');
     fireEvent.press(signInButton());
     await screen.findByRole('alert');
     fireEvent.press(signInButton());
@@ -87,7 +87,7 @@ describe('LoginScreen', () => {
   });
 
   it('shows the password on the eye button and hides it again', async () => {
-    await openAbovePage(LoginScreen, 'Sign In');
+    await openAbovePage('login', 'Sign In');
     const field = () => screen.getByLabelText('Password');
     expect(field()).toHaveProp('secureTextEntry', true);
     fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
@@ -99,7 +99,7 @@ describe('LoginScreen', () => {
 
   it('on success leaves the shell as the only page', async () => {
     jest.spyOn(Api.instance, 'login').mockResolvedValue(ada);
-    await openAbovePage(LoginScreen, 'Sign In');
+    await openAbovePage('login', 'Sign In');
     type('ada@example.com', 'secret');
     fireEvent.press(signInButton());
     expect(await screen.findByText('shell')).toBeOnTheScreen();
@@ -110,7 +110,7 @@ describe('LoginScreen', () => {
   it('"Sign up" swaps this page for the register page, also mid-request, and back leads below', async () => {
     const request = pending<AppUser>();
     jest.spyOn(Api.instance, 'login').mockReturnValue(request.promise);
-    await openAbovePage(LoginScreen, 'Sign In');
+    await openAbovePage('login', 'Sign In');
     fireEvent.press(signInButton());
     fireEvent.press(screen.getByRole('link', { name: 'Sign up' }));
     expect(await screen.findByRole('header', { name: 'Create Account' })).toBeOnTheScreen();

@@ -1,9 +1,7 @@
 import { useState } from 'react';
 
 import { Api } from '@/api';
-import { replace, reset } from '@/navigation';
-import { MainNav } from '@/screens/main_nav';
-import { RegisterScreen } from '@/screens/register';
+import { replace, reset } from '@/navigation/moves';
 import { AuthForm, useAuthForm } from '@/widgets/auth_form';
 
 export function LoginScreen() {
@@ -13,7 +11,7 @@ export function LoginScreen() {
 
   async function _go() {
     // The service judges what was typed; only the address loses its surrounding spaces.
-    if (await form.send(() => Api.instance.login(_email.trim(), _pass))) reset(MainNav);
+    if (await form.send(() => Api.instance.login(_email.trim(), _pass))) reset('home');
   }
 
   return (
@@ -25,7 +23,7 @@ export function LoginScreen() {
       email={_email}
       onEmailChange={setEmail}
       password={{ placeholder: 'Password', value: _pass, onChangeText: setPass, autoComplete: 'current-password' }}
-      switchLine={{ question: 'New to TV Veloria? ', link: 'Sign up', onPress: () => replace(RegisterScreen) }}
+      switchLine={{ question: 'New to TV Veloria? ', link: 'Sign up', onPress: () => replace('register') }}
     />
   );
 }

@@ -6,6 +6,7 @@ import { renderInApp } from '@/test_support/render_app';
 import { makeShow } from '@/test_support/shows';
 
 const feed: HomeData = {
+  categories: [],
   featured: [],
   topTen: [],
   trending: [makeShow(1, 'Moonlit River')],

@@ -2,12 +2,9 @@ import { type ReactNode, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { tabScreens } from '@/app/tab_screens';
 import { type GlyphName, Icon } from '@/icons/icon';
-import { TabPage } from '@/navigation';
-import { BrowseScreen } from '@/screens/browse';
-import { HomeScreen } from '@/screens/home';
-import { ProfileScreen } from '@/screens/profile';
-import { SearchScreen } from '@/screens/search';
+import { TabPage } from '@/navigation/page_info';
 import { accentRed, hairline, maxFontScale, mutedGrey, pageBackground, rippleLight, secondaryRed, systemBarBlack } from '@/theme';
 
 const farAway = 30000;
@@ -19,10 +16,10 @@ export function MainNav() {
   const [index, setIndex] = useState(0);
   // Created once with the shell, so every tab keeps its state, scroll and typed text.
   const [tabs] = useState<Tab[]>(() => [
-    { label: 'Home', icon: 'round-home', content: <HomeScreen /> },
-    { label: 'Browse', icon: 'round-grid-view', content: <BrowseScreen /> },
-    { label: 'Search', icon: 'round-search', content: <SearchScreen /> },
-    { label: 'Profile', icon: 'round-person', content: <ProfileScreen /> },
+    { label: 'Home', icon: 'round-home', content: <tabScreens.home /> },
+    { label: 'Browse', icon: 'round-grid-view', content: <tabScreens.browse /> },
+    { label: 'Search', icon: 'round-search', content: <tabScreens.search /> },
+    { label: 'Profile', icon: 'round-person', content: <tabScreens.profile /> },
   ]);
   const insets = useSafeAreaInsets();
   return (

@@ -1,19 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Api, type AppUser } from '@/api';
-import { initialOf, ProfileScreen } from '@/screens/profile';
+import { initialOf } from '@/screens/profile';
 import { isMounted, openAbovePage } from '@/test_support/page_below';
 import { pending } from '@/test_support/pending';
+import { startSignedIn, startSignedOut } from '@/test_support/session';
 
-// The landing page stands in as a plain page that, like the real one, shows a notice left for it.
+// The landing page stands in as a plain page that, like the real one, shows the notice it is opened with.
 jest.mock('@/screens/landing', () => {
   const { Text: LandingText, View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { PendingNotice } = jest.requireActual<typeof import('@/widgets/pending_notice')>('@/widgets/pending_notice');
+  const { NoticeSnackbar } = jest.requireActual<typeof import('@/widgets/notice_snackbar')>('@/widgets/notice_snackbar');
   return {
-    LandingScreen: () => (
+    LandingScreen: ({ notice }: { notice?: string }) => (
       <View>
         <LandingText>landing</LandingText>
-        <PendingNotice />
+        <NoticeSnackbar text={notice} />
       </View>
     ),
   };
@@ -22,10 +23,10 @@ jest.mock('@/screens/landing', () => {
 const ada: AppUser = { id: 1, name: 'ada lovelace', email: 'ada@example.com', token: 'tok' };
 
 async function openProfile(user: AppUser | undefined) {
-  Api.instance.user = user;
-  await openAbovePage(ProfileScreen, 'Profile');
+  if (user) await startSignedIn(user);
+  else await startSignedOut();
+  await openAbovePage('profile', 'Profile');
 }
-
 
 async function askToSignOut() {
   fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
@@ -37,10 +38,10 @@ async function askToSignOut() {
 
 beforeEach(() => jest.useFakeTimers());
 
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  Api.instance.user = undefined;
+  await act(() => startSignedOut());
 });
 
 describe('initialOf', () => {
@@ -67,16 +68,6 @@ describe('ProfileScreen', () => {
     expect(await screen.findByRole('header', { name: 'Sign In' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('Not signed in')).toBeOnTheScreen();
-  });
-
-  it('reads who is signed in again when the sign-in page closes', async () => {
-    await openProfile(undefined);
-    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
-    await screen.findByRole('header', { name: 'Sign In' });
-    Api.instance.user = ada;
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(await screen.findByText('ada@example.com')).toBeOnTheScreen();
-    expect(screen.queryByText('Not signed in')).toBeNull();
   });
 
   it('signed in, shows the user with the initial hidden behind the name, and opens the watchlist', async () => {
@@ -106,14 +97,14 @@ describe('ProfileScreen', () => {
     await act(async () => jest.runOnlyPendingTimers());
     expect(screen.queryByLabelText('Sign Out?')).toBeNull();
     expect(logout).not.toHaveBeenCalled();
-    expect(Api.instance.user).toBe(ada);
+    expect(Api.instance.user).toEqual(ada);
     expect(screen.getByText('ada lovelace')).toBeOnTheScreen();
   });
 
   it('a confirmed sign-out waits for the service, then leaves the landing page as the only page', async () => {
     const request = pending<void>();
     jest.spyOn(Api.instance, 'logout').mockImplementation(() => {
-      Api.instance.user = undefined;
+      void Api.instance.endSession();
       return request.promise;
     });
     await openProfile(ada);
@@ -130,7 +121,7 @@ describe('ProfileScreen', () => {
 
   it('a device-storage failure while signing out still lands signed out, and says so there', async () => {
     jest.spyOn(Api.instance, 'logout').mockImplementation(async () => {
-      Api.instance.user = undefined;
+      await Api.instance.endSession();
       throw new Error('storage is locked');
     });
     await openProfile(ada);

@@ -1,19 +1,15 @@
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { Api, type AppUser, failureText } from '@/api';
 import { useMounted } from '@/hooks/use_mounted';
 import { type GlyphName, Icon } from '@/icons/icon';
-import { push, pushForResult, reset } from '@/navigation';
-import { LandingScreen } from '@/screens/landing';
-import { LoginScreen } from '@/screens/login';
-import { WatchlistScreen } from '@/screens/watchlist';
+import { push, reset } from '@/navigation/moves';
 import { accentRed, maxFontScale, mutedGrey, rippleLight, surfaceColor, white } from '@/theme';
-import { useAppTheme } from '@/theme_context';
+import { useAppTheme } from '@/theme/theme_context';
 import { RaisedButton } from '@/widgets/buttons';
 import { PageFrame } from '@/widgets/page_frame';
-import { leaveNotice } from '@/widgets/pending_notice';
 
 /** The avatar's letter: the name's first character upper-cased, "U" when there is no name. */
 export function initialOf(name: string): string {
@@ -25,15 +21,12 @@ export function initialOf(name: string): string {
 export function ProfileScreen() {
   const theme = useAppTheme();
   // Nothing of the user is kept here: each drawing reads who is signed in now.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [_asking, setAsking] = useState(false);
   const mounted = useMounted();
   const user = Api.instance.user;
 
-  async function _login() {
-    await pushForResult(LoginScreen);
-    // The sign-in page reports no result; reading the user again is right whatever happened there.
-    if (mounted()) redraw();
+  function _login() {
+    push('login');
   }
 
   function _logout() {
@@ -52,10 +45,11 @@ export function ProfileScreen() {
       storageFailure = failureText(e);
     }
     if (!mounted()) return;
-    if (storageFailure !== undefined) {
-      leaveNotice(`Signed out, but the saved sign-in could not be removed from this device: ${storageFailure}`);
-    }
-    reset(LandingScreen);
+    const notice =
+      storageFailure === undefined
+        ? undefined
+        : `Signed out, but the saved sign-in could not be removed from this device: ${storageFailure}`;
+    reset('landing', { notice });
   }
 
   return (
@@ -71,7 +65,7 @@ export function ProfileScreen() {
         {user ? (
           <>
             <UserCard user={user} />
-            <MenuTile icon="baseline-bookmark-border" label="My Watchlist" action={() => push(WatchlistScreen)} />
+            <MenuTile icon="baseline-bookmark-border" label="My Watchlist" action={() => push('watchlist')} />
             <MenuTile icon="round-logout" label="Sign Out" action={_logout} />
           </>
         ) : (
@@ -83,7 +77,7 @@ export function ProfileScreen() {
             <Text style={styles.hint} maxFontSizeMultiplier={maxFontScale}>
               Sign in to access your watchlist and history
             </Text>
-            <RaisedButton label="Sign In" onPress={() => void _login()} style={styles.signIn} />
+            <RaisedButton label="Sign In" onPress={_login} style={styles.signIn} />
           </View>
         )}
         <Text style={styles.version} maxFontSizeMultiplier={maxFontScale}>

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Api, ApiException, type AppUser } from '@/api';
-import { RegisterScreen } from '@/screens/register';
 import { isMounted, openAbovePage } from '@/test_support/page_below';
 import { pending } from '@/test_support/pending';
+import { startSignedOut } from '@/test_support/session';
 
 // The shell stands in as a plain page: these tests are about how the form leaves, not the tabs.
 jest.mock('@/screens/main_nav', () => {
@@ -23,10 +23,10 @@ const signUpButton = () => screen.getByRole('button', { name: 'Sign Up' });
 
 beforeEach(() => jest.useFakeTimers());
 
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  Api.instance.user = undefined;
+  await act(() => startSignedOut());
 });
 
 describe('RegisterScreen', () => {
@@ -38,7 +38,7 @@ describe('RegisterScreen', () => {
     const register = jest
       .spyOn(Api.instance, 'register')
       .mockRejectedValue(new ApiException('Exception: Password must be at least 6 characters'));
-    await openAbovePage(RegisterScreen, 'Create Account');
+    await openAbovePage('register', 'Create Account');
     expect(screen.getByPlaceholderText('Password (6+ chars)')).toBeOnTheScreen();
     type(name, email, password);
     fireEvent.press(signUpButton());
@@ -52,7 +52,7 @@ describe('RegisterScreen', () => {
   it('is busy while the account is made, then leaves the shell as the only page', async () => {
     const request = pending<AppUser>();
     jest.spyOn(Api.instance, 'register').mockReturnValue(request.promise);
-    await openAbovePage(RegisterScreen, 'Create Account');
+    await openAbovePage('register', 'Create Account');
     type('Ada', 'ada@example.com', 'secret');
     fireEvent.press(signUpButton());
     expect(signUpButton()).toBeDisabled();
@@ -64,7 +64,7 @@ describe('RegisterScreen', () => {
   });
 
   it('"Sign in" swaps this page for the sign-in page, and back leads below', async () => {
-    await openAbovePage(RegisterScreen, 'Create Account');
+    await openAbovePage('register', 'Create Account');
     fireEvent.press(screen.getByRole('link', { name: 'Sign in' }));
     expect(await screen.findByRole('header', { name: 'Sign In' })).toBeOnTheScreen();
     expect(isMounted('Create Account')).toBe(false);

@@ -2,9 +2,7 @@ import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { Api } from '@/api';
-import { replace, reset } from '@/navigation';
-import { LoginScreen } from '@/screens/login';
-import { MainNav } from '@/screens/main_nav';
+import { replace, reset } from '@/navigation/moves';
 import { AuthForm, useAuthForm } from '@/widgets/auth_form';
 import { TextField } from '@/widgets/text_field';
 
@@ -17,7 +15,7 @@ export function RegisterScreen() {
 
   async function _go() {
     // The service sets the rules (the password's length among them); the device checks nothing.
-    if (await form.send(() => Api.instance.register(_name.trim(), _email.trim(), _pass))) reset(MainNav);
+    if (await form.send(() => Api.instance.register(_name.trim(), _email.trim(), _pass))) reset('home');
   }
 
   return (
@@ -30,7 +28,7 @@ export function RegisterScreen() {
       emailRef={emailRef}
       onEmailChange={setEmail}
       password={{ placeholder: 'Password (6+ chars)', value: _pass, onChangeText: setPass, autoComplete: 'new-password' }}
-      switchLine={{ question: 'Already have an account? ', link: 'Sign in', onPress: () => replace(LoginScreen) }}
+      switchLine={{ question: 'Already have an account? ', link: 'Sign in', onPress: () => replace('login') }}
     >
       <TextField
         label="Full name"

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Api, ApiException, type Show } from '@/api';
-import { push } from '@/navigation';
+import { push } from '@/navigation/moves';
 import { SearchScreen } from '@/screens/search';
 import { renderInApp } from '@/test_support/render_app';
 import { makeShow } from '@/test_support/shows';
@@ -63,7 +63,26 @@ describe('SearchScreen', () => {
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(clearButton()).toBeOnTheScreen();
     await act(async () => answer.resolve([]));
-    expect(screen.getByText('No results found')).toBeOnTheScreen();
+    // Once shown, once in the announcement.
+    expect(screen.getAllByText('No results found')).toHaveLength(2);
+  });
+
+  it.each([
+    [0, 'No results found'],
+    [1, '1 result'],
+    [12, '12 results'],
+  ])('announces %i found as "%s", and nothing while a search runs or the field is empty', async (count, said) => {
+    const answer = deferred<Show[]>();
+    open(() => answer.promise);
+    const announced = () => within(screen.getByRole('status')).queryByText(/./)?.props.children ?? '';
+    expect(announced()).toBe('');
+    type('road');
+    await wait(350);
+    expect(announced()).toBe('');
+    await act(async () => answer.resolve(Array.from({ length: count }, (_, i) => makeShow(i + 1, `Road ${i}`))));
+    expect(announced()).toBe(said);
+    type('');
+    expect(announced()).toBe('');
   });
 
   it('sends nothing for white space alone, shows the prompt and offers to clear it', async () => {
@@ -133,7 +152,7 @@ describe('SearchScreen', () => {
   it('as a page of its own has a back arrow, and closing it with a search pending sends nothing', async () => {
     const shows = jest.spyOn(Api.instance, 'shows');
     renderInApp(<></>);
-    await act(async () => push(SearchScreen));
+    await act(async () => push('search'));
     type('drama');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await wait(1000);

@@ -5,7 +5,7 @@ import { Api, failureText, type Show } from '@/api';
 import { useMounted } from '@/hooks/use_mounted';
 import { PageFrame } from '@/widgets/page_frame';
 import { PosterGrid } from '@/widgets/poster_grid';
-import { BusyView, EmptyView, FailureView } from '@/widgets/status_views';
+import { Announcement, BusyView, EmptyView, FailureView } from '@/widgets/status_views';
 import { TextField } from '@/widgets/text_field';
 
 /** How long typing must pause before the text is searched for. */
@@ -93,6 +93,8 @@ export function SearchScreen() {
   else if (typed && _results.length === 0) body = <EmptyView text="No results found" />;
   else if (typed) body = <PosterGrid shows={_results} />;
   else body = <EmptyView text="Find your favorite shows" icon="baseline-search" />;
+  const found = _results.length === 1 ? '1 result' : `${_results.length} results`;
+  const announced = typed && !_busy && _error === undefined ? (_results.length === 0 ? 'No results found' : found) : '';
 
   return (
     <PageFrame>
@@ -104,11 +106,12 @@ export function SearchScreen() {
         autoCapitalize="none"
         autoComplete="off"
         returnKeyType="search"
-        leading={{ icon: 'baseline-search', label: 'Search' }}
+        leading="baseline-search"
         trailing={_shownQuery !== '' ? { icon: 'baseline-close', label: 'Clear search', onPress: _clear } : undefined}
         style={styles.field}
       />
       <View style={styles.body}>{body}</View>
+      <Announcement text={announced} />
     </PageFrame>
   );
 }

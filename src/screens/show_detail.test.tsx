@@ -4,33 +4,25 @@ import { Text } from 'react-native';
 
 import { Api, ApiException, type AppUser, type Episode, type Show, type ShowDetailResult } from '@/api';
 import { parseJsonObject } from '@/api/json';
-import { push } from '@/navigation';
-import { ShowDetailScreen } from '@/screens/show_detail';
+import { push } from '@/navigation/moves';
 import { makeEpisode } from '@/test_support/episodes';
 import { renderInApp } from '@/test_support/render_app';
+import { startSignedIn, startSignedOut } from '@/test_support/session';
 import { makeShow } from '@/test_support/shows';
 
 // The pages this one opens are replaced by small doubles at their module boundary: the watch
-// page names the episode it was opened for, the sign-in page closes either way.
+// page names the episode it was opened for, the sign-in page can only be left.
 jest.mock('@/screens/watch', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { WatchScreen: ({ id }: { id: number }) => <Text>{`Watching episode ${id}`}</Text> };
 });
 jest.mock('@/screens/login', () => {
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { pop } = jest.requireActual<typeof import('@/navigation')>('@/navigation');
-  const { Api } = jest.requireActual<typeof import('@/api')>('@/api');
-  const signIn = () => {
-    Api.instance.user = mockUser;
-    pop(true);
-  };
+  const { pop } = jest.requireActual<typeof import('@/navigation/moves')>('@/navigation/moves');
   return {
     LoginScreen: () => (
       <>
         <Text>Sign-in page</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Sign in" onPress={signIn}>
-          <Text>Sign in</Text>
-        </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="Leave" onPress={() => pop()}>
           <Text>Leave</Text>
         </Pressable>
@@ -39,7 +31,6 @@ jest.mock('@/screens/login', () => {
   };
 });
 
-// Named for jest, which lets the doubles above read it once a test runs.
 const mockUser: AppUser = { id: 5, name: 'Mira', email: 'mira@example.com', token: 't' };
 
 function show(change: Partial<Show> = {}): Show {
@@ -78,7 +69,7 @@ async function openShow(answer: () => Promise<ShowDetailResult>) {
   const load = jest.spyOn(Api.instance, 'showDetail').mockImplementation(answer);
   renderInApp(<Text>Catalogue</Text>);
   await screen.findByText('Catalogue');
-  await act(async () => push(ShowDetailScreen, { id: 42 }));
+  await act(async () => push('show', { id: 42 }));
   return load;
 }
 
@@ -94,9 +85,9 @@ const pictureUris = (scope: Pick<typeof screen, 'UNSAFE_queryAllByType'>) =>
 const toggle = (name: 'My List' | 'Added') => screen.getByRole('button', { name });
 
 // The list fills in its rows on timers of its own; fake ones let each test settle them.
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
-  Api.instance.user = undefined;
+  await startSignedOut();
 });
 
 afterEach(async () => {
@@ -106,11 +97,11 @@ afterEach(async () => {
 });
 
 describe('loading the show', () => {
-  it('asks once for the show it was opened with, spinning without a bar meanwhile', async () => {
+  it('asks once for the show it was opened with, spinning under the back arrow meanwhile', async () => {
     let answer: (result: ShowDetailResult) => void = () => undefined;
     const load = await openShow(() => new Promise((resolve) => (answer = resolve)));
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     await act(async () => answer(detail()));
     expect(screen.getByRole('header', { name: 'Harbour Lights' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
@@ -118,10 +109,12 @@ describe('loading the show', () => {
     expect(load).toHaveBeenCalledWith(42);
   });
 
-  it('shows a failure as its text alone: no bar, no retry', async () => {
+  it('shows a failure as its text under the back arrow, with no retry', async () => {
     await openShow(() => Promise.reject(new ApiException('Show not found')));
     expect(await screen.findByText('Exception: Show not found')).toBeOnTheScreen();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Back']);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Catalogue')).toBeOnTheScreen();
   });
 });
 
@@ -228,7 +221,7 @@ describe('episodes', () => {
 
 describe('the watchlist toggle', () => {
   it('signed in, puts the show on the list and takes it off again, sending the state it shows', async () => {
-    Api.instance.user = mockUser;
+    await startSignedIn(mockUser);
     const send = jest.spyOn(Api.instance, 'toggleWatchlist').mockResolvedValueOnce(true).mockResolvedValueOnce(false);
     await openLoaded();
     fireEvent.press(toggle('My List'));
@@ -242,7 +235,7 @@ describe('the watchlist toggle', () => {
   });
 
   it('stays enabled while a request is under way and applies answers in the order they arrive', async () => {
-    Api.instance.user = mockUser;
+    await startSignedIn(mockUser);
     const answers: ((added: boolean) => void)[] = [];
     const send = jest
       .spyOn(Api.instance, 'toggleWatchlist')
@@ -261,15 +254,15 @@ describe('the watchlist toggle', () => {
   });
 
   it('shows what the service reports: an answer without "in_watchlist" means off the list', async () => {
-    Api.instance.user = mockUser;
-    jest.spyOn(Api.instance, '_post').mockResolvedValue(parseJsonObject('{"ok":true}'));
+    await startSignedIn(mockUser);
+    jest.spyOn(Api.instance, 'post').mockResolvedValue(parseJsonObject('{"ok":true}'));
     await openLoaded(detail({ inWatchlist: true }));
     fireEvent.press(toggle('Added'));
     expect(await screen.findByRole('button', { name: 'My List' })).toBeOnTheScreen();
   });
 
   it('on failure shows one snack bar with the failure text and keeps its state', async () => {
-    Api.instance.user = mockUser;
+    await startSignedIn(mockUser);
     jest.spyOn(Api.instance, 'toggleWatchlist').mockRejectedValue(new ApiException('Watchlist unavailable'));
     await openLoaded(detail({ inWatchlist: true }));
     fireEvent.press(toggle('Added'));
@@ -286,14 +279,5 @@ describe('the watchlist toggle', () => {
     expect(await screen.findByRole('button', { name: 'My List' })).toBeOnTheScreen();
     expect(screen.queryByText('Sign-in page')).toBeNull();
     expect(send).not.toHaveBeenCalled();
-  });
-
-  it('signed out, goes on once the sign-in page closes reporting success', async () => {
-    const send = jest.spyOn(Api.instance, 'toggleWatchlist').mockResolvedValue(true);
-    await openLoaded();
-    fireEvent.press(toggle('My List'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Sign in' }));
-    expect(await screen.findByRole('button', { name: 'Added' })).toBeOnTheScreen();
-    expect(send).toHaveBeenCalledWith(42, false);
   });
 });

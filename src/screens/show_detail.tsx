@@ -16,9 +16,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api, type Episode, failureText, type Show } from '@/api';
 import { useMounted } from '@/hooks/use_mounted';
 import { type GlyphName, Icon } from '@/icons/icon';
-import { pop, push, pushForResult, usePageInfo } from '@/navigation';
-import { LoginScreen } from '@/screens/login';
-import { WatchScreen } from '@/screens/watch';
+import { pop, push } from '@/navigation/moves';
+import { usePageInfo } from '@/navigation/page_info';
 import {
   maxFontScale,
   mutedGrey,
@@ -30,10 +29,11 @@ import {
   transparent,
   white,
 } from '@/theme';
-import { useAppTheme } from '@/theme_context';
+import { useAppTheme } from '@/theme/theme_context';
 import { OutlinedButton, RaisedButton } from '@/widgets/buttons';
 import { episodeCode } from '@/widgets/episode_text';
 import { IconButton } from '@/widgets/icon_button';
+import { PageFrame } from '@/widgets/page_frame';
 import { BusyView, FailureView } from '@/widgets/status_views';
 
 const headerHeight = 320;
@@ -65,7 +65,7 @@ export function ShowDetailScreen({ id }: { id: number }) {
   const [_error, setError] = useState<string>();
   const [snack, setSnack] = useState<{ key: number; text: string }>();
   const mounted = useMounted();
-  // A signed-out toggle waits for the sign-in page; it then sends the state of that moment.
+  // The state the next toggle sends, current even before the redraw.
   const inWatchlist = useRef(false);
   const { hasPageBelow } = usePageInfo();
   const insets = useSafeAreaInsets();
@@ -97,9 +97,10 @@ export function ShowDetailScreen({ id }: { id: number }) {
   }, [_load]);
 
   async function _toggleWl(show: Show) {
+    // Signing in lands on the shell, so the toggle is tried again from a fresh page.
     if (Api.instance.user === undefined) {
-      const signedIn = await pushForResult(LoginScreen);
-      if (signedIn !== true || !mounted()) return;
+      push('login');
+      return;
     }
     try {
       const added = await Api.instance.toggleWatchlist(show.id, inWatchlist.current);
@@ -122,9 +123,21 @@ export function ShowDetailScreen({ id }: { id: number }) {
     [blockHeight],
   );
 
-  if (_busy) return <BusyView />;
+  // The frame gives these views the page's back arrow: a browser or an installed web app has no
+  // system back to leave them by.
+  if (_busy)
+    return (
+      <PageFrame>
+        <BusyView />
+      </PageFrame>
+    );
   // Not busy and no show: the load failed.
-  if (_show === undefined) return <FailureView text={_error ?? ''} />;
+  if (_show === undefined)
+    return (
+      <PageFrame>
+        <FailureView text={_error ?? ''} />
+      </PageFrame>
+    );
 
   const expanded = headerHeight + insets.top;
   const collapsed = toolbarHeight + insets.top;
@@ -153,7 +166,7 @@ export function ShowDetailScreen({ id }: { id: number }) {
               <RaisedButton
                 label="Watch"
                 icon="round-play-arrow"
-                onPress={() => push(WatchScreen, { id: _episodes[0].id })}
+                onPress={() => push('watch', { id: _episodes[0].id })}
                 style={styles.watch}
               />
             )}
@@ -174,6 +187,7 @@ export function ShowDetailScreen({ id }: { id: number }) {
             <Text
               style={[theme.text.titleLarge, styles.episodes]}
               accessibilityRole="header"
+              {...sectionLevel}
               maxFontSizeMultiplier={maxFontScale}
             >
               Episodes
@@ -237,6 +251,9 @@ function _info(label: string, value: string) {
   );
 }
 
+// The show's title heads the page; its sections sit one level below.
+const sectionLevel = { 'aria-level': 2 };
+
 const episodeKey = (episode: Episode) => String(episode.id);
 
 // Hidden from screen readers on every platform.
@@ -257,7 +274,7 @@ const EpisodeRow = memo(function EpisodeRow({ episode }: { episode: Episode }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={spoken}
-      onPress={() => push(WatchScreen, { id: episode.id })}
+      onPress={() => push('watch', { id: episode.id })}
       android_ripple={{ color: rippleLight }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

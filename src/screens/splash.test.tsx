@@ -5,9 +5,8 @@ import { Api, AppUser } from '@/api';
 import { parseJsonObject } from '@/api/json';
 import { MemoryStore } from '@/api/memory_store';
 import { TvVeloriaApp } from '@/main';
-import * as navigation from '@/navigation';
-import { LandingScreen } from '@/screens/landing';
-import { MainNav } from '@/screens/main_nav';
+import * as navigation from '@/navigation/moves';
+import { startSignedIn, startSignedOut } from '@/test_support/session';
 
 const savedUser = AppUser.fromJson(parseJsonObject('{"id":7,"name":"Ama","email":"ama@x.test","token":"t0k3n"}'));
 
@@ -20,10 +19,10 @@ beforeEach(() => {
   jest.spyOn(Api.instance, 'home').mockReturnValue(new Promise(() => undefined));
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  Api.instance.user = undefined;
+  await act(() => startSignedOut());
 });
 
 // The app's value, written out: the test must fail if the hold ever changes.
@@ -35,10 +34,15 @@ const splashShown = () => screen.queryByText('VELORIA') !== null;
 // The restore, held open until the test lets it finish.
 function heldRestore() {
   let finish: () => void = () => undefined;
-  jest.spyOn(Api.instance, 'loadSession').mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+  const restore = jest
+    .spyOn(Api.instance, 'loadSession')
+    .mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
   return (user?: AppUser) =>
     act(async () => {
-      Api.instance.user = user;
+      // The test's sign-in goes through the real restore; the app's own stays held until now.
+      restore.mockRestore();
+      if (user) await startSignedIn(user);
+      else await startSignedOut();
       finish();
     });
 }
@@ -56,7 +60,7 @@ describe('SplashScreen', () => {
     expect(splashShown()).toBe(true);
 
     await advance(1);
-    expect(replace).toHaveBeenCalledWith(LandingScreen);
+    expect(replace).toHaveBeenCalledWith('landing');
     expect(splashShown()).toBe(false);
   });
 
@@ -65,7 +69,7 @@ describe('SplashScreen', () => {
     render(<TvVeloriaApp />);
     await finishRestore(savedUser);
     await advance(holdMs);
-    expect(replace.mock.calls).toEqual([[MainNav]]);
+    expect(replace.mock.calls).toEqual([['home']]);
     expect(splashShown()).toBe(false);
   });
 
@@ -80,7 +84,7 @@ describe('SplashScreen', () => {
     await advance(0);
     await advance(holdMs);
     expect(Api.instance.user).toBeUndefined();
-    expect(replace.mock.calls).toEqual([[LandingScreen]]);
+    expect(replace.mock.calls).toEqual([['landing']]);
   });
 
   it('opens the landing page when the device storage itself fails', async () => {
@@ -90,7 +94,7 @@ describe('SplashScreen', () => {
     render(<TvVeloriaApp />);
     await advance(0);
     await advance(holdMs);
-    expect(replace.mock.calls).toEqual([[LandingScreen]]);
+    expect(replace.mock.calls).toEqual([['landing']]);
   });
 
   it('does nothing more once it has been removed', async () => {

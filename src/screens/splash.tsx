@@ -5,9 +5,7 @@ import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'rea
 import { Api } from '@/api';
 import { useReduceMotion } from '@/hooks/motion';
 import { useMounted } from '@/hooks/use_mounted';
-import { replace } from '@/navigation';
-import { LandingScreen } from '@/screens/landing';
-import { MainNav } from '@/screens/main_nav';
+import { replace } from '@/navigation/moves';
 import { accentRed, pageBackground, transparent, white } from '@/theme';
 
 import { pageLogoProgress, removePageLogo } from './splash_handoff';
@@ -71,8 +69,8 @@ export function SplashScreen() {
       await Api.instance.loadSession().catch(() => undefined);
       await delay(splashHoldMs);
       if (!mounted()) return;
-      if (Api.instance.user) replace(MainNav);
-      else replace(LandingScreen);
+      if (Api.instance.user) replace('home');
+      else replace('landing');
     }
     void _start();
   }, [mounted]);

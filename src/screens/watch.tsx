@@ -7,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api, type Episode, failureText } from '@/api';
 import { useMounted } from '@/hooks/use_mounted';
 import { Icon } from '@/icons/icon';
-import { pop, replace, usePageInfo } from '@/navigation';
+import { pop, replace } from '@/navigation/moves';
+import { usePageInfo } from '@/navigation/page_info';
 import { useFullScreen } from '@/player/full_screen';
 import { useLandscape } from '@/player/landscape';
 import { freeOrientation } from '@/player/orientation';
@@ -126,7 +127,7 @@ export function WatchScreen({ id }: { id: number }) {
     [_disposeControllers],
   );
 
-  const _open = useCallback((episodeId: number) => replace(WatchScreen, { id: episodeId }), []);
+  const _open = useCallback((episodeId: number) => replace('watch', { id: episodeId }), []);
   const _otherRow = useCallback((episode: Episode) => <OtherRow episode={episode} onOpen={_open} />, [_open]);
 
   if (_busy) {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { Api, ApiException, type Show, type ShowDetailResult } from '@/api';
-import { pop } from '@/navigation';
+import { pop } from '@/navigation/moves';
 import { WatchlistScreen } from '@/screens/watchlist';
 import { pending } from '@/test_support/pending';
 import { renderInApp } from '@/test_support/render_app';

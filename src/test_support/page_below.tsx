@@ -1,8 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { push } from '@/navigation';
+import { push } from '@/navigation/moves';
 import { renderInApp } from '@/test_support/render_app';
 
 /** The text of the page a viewer came from, so moves that keep or drop it can be seen. */
@@ -12,11 +11,11 @@ function Below() {
   return <Text>{pageBelow}</Text>;
 }
 
-/** Opens `Page` above a first page, as the app does, and waits for its `header`. */
-export async function openAbovePage(Page: () => ReactNode, header: string) {
+/** Opens the page of `route` above a first page, as the app does, and waits for its `header`. */
+export async function openAbovePage(route: 'login' | 'register' | 'profile' | 'watchlist', header: string) {
   renderInApp(<Below />);
   await screen.findByText(pageBelow);
-  await act(async () => push(Page));
+  await act(async () => push(route));
   await screen.findByRole('header', { name: header });
 }
 

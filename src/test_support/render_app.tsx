@@ -1,32 +1,55 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createQueryClient, SessionProvider } from '@/api';
+import { appScreens } from '@/app/screens';
 import CommunityIcon from '@/icons/community_icons';
-import { appScreens } from '@/main';
-import { Navigator } from '@/navigation';
-import { buildTheme } from '@/theme';
-import { AppThemeContext } from '@/theme_context';
+import { Navigator } from '@/navigation/navigator';
+import { buildTheme } from '@/theme/build_theme';
+import { AppThemeContext } from '@/theme/theme_context';
+import { SessionNoticeBar } from '@/widgets/session_notice';
 
 const paperSettings = { icon: CommunityIcon };
 
+/** The app's providers around `children`, with a query cache of its own for each render. */
+function AppProviders({ children }: { children: ReactNode }) {
+  const [theme] = useState(buildTheme);
+  const [queryClient] = useState(createQueryClient);
+  return (
+    <SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <SessionProvider>
+          <AppThemeContext.Provider value={theme}>
+            <PaperProvider theme={theme.paper} settings={paperSettings}>
+              {children}
+              <SessionNoticeBar />
+            </PaperProvider>
+          </AppThemeContext.Provider>
+        </SessionProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Renders `ui` alone inside the app's providers, with a fresh query cache. */
+export function renderWithProviders(ui: ReactElement) {
+  return render(<AppProviders>{ui}</AppProviders>);
+}
+
 /**
  * Renders `ui` as the first page of the app's own navigator, inside the app's providers, with
- * every screen registered, so moves from it land on the real target screens.
+ * every route's screen, so moves from it land on the real target screens. `ui` takes the place
+ * of the splash, the app's first page.
  */
 export function renderInApp(ui: ReactElement) {
   const theme = buildTheme();
   function Start() {
     return ui;
   }
-  return render(
-    <SafeAreaProvider>
-      <AppThemeContext.Provider value={theme}>
-        <PaperProvider theme={theme.paper} settings={paperSettings}>
-          <Navigator theme={theme.navigation} initial={Start} screens={appScreens} />
-        </PaperProvider>
-      </AppThemeContext.Provider>
-    </SafeAreaProvider>,
+  return renderWithProviders(
+    <Navigator theme={theme.navigation} initial="splash" screens={{ ...appScreens, splash: Start }} />,
   );
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorTint, maxFontScale, secondaryRed } from '@/theme';
-import { useAppTheme } from '@/theme_context';
+import { useAppTheme } from '@/theme/theme_context';
 import { PageFrame } from '@/widgets/page_frame';
 
 type Props = {

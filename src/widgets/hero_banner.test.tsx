@@ -4,8 +4,7 @@ import { Dimensions, FlatList, ScrollView } from 'react-native';
 
 import type { Show } from '@/api';
 import * as motion from '@/hooks/motion';
-import * as navigation from '@/navigation';
-import { ShowDetailScreen } from '@/screens/show_detail';
+import * as navigation from '@/navigation/moves';
 import { makeShow } from '@/test_support/shows';
 import { HeroBanner } from '@/widgets/hero_banner';
 
@@ -133,6 +132,6 @@ describe('HeroBanner', () => {
     const push = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
     render(<HeroBanner shows={[makeShow(7, 'Moonlit River')]} />);
     fireEvent.press(screen.getByRole('button', { name }));
-    expect(push).toHaveBeenCalledWith(ShowDetailScreen, { id: 7 });
+    expect(push).toHaveBeenCalledWith('show', { id: 7 });
   });
 });

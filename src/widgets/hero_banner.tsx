@@ -15,8 +15,7 @@ import {
 
 import type { Show } from '@/api';
 import { useAutoMotion } from '@/hooks/motion';
-import { push } from '@/navigation';
-import { ShowDetailScreen } from '@/screens/show_detail';
+import { push } from '@/navigation/moves';
 import {
   accentRed,
   faintWhite,
@@ -122,7 +121,7 @@ const _slide = memo(function _slide({ show, width, position, count }: SlideProps
   const { id, title, description, categoryName } = show;
   // An empty banner text is still the banner's address; only a missing one falls back.
   const picture = show.banner ?? show.thumbnail;
-  const open = () => push(ShowDetailScreen, { id });
+  const open = () => push('show', { id });
   return (
     <View style={[styles.slide, { width }]}>
       {picture !== undefined && (

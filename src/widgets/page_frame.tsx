@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pop, usePageInfo } from '@/navigation';
+import { pop } from '@/navigation/moves';
+import { usePageInfo } from '@/navigation/page_info';
 import { maxFontScale, pageBackground, white } from '@/theme';
 import { IconButton } from '@/widgets/icon_button';
 

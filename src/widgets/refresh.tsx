@@ -1,31 +1,21 @@
 import { useCallback, useState } from 'react';
-import { RefreshControl } from 'react-native';
 
-import { useMounted } from '@/hooks/use_mounted';
-import { accentRed, surfaceColor } from '@/theme';
+import { RefreshIndicator } from '@/widgets/refresh_indicator';
 
 /**
- * The pull-to-refresh control of a scroll view in the theme's colours: pulling runs `load` and the
- * indicator spins until it completes.
+ * The pull-to-refresh control of a scroll view: pulling runs `load` and the theme's spinner turns
+ * until it completes. While `loading` (a load the screen started itself) a pull starts nothing, so
+ * at most one load runs at a time.
  */
-export function useRefreshControl(load: () => Promise<void>) {
+export function useRefreshControl(load: () => Promise<unknown>, loading = false) {
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useMounted();
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
       await load();
     } finally {
-      if (mounted()) setRefreshing(false);
+      setRefreshing(false);
     }
-  }, [load, mounted]);
-  return (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      colors={[accentRed]}
-      tintColor={accentRed}
-      progressBackgroundColor={surfaceColor}
-    />
-  );
+  }, [load]);
+  return <RefreshIndicator refreshing={refreshing} onRefresh={onRefresh} enabled={!loading && !refreshing} />;
 }

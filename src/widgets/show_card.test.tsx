@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import * as navigation from '@/navigation';
-import { ShowDetailScreen } from '@/screens/show_detail';
+import * as navigation from '@/navigation/moves';
 import { makeShow } from '@/test_support/shows';
 import { ShowCard } from '@/widgets/show_card';
 
@@ -15,7 +14,7 @@ describe('ShowCard', () => {
     const push = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
     render(<ShowCard show={show('http://127.0.0.1/media/a.svg')} width={110} height={165} />);
     fireEvent.press(screen.getByRole('button', { name: 'Moonlit River' }));
-    expect(push).toHaveBeenCalledWith(ShowDetailScreen, { id: 7 });
+    expect(push).toHaveBeenCalledWith('show', { id: 7 });
   });
 
   it.each([undefined, ''])('asks for no poster when the thumbnail is %p', (thumbnail) => {

@@ -5,8 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Show } from '@/api';
 import { useReduceMotion } from '@/hooks/motion';
 import { Icon } from '@/icons/icon';
-import { push } from '@/navigation';
-import { ShowDetailScreen } from '@/screens/show_detail';
+import { push } from '@/navigation/moves';
 import { maxFontScale, mutedGrey, posterFill, rippleLight, white } from '@/theme';
 
 type Props = { show: Show; width: number; height: number };
@@ -22,7 +21,7 @@ export const ShowCard = memo(function ShowCard({ show, width, height }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={() => push(ShowDetailScreen, { id })}
+      onPress={() => push('show', { id })}
       android_ripple={{ color: rippleLight, foreground: true }}
       style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
     >

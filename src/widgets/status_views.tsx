@@ -41,7 +41,20 @@ export function EmptyView({ text, icon }: EmptyProps) {
   );
 }
 
+/**
+ * A line only screen readers take in: drawn in a 1 px box, and spoken politely each time `text`
+ * changes. It stays in place while empty, since a region that arrives already filled is not read.
+ */
+export function Announcement({ text }: { text: string }) {
+  return (
+    <View style={styles.unseen} accessible role="status" accessibilityLiveRegion="polite" aria-live="polite">
+      <Text>{text}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { color: mutedGrey, fontSize: 14, textAlign: 'center' },
   gap: { marginTop: 12 },

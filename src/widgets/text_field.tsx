@@ -4,14 +4,16 @@ import {
   type StyleProp,
   StyleSheet,
   type TextInput as NativeTextInput,
+  View,
   type ViewStyle,
 } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import type { GlyphName } from '@/icons/icon';
+import { type GlyphName, Icon } from '@/icons/icon';
 import { accentRed, inputFill, maxFontScale, mutedGrey, transparent, white } from '@/theme';
+import { IconButton } from '@/widgets/icon_button';
 
-type Adornment = { icon: GlyphName; label: string; onPress?: () => void };
+type Trailing = { icon: GlyphName; label: string; onPress: () => void };
 
 type Props = {
   /** The field's name as a screen reader hears it; the placeholder alone is not a label. */
@@ -25,59 +27,60 @@ type Props = {
   autoComplete?: 'email' | 'current-password' | 'new-password' | 'name' | 'off';
   returnKeyType?: 'search' | 'done' | 'next' | 'go';
   onSubmitEditing?: () => void;
-  /** An icon before the text (decorative when it has no action). */
-  leading?: Adornment;
+  /** A decorative icon before the text. */
+  leading?: GlyphName;
   /** An icon button after the text. */
-  trailing?: Adornment;
+  trailing?: Trailing;
   style?: StyleProp<ViewStyle>;
 };
-
-function adornment(item: Adornment | undefined) {
-  if (!item) return undefined;
-  return (
-    <TextInput.Icon
-      icon={item.icon}
-      color={mutedGrey}
-      onPress={item.onPress}
-      accessibilityLabel={item.onPress ? item.label : undefined}
-      accessibilityElementsHidden={!item.onPress}
-      importantForAccessibility={item.onPress ? 'auto' : 'no-hide-descendants'}
-      // Paper draws every adornment as a button: on the web a decorative one is hidden and
-      // out of the tab order, or it would be a nameless button.
-      aria-hidden={!item.onPress}
-      focusable={!!item.onPress}
-      forceTextInputFocus={false}
-    />
-  );
-}
 
 /** The theme's input field: filled dark grey, no line until focused, then a thin accent-red one. */
 export const TextField = forwardRef<NativeTextInput, Props>(function TextField(
   { label, leading, trailing, style, ...input },
   ref,
 ) {
+  // The icons are drawn over the field rather than as the toolkit's adornments: those are all
+  // buttons (a decorative one would still be a nameless stop for the keyboard), and their
+  // clipped 40 px boxes cut off the focus ring and fall short of a finger's 44 px.
   return (
-    <TextInput
-      ref={ref}
-      mode="outlined"
-      accessibilityLabel={label}
-      outlineColor={transparent}
-      activeOutlineColor={accentRed}
-      outlineStyle={styles.outline}
-      placeholderTextColor={mutedGrey}
-      textColor={white}
-      cursorColor={accentRed}
-      selectionColor={accentRed}
-      maxFontSizeMultiplier={maxFontScale}
-      style={[styles.field, style]}
-      left={adornment(leading)}
-      right={adornment(trailing)}
-      {...input}
-    />
+    <View style={style}>
+      <TextInput
+        ref={ref}
+        mode="outlined"
+        accessibilityLabel={label}
+        outlineColor={transparent}
+        activeOutlineColor={accentRed}
+        outlineStyle={styles.outline}
+        placeholderTextColor={mutedGrey}
+        textColor={white}
+        cursorColor={accentRed}
+        selectionColor={accentRed}
+        maxFontSizeMultiplier={maxFontScale}
+        style={styles.field}
+        contentStyle={[leading && styles.roomBefore, trailing && styles.roomAfter]}
+        {...input}
+      />
+      {leading && (
+        <View pointerEvents="none" style={[styles.edge, styles.before]}>
+          <Icon name={leading} color={mutedGrey} />
+        </View>
+      )}
+      {trailing && (
+        <View pointerEvents="box-none" style={[styles.edge, styles.after]}>
+          <IconButton icon={trailing.icon} label={trailing.label} onPress={trailing.onPress} color={mutedGrey} />
+        </View>
+      )}
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   outline: { borderRadius: 6, borderWidth: 1 },
   field: { backgroundColor: inputFill },
+  // Beside the field's own 16 of padding, room for a 24 px icon between 16 px margins.
+  roomBefore: { marginLeft: 40 },
+  roomAfter: { marginRight: 40 },
+  edge: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  before: { left: 16 },
+  after: { right: 4 },
 });

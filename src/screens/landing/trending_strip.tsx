@@ -3,8 +3,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Show } from '@/api';
-import { push } from '@/navigation';
-import { ShowDetailScreen } from '@/screens/show_detail';
+import { push } from '@/navigation/moves';
 import { posterPlaceholder } from '@/theme';
 import { OutlinedNumber } from '@/widgets/outlined_number';
 
@@ -47,7 +46,7 @@ export function TopTenSection({ shows }: { shows: readonly Show[] }) {
 
 /** One ranked show: its outlined rank behind, its poster in front; a tap opens the show. */
 const TopCard = memo(function TopCard({ rank, show }: { rank: number; show: Show }) {
-  const open = useCallback(() => push(ShowDetailScreen, { id: show.id }), [show.id]);
+  const open = useCallback(() => push('show', { id: show.id }), [show.id]);
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { AppTheme } from '@/theme';
+import type { AppTheme } from '@/theme/build_theme';
 
 export const AppThemeContext = createContext<AppTheme | null>(null);
 

@@ -1,6 +1,6 @@
 import { MD3DarkTheme } from 'react-native-paper';
 
-import { buildTheme } from '@/theme';
+import { buildTheme } from '@/theme/build_theme';
 
 describe('buildTheme', () => {
   const theme = buildTheme();
@@ -56,24 +56,6 @@ describe('buildTheme', () => {
   ] as const)('text %s is %s, weight %s, for plain and Paper text alike', (role, colour, weight) => {
     expect(theme.text[role]).toMatchObject({ color: colour, fontWeight: weight });
     expect(theme.paper.fonts[role]).toMatchObject({ color: colour, fontWeight: weight });
-  });
-
-  it('styles app bars, input fields and raised buttons', () => {
-    expect(theme.appBar).toEqual({
-      backgroundColor: 'transparent',
-      foregroundColor: '#FFFFFF',
-      elevation: 0,
-      centerTitle: false,
-    });
-    expect(theme.input).toMatchObject({ fillColor: '#333333', hintColor: '#B3B3B3', borderRadius: 6 });
-    expect(theme.input).toMatchObject({ focusedBorderColor: '#E50914', focusedBorderWidth: 1 });
-    expect(theme.raisedButton).toEqual({
-      backgroundColor: '#E50914',
-      foregroundColor: '#FFFFFF',
-      content: { paddingHorizontal: 22, paddingVertical: 14 },
-      shape: { borderRadius: 4 },
-      label: { fontSize: 15, fontWeight: '700' },
-    });
   });
 
   it('builds a new theme on every call', () => {

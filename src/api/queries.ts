@@ -1,0 +1,75 @@
+// One hook per request of the service. Each hands react-query's signal to the client, so a
+// request whose screen has gone is aborted and changes nothing.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { Api } from './api';
+import type { ShowsFilter } from './query';
+import { queryKeys } from './query_keys';
+import type { ShowDetailResult } from './records';
+import { useSession } from './session_provider';
+
+export function useHomeQuery() {
+  return useQuery({
+    queryKey: queryKeys.home(),
+    queryFn: ({ signal }) => Api.instance.home(signal),
+  });
+}
+
+export function useShowsQuery(filter: ShowsFilter) {
+  return useQuery({
+    queryKey: queryKeys.shows(filter),
+    queryFn: ({ signal }) => Api.instance.shows({ type: filter.type, categoryId: filter.categoryId }, signal),
+  });
+}
+
+/** Shows whose text matches; nothing is asked for an empty text. */
+export function useSearchQuery(text: string) {
+  return useQuery({
+    queryKey: queryKeys.search(text),
+    queryFn: ({ signal }) => Api.instance.shows({ q: text }, signal),
+    enabled: text !== '',
+  });
+}
+
+export function useShowQuery(id: number) {
+  return useQuery({
+    queryKey: queryKeys.show(id),
+    queryFn: ({ signal }) => Api.instance.showDetail(id, signal),
+  });
+}
+
+export function useEpisodeQuery(id: number) {
+  return useQuery({
+    queryKey: queryKeys.episode(id),
+    queryFn: ({ signal }) => Api.instance.episode(id, signal),
+  });
+}
+
+/** The signed-in viewer's watchlist; nothing is asked while nobody is signed in. */
+export function useWatchlistQuery() {
+  const user = useSession();
+  return useQuery({
+    queryKey: queryKeys.watchlist(user?.id),
+    queryFn: ({ signal }) => Api.instance.watchlist(signal),
+    enabled: user !== undefined,
+  });
+}
+
+export type WatchlistToggle = { readonly showId: number; readonly remove: boolean };
+
+/**
+ * Puts a show on the watchlist or takes it off. The show's page takes the state the service
+ * reports; a watchlist already shown keeps its grid until it is pulled, but is marked stale.
+ */
+export function useWatchlistToggle() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ showId, remove }: WatchlistToggle) => Api.instance.toggleWatchlist(showId, remove),
+    onSuccess: (inWatchlist, { showId }) => {
+      queryClient.setQueryData<ShowDetailResult>(queryKeys.show(showId), (shown) =>
+        shown === undefined ? undefined : { ...shown, inWatchlist },
+      );
+      void queryClient.invalidateQueries({ queryKey: queryKeys.watchlists(), refetchType: 'none' });
+    },
+  });
+}

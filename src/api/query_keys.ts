@@ -1,0 +1,14 @@
+// Every cache key of the service's answers, from one place, so a change to one answer can name
+// the queries it touches.
+import type { ShowsFilter } from './query';
+
+export const queryKeys = {
+  home: () => ['home'] as const,
+  shows: (filter: ShowsFilter) => ['shows', { type: filter.type, categoryId: filter.categoryId }] as const,
+  search: (text: string) => ['search', text] as const,
+  show: (id: number) => ['show', id] as const,
+  episode: (id: number) => ['episode', id] as const,
+  /** Every viewer's watchlist; one viewer's is `watchlist(userId)`. */
+  watchlists: () => ['watchlist'] as const,
+  watchlist: (userId: number | undefined) => ['watchlist', userId] as const,
+};

@@ -1,0 +1,25 @@
+import type { ScreenRegistry } from '@/navigation/navigator';
+import { LandingScreen } from '@/screens/landing';
+import { LoginScreen } from '@/screens/login';
+import { MainNav } from '@/screens/main_nav';
+import { ProfileScreen } from '@/screens/profile';
+import { RegisterScreen } from '@/screens/register';
+import { SearchScreen } from '@/screens/search';
+import { ShowDetailScreen } from '@/screens/show_detail';
+import { SplashScreen } from '@/screens/splash';
+import { WatchScreen } from '@/screens/watch';
+import { WatchlistScreen } from '@/screens/watchlist';
+
+/** The screen of each route; the only place that maps names to screens. */
+export const appScreens: ScreenRegistry = {
+  splash: SplashScreen,
+  home: MainNav,
+  landing: LandingScreen,
+  search: SearchScreen,
+  profile: ProfileScreen,
+  show: ShowDetailScreen,
+  watch: WatchScreen,
+  watchlist: WatchlistScreen,
+  login: LoginScreen,
+  register: RegisterScreen,
+};

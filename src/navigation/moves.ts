@@ -1,0 +1,25 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import type { ParamsArg, RouteName, RouteParams } from '@/navigation/routes';
+
+export const navigationRef = createNavigationContainerRef<RouteParams>();
+
+/** Opens the route's page on top; the pages below stay mounted with their state. */
+export function push<R extends RouteName>(route: R, ...[params]: ParamsArg<R>): void {
+  navigationRef.dispatch(StackActions.push(route, params));
+}
+
+/** Puts the route's page in the place of the top page. */
+export function replace<R extends RouteName>(route: R, ...[params]: ParamsArg<R>): void {
+  navigationRef.dispatch(StackActions.replace(route, params));
+}
+
+/** Makes the route's page the only page on the stack. */
+export function reset<R extends RouteName>(route: R, ...[params]: ParamsArg<R>): void {
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
+}
+
+/** Closes the top page, when there is one below it. */
+export function pop(): void {
+  if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+}

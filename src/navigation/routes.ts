@@ -1,0 +1,27 @@
+/** Every page a move may open, by name, with the values it is opened with. */
+export type RouteParams = {
+  splash: undefined;
+  /** The shell with its four tabs. */
+  home: undefined;
+  /** `notice`: what the page that sent the viewer here has to tell, shown once in a snack bar. */
+  landing: { notice?: string } | undefined;
+  search: undefined;
+  profile: undefined;
+  show: { id: number };
+  watch: { id: number };
+  watchlist: undefined;
+  login: undefined;
+  register: undefined;
+};
+
+export type RouteName = keyof RouteParams;
+
+/** The props a route's screen is drawn with: its params, or none. */
+export type ScreenProps<R extends RouteName> = Exclude<RouteParams[R], undefined> extends never
+  ? object
+  : Exclude<RouteParams[R], undefined>;
+
+/** Params as a move takes them: optional when the route may go without. */
+export type ParamsArg<R extends RouteName> = undefined extends RouteParams[R]
+  ? [params?: RouteParams[R]]
+  : [params: RouteParams[R]];

@@ -1,0 +1,25 @@
+import { Api, AppUser } from '@/api';
+import { writeJson } from '@/api/json';
+import { MemoryStore } from '@/api/memory_store';
+
+// Tests reach a session the way the app does, through the client's own session path; wrap a
+// call in act() while something that reads the session is on screen.
+
+/**
+ * Signed in as `user`: the user is saved on a device store of the test's own and the client
+ * restores it. Returns the store, to look at or to break.
+ */
+export async function startSignedIn(user: AppUser): Promise<MemoryStore> {
+  const store = await startSignedOut();
+  store.protectedEntries.set('user', writeJson(AppUser.toJson(user)));
+  await Api.instance.loadSession();
+  return store;
+}
+
+/** Signed out, on an empty device store of the test's own, which it returns. */
+export async function startSignedOut(): Promise<MemoryStore> {
+  const store = new MemoryStore();
+  Api.instance.useStorage(store);
+  await Api.instance.endSession();
+  return store;
+}

@@ -1,0 +1,29 @@
+import { useEffect, useState } from 'react';
+import { Snackbar } from 'react-native-paper';
+
+import { Api, type SessionNotice } from '@/api';
+import { white } from '@/theme';
+
+/**
+ * The app's one snack bar for what the client says about the sign-in (an ended or unkept
+ * session). Mounted once at the root, so a notice outlives the page that caused it.
+ */
+export function SessionNoticeBar() {
+  const [notice, setNotice] = useState<{ readonly key: number; readonly text: SessionNotice }>();
+  useEffect(
+    () => Api.instance.subscribeNotices((text) => setNotice((last) => ({ key: (last?.key ?? 0) + 1, text }))),
+    [],
+  );
+  return (
+    <Snackbar
+      key={notice?.key}
+      visible={notice !== undefined}
+      onDismiss={() => setNotice(undefined)}
+      duration={Snackbar.DURATION_LONG}
+      // White rather than the theme's red action colour, which is too faint on the bar's grey.
+      action={{ label: 'OK', textColor: white }}
+    >
+      {notice?.text ?? ''}
+    </Snackbar>
+  );
+}
