@@ -39,6 +39,9 @@ interface ShowsParams {
 
 // The title weighs most, then the people in it, then the rest; equal matches go by rating.
 const SEARCH_WEIGHTS = 'bm25(show_search, 10.0, 1.0, 4.0, 4.0, 2.0, 2.0, 2.0)';
+// A query this broad ("d", "the") is one keystroke on its way to a narrower one: ranking every
+// match of a large catalogue would cost a tenth of a second, so only the first this many, by id.
+const SEARCH_CANDIDATES = 2000;
 
 const showsParams = (filter: ShowFilter): ShowsParams => ({
   type: filter.type ?? null,
@@ -58,11 +61,14 @@ export function catalogueQueries(db: Db) {
      LIMIT @limit OFFSET @offset`,
   );
   const search = db.prepare<ShowsParams & { match: string }, ShowWithCategory>(
-    `SELECT s.*, c.name AS category_name FROM show_search
-       JOIN shows s ON s.id = show_search.rowid LEFT JOIN categories c ON c.id = s.category_id
-     WHERE show_search MATCH @match
-       AND (@type IS NULL OR s.type = @type) AND (@categoryId IS NULL OR s.category_id = @categoryId)
-     ORDER BY ${SEARCH_WEIGHTS}, s.rating DESC, s.id
+    `WITH hits AS (
+       SELECT rowid AS id, ${SEARCH_WEIGHTS} AS score FROM show_search
+       WHERE show_search MATCH @match ORDER BY rowid LIMIT ${SEARCH_CANDIDATES}
+     )
+     SELECT s.*, c.name AS category_name FROM hits
+       JOIN shows s ON s.id = hits.id LEFT JOIN categories c ON c.id = s.category_id
+     WHERE (@type IS NULL OR s.type = @type) AND (@categoryId IS NULL OR s.category_id = @categoryId)
+     ORDER BY hits.score, s.rating DESC, s.id
      LIMIT @limit OFFSET @offset`,
   );
   const featured = db.prepare<[], ShowWithCategory>(`${SHOW} WHERE s.featured = 1 ORDER BY s.id LIMIT 5`);

@@ -39,20 +39,32 @@ function hostCount(request: FastifyRequest): number {
 
 const unknownHost = () => new HttpError(421, 'This service does not answer for that host name');
 
+/** The origins a local address and port answer for, by each way a Host header may name them. */
+function ownOrigins(localAddress: string, localPort: number): Map<string, string> {
+  const address = localAddress.replace(/^::ffff:(?=[0-9.]+$)/, '');
+  const loopback = address === '::1' || address.startsWith('127.');
+  const names = [address.includes(':') ? `[${address}]` : address, ...(loopback ? ['localhost'] : [])];
+  const origins = names.map((name) => new URL(`http://${name}:${localPort}`).origin);
+  return new Map(origins.flatMap((origin) => authorities(origin).map((name) => [name, origin] as const)));
+}
+
 /**
  * Without configured origins, the one the connection arrived on: its local address and port, and
  * `localhost` beside a loopback address. Nothing a client sends picks an origin outside that set.
  */
-function socketOrigin(request: FastifyRequest, host: string | undefined): string {
-  const { localAddress = '127.0.0.1', localPort } = request.socket;
-  const address = localAddress.replace(/^::ffff:(?=[0-9.]+$)/, '');
-  const loopback = address === '::1' || address.startsWith('127.');
-  const names = [address.includes(':') ? `[${address}]` : address, ...(loopback ? ['localhost'] : [])];
-  const own = names.map((name) => new URL(`http://${name}:${localPort}`).origin);
-  if (host === undefined) return own[0];
-  const named = own.find((origin) => authorities(origin).includes(host.toLowerCase()));
-  if (named === undefined) throw unknownHost();
-  return named;
+function socketOrigin(request: FastifyRequest, host: string | undefined, known: Map<string, Map<string, string>>): string {
+  const { localAddress = '127.0.0.1', localPort = 0 } = request.socket;
+  // The server listens on a few addresses at most, so this holds a few entries.
+  const key = `${localAddress} ${localPort}`;
+  let own = known.get(key);
+  if (own === undefined) {
+    own = ownOrigins(localAddress, localPort);
+    known.set(key, own);
+  }
+  if (host === undefined) return own.values().next().value as string;
+  const origin = own.get(host.toLowerCase());
+  if (origin === undefined) throw unknownHost();
+  return origin;
 }
 
 /**
@@ -62,6 +74,7 @@ function socketOrigin(request: FastifyRequest, host: string | undefined): string
  */
 export function installHostCheck(app: FastifyInstance, origins: readonly string[]): void {
   const byAuthority = new Map(origins.flatMap((origin) => authorities(origin).map((name) => [name, origin] as const)));
+  const known = new Map<string, Map<string, string>>();
   app.decorateRequest('publicOrigin', '');
   app.addHook('onRequest', (request, _reply, done) => {
     if (hostCount(request) > 1) return done(badRequest('"Host" must be given once'));
@@ -69,7 +82,7 @@ export function installHostCheck(app: FastifyInstance, origins: readonly string[
     const host = request.headers.host === undefined ? undefined : request.host;
     if (byAuthority.size === 0) {
       try {
-        request.publicOrigin = socketOrigin(request, host);
+        request.publicOrigin = socketOrigin(request, host, known);
       } catch (error) {
         return done(error as Error);
       }

@@ -19,8 +19,11 @@ export function requireUser(request: FastifyRequest, accounts: AccountQueries): 
   return user;
 }
 
-/** For answers that depend on the bearer: no cache keeps them, refusals included. */
+/** The headers of an answer that depends on the bearer: no cache keeps it. */
+export const PRIVATE = { 'Cache-Control': 'private, no-store', Vary: 'Authorization' };
+
+/** For routes whose every answer, refusals included, depends on the bearer. */
 export function privateAnswer(_request: FastifyRequest, reply: FastifyReply, done: () => void): void {
-  reply.header('Cache-Control', 'private, no-store').header('Vary', 'Authorization');
+  reply.headers(PRIVATE);
   done();
 }

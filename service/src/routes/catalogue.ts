@@ -6,7 +6,7 @@ import { badRequest, notFound } from '../errors';
 import { type Query, queryId, queryNumber, queryText } from '../input';
 import { absolute, episodeJson, showJson, type ShowType, type ShowWithCategory } from '../records';
 import { searchExpression } from '../search_index';
-import { currentUser, privateAnswer } from '../session';
+import { currentUser, PRIVATE } from '../session';
 
 const MAX_LIMIT = 120;
 const SHOW_TYPES: readonly string[] = ['drama', 'series', 'movie'] satisfies ShowType[];
@@ -70,8 +70,9 @@ export function catalogueRoutes(app: FastifyInstance, { catalogue, accounts, ans
     return sendPrepared(request, reply, answers.catalogue.put(key, prepareJson(list(rows))));
   });
 
-  // Whether the show is on the bearer's watchlist is part of the answer.
-  app.get<{ Querystring: Query }>('/api/show.php', { onRequest: privateAnswer }, async (request, reply) => {
+  app.get<{ Querystring: Query }>('/api/show.php', async (request, reply) => {
+    // Whether the show is on the bearer's watchlist is part of the answer.
+    reply.headers(PRIVATE);
     const id = queryId(request.query);
     const user = currentUser(request, accounts);
     const inWatchlist = user !== undefined && accounts.onWatchlist(user.id, id);
