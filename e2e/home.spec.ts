@@ -5,6 +5,7 @@ import { expectNoSeriousA11yViolations } from './a11y';
 import { rewriteJson } from './answers';
 import { expect, test } from './fixtures';
 import { openShell } from './shell';
+import { drag } from './touch';
 
 type ShowJson = { id: number; title: string };
 type HomeJson = {
@@ -45,6 +46,20 @@ function carouselPage(page: Page): Promise<number> {
     if (!node) throw new Error('no carousel');
     return Math.round((node.scrollLeft / node.clientWidth) * 100) / 100;
   });
+}
+
+/** Which dot of the carousel is the red pill (0 = first), once the dots have settled. */
+function pillDot(page: Page): Promise<number> {
+  return page.getByTestId('carousel-dots').evaluate((dots) => {
+    const opacities = [...dots.children].map((dot) => Number(getComputedStyle(dot.children[1]).opacity));
+    return opacities.findIndex((opacity) => opacity === 1);
+  });
+}
+
+/** The pill's dot once the dots have caught up: they follow the scroll's notice, then grow over 300 ms. */
+async function settledPillDot(page: Page): Promise<number> {
+  await page.clock.runFor(100);
+  return pillDot(page);
 }
 
 /** The vertical scroll position of the home feed. */
@@ -266,11 +281,89 @@ test('the carousel advances every 5 seconds, follows a swipe, and wraps to the f
   await expect.poll(() => carouselPage(page)).toBe(1);
 
   // A swipe to the third slide; the next tick starts from where the viewer went.
-  await slide(page, 2, 3).hover();
-  await page.mouse.wheel(412, 0);
+  await drag(page, 360, 300, -260, 0);
   await expect.poll(() => carouselPage(page)).toBe(2);
   await page.clock.runFor(5000);
   await expect.poll(() => carouselPage(page)).toBe(0);
+});
+
+test('after a page closes above Home the dots match the slide shown and the next advance comes 5 s after the return', async ({
+  page,
+}) => {
+  await rewriteJson<HomeJson>(page, '/api/home.php', (home) => ({ ...home, featured: home.featured.slice(0, 3) }));
+  await openShellOnClock(page);
+  await expect(slide(page, 1, 3)).toBeVisible();
+  await page.clock.runFor(5000 + 900);
+  await expect.poll(() => carouselPage(page)).toBe(1);
+  await expect.poll(() => settledPillDot(page)).toBe(1);
+
+  const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/show.php');
+  await page.getByRole('button', { name: 'Watch Now' }).nth(1).tap();
+  await asked;
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  // Long enough for two ticks while Home is covered.
+  await page.clock.runFor(12_000);
+  await page.goBack();
+  await expect(slide(page, 2, 3)).toBeInViewport();
+  await page.clock.runFor(400);
+  expect(await carouselPage(page)).toBe(1);
+  expect(await pillDot(page)).toBe(1);
+
+  // The timer stood still while covered: the next advance comes 5 s after the return.
+  await page.clock.runFor(4_400);
+  expect(await carouselPage(page)).toBe(1);
+  await page.clock.runFor(1_400);
+  await expect.poll(() => carouselPage(page)).toBe(2);
+  await expect.poll(() => settledPillDot(page)).toBe(2);
+});
+
+test('the carousel stands still under a mouse pointer, while keyboard focus is inside it, and while paused', async ({
+  page,
+  shot,
+}) => {
+  await rewriteJson<HomeJson>(page, '/api/home.php', (home) => ({ ...home, featured: home.featured.slice(0, 3) }));
+  await openShellOnClock(page);
+  await expect(slide(page, 1, 3)).toBeVisible();
+
+  await slide(page, 1, 3).hover();
+  await page.clock.runFor(11_000);
+  expect(await carouselPage(page)).toBe(0);
+  // Off it, the slide in view gets a full 5 seconds again.
+  await page.mouse.move(200, 880);
+  await page.clock.runFor(4_500);
+  expect(await carouselPage(page)).toBe(0);
+  await page.clock.runFor(1_400);
+  await expect.poll(() => carouselPage(page)).toBe(1);
+
+  // From the app bar's last button, Tab goes into the carousel.
+  await page.getByRole('button', { name: 'Profile' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Watch Now' }).and(page.locator(':focus'))).toHaveCount(1);
+  const focusedOn = await carouselPage(page);
+  await page.clock.runFor(11_000);
+  expect(await carouselPage(page)).toBe(focusedOn);
+  await page.keyboard.press('Shift+Tab');
+  await page.clock.runFor(5_000 + 900);
+  await expect.poll(() => carouselPage(page)).toBe((focusedOn + 1) % 3);
+  const pausedOn = (focusedOn + 1) % 3;
+
+  // The control beside the dots: a 24 × 24 target at least, named by what it does.
+  const pause = page.getByRole('button', { name: 'Pause slideshow' });
+  const box = (await pause.boundingBox())!;
+  expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24);
+  await pause.tap();
+  const play = page.getByRole('button', { name: 'Play slideshow' });
+  await expect(play).toBeVisible();
+  await shot('home-carousel-paused');
+  await page.clock.runFor(16_000);
+  expect(await carouselPage(page)).toBe(pausedOn);
+  await play.tap();
+  await expect(pause).toBeVisible();
+  await page.clock.runFor(5_000 + 900);
+  await expect.poll(() => carouselPage(page)).toBe((pausedOn + 1) % 3);
+  // axe runs on timers of its own.
+  await page.clock.resume();
+  await expectNoSeriousA11yViolations(page);
 });
 
 test.describe('with reduced motion', () => {
@@ -278,11 +371,12 @@ test.describe('with reduced motion', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
   });
 
-  test('the carousel stays on its first slide past 10 seconds', async ({ page }) => {
+  test('the carousel stays on its first slide past 10 seconds, with no pause control', async ({ page }) => {
     await openShellOnClock(page);
     await expect(slide(page, 1, 5)).toBeVisible();
     await page.clock.runFor(11_000);
     expect(await carouselPage(page)).toBe(0);
     await expect(slide(page, 1, 5)).toBeInViewport();
+    await expect(page.getByRole('button', { name: /slideshow/ })).toHaveCount(0);
   });
 });

@@ -1,60 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './a11y';
 import { holdAnswer, rewriteJson } from './answers';
 import { expect, test } from './fixtures';
+import { back, currentTime, type EpisodeJson, heading, openShow, row, video, watch } from './watch_pages';
 
-type EpisodeJson = {
-  id: number;
-  title: string;
-  season_number: number;
-  episode_number: number;
-  duration: string | null;
-  player_type: string | null;
-  player_id: string | null;
-  player_url: string | null;
-};
-type ShowJson = { id: number; title: string };
-
-const panelText = 'Cannot embed this video format directly.\nTap below to open in browser.';
+const panelText = "Cannot embed this video format directly.\nThis episode can't be played in the app.";
+const panelWithButton = 'Cannot embed this video format directly.\nTap below to open in browser.';
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/** A top-ten show of the seed whose episodes include every kind of player, with those episodes. */
-async function pickShow(page: Page) {
-  const home = await (await page.request.get('/api/home.php')).json();
-  for (const [index, show] of (home.top_ten as ShowJson[]).entries()) {
-    const { episodes } = (await (await page.request.get(`/api/show.php?id=${show.id}`)).json()) as { episodes: EpisodeJson[] };
-    const direct = episodes.filter((e) => e.player_type === 'direct');
-    const youtube = episodes.find((e) => e.player_type === 'youtube' && e.player_id);
-    const other = episodes.find((e) => e.player_type !== 'direct' && e.player_type !== 'youtube');
-    if (episodes[0]?.player_type === 'direct' && direct.length > 1 && youtube && other) {
-      return { show, rank: index + 1, episodes, direct, youtube, other };
-    }
-  }
-  throw new Error('the seed has no top-ten show with every kind of episode');
-}
-
-/** The episode row's name on the show page and under "More Episodes": it starts with "S1E5, ". */
-const row = (page: Page, e: EpisodeJson) =>
-  shown(page.getByRole('button', { name: new RegExp(`^S${e.season_number}E${e.episode_number}, `) }));
-
-// Pages below the top one stay in the document, drawn under it: queries take the top page's match,
-// the last one shown.
-const shown = (locator: Locator) => locator.filter({ visible: true }).last();
-const back = (page: Page) => shown(page.getByRole('button', { name: 'Back', exact: true }));
-const heading = (page: Page, name: string) => shown(page.getByRole('heading', { name, exact: true }));
-const watch = (page: Page) => shown(page.getByRole('button', { name: 'Watch', exact: true }));
-
-/** From the landing page, through the show's top-ten card, to its show page. */
-async function openShow(page: Page) {
-  const picked = await pickShow(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: `${picked.rank}. ${picked.show.title}` }).click();
-  await expect(row(page, picked.episodes[0])).toBeVisible();
-  return picked;
-}
-
-const video = (page: Page) => page.locator('video');
 
 /**
  * Runs `act` on the overlay's controls, tapping the picture first when they have hidden
@@ -71,7 +24,6 @@ async function onControls(page: Page, act: () => Promise<unknown>) {
     await act();
   }).toPass({ intervals: [1000] });
 }
-const currentTime = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
 
 test('a direct episode plays in the page, and another episode replaces the page', async ({ page, shot }) => {
   const { show, episodes, direct } = await openShow(page);
@@ -99,7 +51,7 @@ test('a direct episode plays in the page, and another episode replaces the page'
 
   // Speed and a double tap on the right half act on the picture itself.
   await page.getByRole('button', { name: 'Playback speed' }).click();
-  await page.getByRole('menuitem', { name: '2×' }).click();
+  await page.getByRole('menuitemradio', { name: '2×' }).click();
   expect(await video(page).evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(2);
   const before = await currentTime(page);
   const box = (await video(page).boundingBox())!;
@@ -113,7 +65,7 @@ test('a direct episode plays in the page, and another episode replaces the page'
   await expect(heading(page, first.title)).toHaveCount(0);
   expect(await video(page).boundingBox()).toMatchObject({ x: 0, y: 0, width: 412, height: 915 });
   await shot('watch-direct-full-screen');
-  await page.getByRole('button', { name: 'Full screen' }).click();
+  await page.getByRole('button', { name: 'Exit full screen', pressed: true }).click();
   await expect(heading(page, first.title)).toBeVisible();
   await page.getByRole('button', { name: 'Play', exact: true }).click();
 
@@ -128,6 +80,42 @@ test('a direct episode plays in the page, and another episode replaces the page'
   await expect(row(page, first)).toBeVisible();
   await expect(watch(page)).toBeVisible();
   await expect(video(page)).toHaveCount(0);
+});
+
+test('a double tap seeks 10 s back on the left half and forward on the right half, and leaves the controls as they were', async ({ page }) => {
+  await openShow(page);
+  await watch(page).click();
+  await expect.poll(() => currentTime(page)).toBeGreaterThan(0.5);
+  // From half a minute in: a tap halfway along the seek bar.
+  const seek = page.getByRole('slider', { name: 'Seek' });
+  await onControls(page, async () => {
+    const box = (await seek.boundingBox({ timeout: 1000 }))!;
+    await seek.tap({ position: { x: box.width / 2, y: box.height / 2 }, timeout: 1000 });
+  });
+  await expect.poll(() => currentTime(page)).toBeGreaterThan(29);
+  // Left alone, the controls hide; neither double tap brings them back.
+  const controls = page.getByRole('button', { name: 'Pause', exact: true });
+  await expect(controls).toBeHidden();
+
+  const box = (await video(page).boundingBox())!;
+  const doubleTap = async (share: number) => {
+    await page.touchscreen.tap(box.x + box.width * share, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width * share, box.y + box.height / 2);
+  };
+  for (const [share, by] of [
+    [0.25, -10],
+    [0.75, 10],
+  ]) {
+    const before = await currentTime(page);
+    await doubleTap(share);
+    await expect.poll(() => currentTime(page)).toBeLessThan(before + by + 2);
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(before + by - 1);
+    // Once the picture's clock has moved on half a second the double tap's window is long past.
+    const after = await currentTime(page);
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(after + 0.5);
+    await expect(controls).toBeHidden();
+  }
+  expect(await currentTime(page)).toBeGreaterThan(29);
 });
 
 test('a YouTube episode shows the embed of its video', async ({ page, blocked, shot }) => {
@@ -161,6 +149,7 @@ test('an episode neither player takes shows the no-player panel', async ({ page,
   const { other } = await openShow(page);
   await row(page, other).click();
   await expect(page.getByText(panelText)).toBeVisible();
+  await expect(page.getByText(/Tap below/)).toHaveCount(0);
   await expect(heading(page, other.title)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open in browser' })).toHaveCount(0);
   await expect(video(page)).toHaveCount(0);
@@ -192,6 +181,7 @@ test.describe('kinds the seed lacks', () => {
     const { other } = await openShow(page);
     await asKind(page, { [other.id]: { player_url: 'https://video.example/x1' } });
     await row(page, other).click();
+    await expect(page.getByText(panelWithButton)).toBeVisible();
     // Opened outside the page, in a new browser window; the harness refuses it like any other host.
     blocked.allow(/^https:\/\/video\.example\/x1$/);
     await page.getByRole('button', { name: 'Open in browser' }).click();

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-// Where the viewer stopped in each direct stream, kept on the device in the plain store.
+// Where each viewer stopped in each direct stream, kept on the device in the plain store: one set
+// per signed-in account and one for viewing while signed out, so no account sees another's.
 
 /** Fewer seconds than this watched start again from the beginning. */
 export const minimumWatchedSeconds = 10;
@@ -15,19 +16,23 @@ export function resumePosition(position: number, duration: number): number | und
   return position;
 }
 
-const key = (episodeId: number) => `resume:${episodeId}`;
+/** Whose positions: a signed-in account's id, or none for viewing while signed out. */
+export type Viewer = number | undefined;
+
+const key = (viewer: Viewer, episodeId: number) =>
+  viewer === undefined ? `resume:signed-out:${episodeId}` : `resume:user-${viewer}:${episodeId}`;
 
 /** Saves where the viewer is now, or forgets the episode when there is nothing worth resuming. */
-export async function rememberPosition(episodeId: number, position: number, duration: number): Promise<void> {
+export async function rememberPosition(viewer: Viewer, episodeId: number, position: number, duration: number): Promise<void> {
   const resume = resumePosition(position, duration);
-  if (resume === undefined) await AsyncStorage.removeItem(key(episodeId));
-  else await AsyncStorage.setItem(key(episodeId), String(resume));
+  if (resume === undefined) await AsyncStorage.removeItem(key(viewer, episodeId));
+  else await AsyncStorage.setItem(key(viewer, episodeId), String(resume));
 }
 
-/** The saved position of an episode; an unreadable store or entry means starting from 0. */
-export async function savedPosition(episodeId: number): Promise<number | undefined> {
+/** The viewer's saved position in an episode; an unreadable store or entry means starting from 0. */
+export async function savedPosition(viewer: Viewer, episodeId: number): Promise<number | undefined> {
   try {
-    const saved = Number(await AsyncStorage.getItem(key(episodeId)));
+    const saved = Number(await AsyncStorage.getItem(key(viewer, episodeId)));
     return Number.isFinite(saved) && saved > 0 ? saved : undefined;
   } catch {
     return undefined;

@@ -1,9 +1,18 @@
-import { useState } from 'react';
-import { type AccessibilityActionEvent, type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
 
-import { accentRed, seekBuffered, seekTrack } from '@/theme';
+import { accentRed, seekBuffered, seekTrack, transparent } from '@/theme';
 
 import { positionText } from './clock';
+import { useKeys } from './dom_focus';
+import { forcedColoursKept } from './forced_colours';
+import { sliderKeyTarget } from './player_keys';
 
 type Props = {
   position: number;
@@ -20,12 +29,24 @@ const actions = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
 const share = (part: number, whole: number) => (whole > 0 ? Math.min(1, Math.max(0, part / whole)) : 0);
 
-/** Played part and handle accent red, loaded part white at 24 %, the rest white at 12 %. */
+/**
+ * A slider over the stream: played part and handle accent red, loaded part white at 24 %, the
+ * rest white at 12 %. Dragged, tapped, adjusted by a screen reader, or moved by keys: arrows
+ * 5 s, PageUp / PageDown a tenth, Home / End to either end.
+ */
 export function SeekBar({ position, duration, buffered, onSeek, onScrub }: Props) {
+  const bar = useRef<View>(null);
   const [width, setWidth] = useState(0);
   const [dragAt, setDragAt] = useState<number | undefined>();
   const shown = dragAt ?? share(position, duration);
   const toShare = (e: GestureResponderEvent) => share(e.nativeEvent.locationX, width);
+
+  useKeys(bar, ({ key }) => {
+    const to = duration > 0 ? sliderKeyTarget(key, position, duration) : undefined;
+    if (to === undefined) return false;
+    onSeek(to);
+    return true;
+  });
 
   const onAction = (e: AccessibilityActionEvent) => {
     onSeek(position + (e.nativeEvent.actionName === 'increment' ? step : -step));
@@ -33,7 +54,9 @@ export function SeekBar({ position, duration, buffered, onSeek, onScrub }: Props
 
   return (
     <View
+      ref={bar}
       accessible
+      focusable
       accessibilityRole="adjustable"
       accessibilityLabel="Seek"
       aria-valuemin={0}
@@ -70,11 +93,14 @@ export function SeekBar({ position, duration, buffered, onSeek, onScrub }: Props
 }
 
 const styles = StyleSheet.create({
-  touch: { flex: 1, height: 32, justifyContent: 'center' },
-  track: { height: 4, borderRadius: 2, backgroundColor: seekTrack, overflow: 'hidden' },
+  // The touch area is 44 high however thin the drawn track is.
+  touch: { flex: 1, height: 44, justifyContent: 'center' },
+  // In forced colours backgrounds are dropped and borders drawn in the text colour: the clear
+  // border then outlines the track.
+  track: { height: 6, borderRadius: 3, borderWidth: 1, borderColor: transparent, backgroundColor: seekTrack, overflow: 'hidden' },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   buffered: { backgroundColor: seekBuffered },
-  played: { backgroundColor: accentRed },
+  played: { backgroundColor: accentRed, ...forcedColoursKept },
   handle: {
     position: 'absolute',
     width: 14,
@@ -82,5 +108,6 @@ const styles = StyleSheet.create({
     marginLeft: -7,
     borderRadius: 7,
     backgroundColor: accentRed,
+    ...forcedColoursKept,
   },
 });

@@ -2,6 +2,9 @@ import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 
 import { StreamException } from './player_choice';
 
+/** A stream that is not ready to show its first frame by then is taken as one that will never start. */
+export const streamStartLimitMs = 20_000;
+
 /** A player for a network stream that has not loaded yet: no headers, no format hint, no captions. */
 export function createStream(address: string): VideoPlayer {
   const player = createVideoPlayer({ uri: address });
@@ -9,20 +12,33 @@ export function createStream(address: string): VideoPlayer {
   return player;
 }
 
-/** Settles once the stream is ready to play, or fails with the player's own error. */
-export function initialiseStream(player: VideoPlayer): Promise<void> {
+/**
+ * Settles once the stream is ready to play, or fails with the player's own error, or with a
+ * time-out when it is neither after the start limit. `signal` stops the wait without settling.
+ */
+export function initialiseStream(player: VideoPlayer, signal: AbortSignal): Promise<void> {
   return new Promise((resolve, reject) => {
     if (player.status === 'readyToPlay') return resolve();
     if (player.status === 'error') return reject(new StreamException('the stream could not be loaded'));
+    const done = () => {
+      clearTimeout(timer);
+      subscription.remove();
+      signal.removeEventListener('abort', done);
+    };
+    const timer = setTimeout(() => {
+      done();
+      reject(new StreamException(`the stream did not start within ${streamStartLimitMs / 1000} seconds`));
+    }, streamStartLimitMs);
     const subscription = player.addListener('statusChange', ({ status, error }) => {
       if (status === 'readyToPlay') {
-        subscription.remove();
+        done();
         resolve();
       } else if (status === 'error') {
-        subscription.remove();
+        done();
         reject(new StreamException(error?.message ?? 'the stream could not be loaded'));
       }
     });
+    signal.addEventListener('abort', done);
   });
 }
 

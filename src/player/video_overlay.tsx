@@ -1,15 +1,19 @@
 import { VideoView } from 'expo-video';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { type GestureResponderEvent, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { type LayoutChangeEvent, type PointerEvent, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenReader } from '@/hooks/motion';
 import { black, controlsScrim, maxFontScale, white } from '@/theme';
-import { IconButton } from '@/widgets/icon_button';
 
 import { clock } from './clock';
-import { type OverlayController, playbackRates } from './overlay_controller';
+import { ControlButton } from './control_button';
+import { focusIsInside, focusView, useFocusInside, useKeys } from './dom_focus';
+import type { OverlayController } from './overlay_controller';
+import { keySkipSeconds, playerKeyAction } from './player_keys';
 import { SeekBar } from './seek_bar';
+import { SpeedMenu } from './speed_menu';
+import { useTaps } from './taps';
+import { menuButtonProps, playerSurfaceProps, toggleProps } from './web_aria';
 
 type Props = {
   controller: OverlayController;
@@ -19,26 +23,30 @@ type Props = {
 
 /** Controls hide themselves this long after the last touch while the stream plays. */
 const hideAfterMs = 3000;
-/** Two taps closer than this are a double tap, which seeks instead of toggling the controls. */
-const doubleTapMs = 300;
-const skipSeconds = 10;
-
-const rateLabel = (rate: number) => `${rate}×`;
 
 /**
  * The control overlay around a direct stream: the picture on black, and over it, shown and hidden
  * by a tap, play / pause, the seek bar with position and duration, playback speed and full screen.
- * A double tap on the left or right half seeks 10 s back or forward. With a screen reader on the
- * controls never hide.
+ * A double tap on the left or right half seeks 10 s back or forward. The controls stay up while
+ * paused, while a screen reader runs, while focus is on one of them or a mouse rests on them.
+ *
+ * In a browser the overlay is one focusable surface with keys of its own: Space or K play and
+ * pause, the arrows seek 10 s, Home and End go to either end, F toggles full screen and Escape
+ * leaves it. When the controls hide with focus on one of them, focus goes to the surface.
  */
 export function VideoOverlay({ controller, fullScreen, onFullScreen }: Props) {
   const state = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
   const screenReader = useScreenReader();
+  const surface = useRef<View>(null);
+  const speedButton = useRef<View>(null);
+  const width = useRef(0);
   const [shown, setShown] = useState(true);
   const [speedOpen, setSpeedOpen] = useState(false);
-  const width = useRef(0);
-  const lastTap = useRef(0);
+  const [hovered, setHovered] = useState(false);
   const [touches, setTouches] = useState(0);
+  const focusInside = useFocusInside(surface);
+  // Focus the overlay moves to the surface itself must not bring the controls straight back.
+  const movingFocus = useRef(false);
   const controlsUp = shown || screenReader || !state.playing;
 
   // The view is attached now (the browser's player needs its element first): start playing.
@@ -46,33 +54,82 @@ export function VideoOverlay({ controller, fullScreen, onFullScreen }: Props) {
 
   // Every touch on a control restarts the wait before the controls hide.
   const touched = useCallback(() => setTouches((n) => n + 1), []);
-
-  useEffect(() => {
-    if (!shown || !state.playing || screenReader || speedOpen) return;
-    const timer = setTimeout(() => setShown(false), hideAfterMs);
-    return () => clearTimeout(timer);
-  }, [shown, state.playing, screenReader, speedOpen, touches]);
-
-  const onTap = (e: GestureResponderEvent) => {
-    const now = Date.now();
-    if (now - lastTap.current < doubleTapMs) {
-      lastTap.current = 0;
-      controller.seekBy(e.nativeEvent.locationX < width.current / 2 ? -skipSeconds : skipSeconds);
-      touched();
-      return;
-    }
-    lastTap.current = now;
-    setShown((up) => !up);
+  const show = useCallback(() => {
+    setShown(true);
     touched();
+  }, [touched]);
+  const hide = useCallback(() => {
+    if (focusIsInside(surface)) {
+      movingFocus.current = true;
+      focusView(surface.current);
+      movingFocus.current = false;
+    }
+    setShown(false);
+  }, []);
+
+  const pinned = screenReader || speedOpen || focusInside || hovered;
+  useEffect(() => {
+    if (!shown || !state.playing || pinned) return;
+    const timer = setTimeout(hide, hideAfterMs);
+    return () => clearTimeout(timer);
+  }, [shown, state.playing, pinned, touches, hide]);
+
+  const taps = useTaps(
+    () => (shown ? hide() : show()),
+    (x) => {
+      controller.seekBy(x < width.current / 2 ? -keySkipSeconds : keySkipSeconds);
+      touched();
+    },
+  );
+
+  useKeys(surface, ({ key, onControl }) => {
+    // Space on a button presses that button.
+    if (key === ' ' && onControl) return false;
+    const action = playerKeyAction(key);
+    if (!action) return false;
+    switch (action.kind) {
+      case 'togglePlay':
+        controller.togglePlay();
+        break;
+      case 'seekBy':
+        controller.seekBy(action.seconds);
+        break;
+      case 'seekTo':
+        controller.seekTo(action.to === 'start' ? 0 : state.duration);
+        break;
+      case 'toggleFullScreen':
+        onFullScreen(!fullScreen);
+        break;
+      case 'leaveFullScreen':
+        if (!fullScreen) return false;
+        onFullScreen(false);
+        break;
+    }
+    show();
+    return true;
+  });
+
+  const hover = {
+    onPointerEnter: (e: PointerEvent) => e.nativeEvent.pointerType === 'mouse' && setHovered(true),
+    onPointerLeave: () => setHovered(false),
   };
 
   const act = (action: () => void) => () => {
     action();
     touched();
   };
+  const closeSpeed = useCallback(() => setSpeedOpen(false), []);
 
   return (
-    <View style={styles.box} onLayout={(e: LayoutChangeEvent) => (width.current = e.nativeEvent.layout.width)}>
+    <View
+      ref={surface}
+      {...playerSurfaceProps}
+      style={styles.box}
+      onLayout={(e: LayoutChangeEvent) => (width.current = e.nativeEvent.layout.width)}
+      onFocus={() => {
+        if (!movingFocus.current) show();
+      }}
+    >
       <VideoView
         player={controller.player}
         nativeControls={false}
@@ -80,27 +137,29 @@ export function VideoOverlay({ controller, fullScreen, onFullScreen }: Props) {
         style={styles.picture}
         accessible={false}
       />
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onTap}
-        accessible={false}
-        focusable={false}
-        importantForAccessibility="no"
-        aria-hidden
-      />
+      {/* Catches taps on the picture; the controls and their names are on the pieces above it. */}
+      <View style={StyleSheet.absoluteFill} {...taps} />
       {controlsUp && (
         <View style={[StyleSheet.absoluteFill, styles.scrim]} pointerEvents="box-none">
           <View style={styles.centre} pointerEvents="box-none">
-            <IconButton
-              icon={state.playing ? 'baseline-pause' : 'baseline-play-arrow'}
-              label={state.playing ? 'Pause' : 'Play'}
-              size={40}
-              style={styles.big}
-              onPress={act(() => controller.togglePlay())}
-            />
+            <View {...hover}>
+              <ControlButton
+                icon={state.playing ? 'baseline-pause' : 'baseline-play-arrow'}
+                label={state.playing ? 'Pause' : 'Play'}
+                size={40}
+                style={styles.big}
+                onPress={act(() => controller.togglePlay())}
+              />
+            </View>
           </View>
-          <View style={styles.bar}>
-            <Text style={styles.time} maxFontSizeMultiplier={maxFontScale} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+          <View style={styles.bar} {...hover}>
+            <Text
+              style={styles.time}
+              maxFontSizeMultiplier={maxFontScale}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              aria-hidden
+            >
               {clock(state.position)} / {clock(state.duration)}
             </Text>
             <SeekBar
@@ -113,40 +172,24 @@ export function VideoOverlay({ controller, fullScreen, onFullScreen }: Props) {
                 touched();
               }}
             />
-            <Menu
-              visible={speedOpen}
-              onDismiss={() => setSpeedOpen(false)}
-              anchor={
-                <IconButton
-                  icon="baseline-speed"
-                  label="Playback speed"
-                  state={{ expanded: speedOpen }}
-                  onPress={act(() => setSpeedOpen(true))}
-                />
-              }
-            >
-              {playbackRates.map((rate) => (
-                <Menu.Item
-                  key={rate}
-                  title={rateLabel(rate)}
-                  leadingIcon={rate === state.rate ? 'baseline-check' : undefined}
-                  accessibilityState={{ selected: rate === state.rate }}
-                  onPress={() => {
-                    controller.setRate(rate);
-                    setSpeedOpen(false);
-                    touched();
-                  }}
-                />
-              ))}
-            </Menu>
-            <IconButton
+            <ControlButton
+              ref={speedButton}
+              icon="baseline-speed"
+              label="Playback speed"
+              a11y={menuButtonProps(speedOpen)}
+              onPress={act(() => setSpeedOpen(true))}
+            />
+            <ControlButton
               icon={fullScreen ? 'baseline-fullscreen-exit' : 'baseline-fullscreen'}
-              label="Full screen"
-              state={{ selected: fullScreen }}
+              label={fullScreen ? 'Exit full screen' : 'Full screen'}
+              a11y={toggleProps(fullScreen)}
               onPress={act(() => onFullScreen(!fullScreen))}
             />
           </View>
         </View>
+      )}
+      {speedOpen && (
+        <SpeedMenu rate={state.rate} anchor={speedButton} onChoose={(rate) => controller.setRate(rate)} onClose={closeSpeed} />
       )}
     </View>
   );

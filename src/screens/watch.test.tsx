@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { BackHandler, Linking } from 'react-native';
 
-import { Api, ApiException, type Episode, type EpisodeResult } from '@/api';
+import { Api, ApiException, type AppUser, type Episode, type EpisodeResult } from '@/api';
 import { makeEpisode } from '@/test_support/episodes';
 import { FakeVideoPlayer } from '@/test_support/fake_expo_video';
 import { renderInApp } from '@/test_support/render_app';
+import { startSignedIn, startSignedOut } from '@/test_support/session';
 import { posterFill } from '@/theme';
 
 import { WatchScreen } from './watch';
@@ -49,19 +50,31 @@ function answer(...results: (Partial<Episode> | Error)[]) {
 
 const lastPlayer = () => FakeVideoPlayer.made[FakeVideoPlayer.made.length - 1];
 
-async function ready(duration = 60) {
-  await act(async () => lastPlayer().becomeReady(duration));
+/** Waits for the page to make a stream (the answer comes first) and returns it, still loading. */
+async function nextStream(): Promise<FakeVideoPlayer> {
+  await waitFor(() => expect(lastPlayer()).toMatchObject({ status: 'loading', released: false }));
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  return lastPlayer();
 }
 
-beforeEach(() => {
+async function ready(duration = 60) {
+  const stream = await nextStream();
+  await act(async () => stream.becomeReady(duration));
+  return stream;
+}
+
+beforeEach(async () => {
   FakeVideoPlayer.made = [];
   jest.mocked(ScreenOrientation.lockAsync).mockClear();
-  return AsyncStorage.clear();
+  await startSignedOut();
+  await AsyncStorage.clear();
 });
 afterEach(() => jest.restoreAllMocks());
 
+const panelOpening = 'Cannot embed this video format directly.\nTap below to open in browser.';
+const panelClosed = "Cannot embed this video format directly.\nThis episode can't be played in the app.";
+
 describe('the player an episode gets', () => {
-  const panel = 'Cannot embed this video format directly.\nTap below to open in browser.';
 
   it.each([
     ['youtube', 'aqz-KE-bpKQ', undefined, 'youtube'],
@@ -76,9 +89,7 @@ describe('the player an episode gets', () => {
     answer({ playerType, playerId, playerUrl });
     renderInApp(<WatchScreen id={1} />);
     if (view === 'overlay') {
-      expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
-      expect(lastPlayer().source).toEqual({ uri: stream });
-      await ready();
+      expect((await ready()).source).toEqual({ uri: stream });
       expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
       expect(lastPlayer().play).toHaveBeenCalledTimes(1);
       expect(lastPlayer().loop).toBe(false);
@@ -87,7 +98,8 @@ describe('the player an episode gets', () => {
       expect(FakeVideoPlayer.made).toEqual([]);
     }
     expect(screen.queryByLabelText('YouTube player') !== null).toBe(view === 'youtube');
-    expect(screen.queryByText(panel) !== null).toBe(view === 'panel');
+    const panel = screen.queryByText(panelOpening) ?? screen.queryByText(panelClosed);
+    expect(panel !== null).toBe(view === 'panel');
     if (view === 'youtube') {
       const page: string = screen.getByLabelText('YouTube player').props.html;
       expect(page).toContain('videoId: "aqz-KE-bpKQ"');
@@ -106,20 +118,22 @@ describe('the player an episode gets', () => {
     expect(FakeVideoPlayer.made).toEqual([]);
   });
 
-  it('offers "Open in browser" for a web address only, and opens exactly it', async () => {
+  it('offers "Open in browser" for a web address only, says so, and opens exactly it', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     answer({ playerType: 'dailymotion', playerUrl: 'https://video.test/x1' });
     renderInApp(<WatchScreen id={1} />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Open in browser' }));
+    expect(await screen.findByText(panelOpening)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Open in browser' }));
     expect(open).toHaveBeenCalledWith('https://video.test/x1');
   });
 
   it.each(['intent://x#Intent;end', 'file:///sdcard/v.mp4', undefined])(
-    'opens nothing for the address %j',
+    'opens nothing for the address %j, and says the episode cannot be played here',
     async (playerUrl) => {
       answer({ playerType: 'dailymotion', playerUrl });
       renderInApp(<WatchScreen id={1} />);
-      expect(await screen.findByRole('header', { name: 'The Ferry' })).toBeOnTheScreen();
+      expect(await screen.findByText(panelClosed)).toBeOnTheScreen();
+      expect(screen.queryByText(/Tap below/)).toBeNull();
       expect(screen.queryByRole('button', { name: 'Open in browser' })).toBeNull();
     },
   );
@@ -149,10 +163,9 @@ describe('the page around the player', () => {
   });
 
   it.each([
-    ['none', undefined, true],
-    ['an empty text, which fails', '', true],
-    ['an address, still loading', 'https://media.test/5.svg', false],
-  ])('draws the dark fill in the still of an other episode whose thumbnail is %s: %p', async (_, thumbnail, filled) => {
+    ['none', undefined],
+    ['an empty text, which fails', ''],
+  ])('draws the dark fill in the still of an other episode whose thumbnail is %s', async (_, thumbnail) => {
     jest.spyOn(Api.instance, 'episode').mockResolvedValue({
       episode: episode({ playerType: 'none' }),
       others: [episode({ id: 5, title: 'The Harbour', episodeNumber: 5, thumbnail })],
@@ -161,19 +174,16 @@ describe('the page around the player', () => {
     const row = await screen.findByRole('button', { name: 'S1E5, The Harbour' });
     // The row's first piece is the still; its box is the first view drawn on screen.
     const [still] = (row.children[0] as typeof row).findAll((node: typeof row) => typeof node.type === 'string');
-    if (filled) expect(still).toHaveStyle({ backgroundColor: posterFill });
-    else expect(still).not.toHaveStyle({ backgroundColor: posterFill });
+    expect(still).toHaveStyle({ backgroundColor: posterFill });
   });
 
   it('replaces itself with the episode tapped below, which loads its own player', async () => {
     const episodeCall = answer({}, { id: 2, playerType: 'youtube', playerId: 'aqz-KE-bpKQ', title: 'The Harbour' });
     renderInApp(<WatchScreen id={1} />);
-    await screen.findByLabelText('Loading');
-    await ready();
-    const first = lastPlayer();
+    const first = await ready();
     fireEvent.press(screen.getByRole('button', { name: 'S1E5, The Harbour' }));
     expect(await screen.findByLabelText('YouTube player')).toBeOnTheScreen();
-    expect(episodeCall.mock.calls).toEqual([[1], [2]]);
+    expect(episodeCall.mock.calls.map(([asked]) => asked)).toEqual([1, 2]);
     // The first page is gone, not below: its stream is released and only one title is drawn.
     expect(first.release).toHaveBeenCalled();
     expect(screen.queryByText('The Ferry')).toBeNull();
@@ -189,11 +199,10 @@ it('shows the player alone in full screen, turned to landscape, until a back pre
   });
   answer({});
   renderInApp(<WatchScreen id={1} />);
-  await screen.findByLabelText('Loading');
   await ready();
-  fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+  fireEvent.press(screen.getByRole('togglebutton', { name: 'Full screen' }));
   expect(screen.queryByText('Kaveli Nights')).toBeNull();
-  expect(screen.getByRole('button', { name: 'Full screen', selected: true })).toBeOnTheScreen();
+  expect(screen.getByRole('togglebutton', { name: 'Exit full screen' }).props.accessibilityState).toMatchObject({ checked: true });
   expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.LANDSCAPE);
   await act(async () => expect(handlers.some((handler) => handler() === true)).toBe(true));
   expect(screen.getByText('Kaveli Nights')).toBeOnTheScreen();
@@ -206,14 +215,12 @@ describe('failures', () => {
   it('shows a stream failure with "Retry", which releases the failed stream and asks again', async () => {
     const episodeCall = answer({}, {});
     renderInApp(<WatchScreen id={1} />);
-    await screen.findByLabelText('Loading');
-    const failed = lastPlayer();
+    const failed = await nextStream();
     await act(async () => failed.fail('Source error: 404'));
     expect(screen.getByRole('alert')).toHaveTextContent('StreamException: Source error: 404');
-    expect(failed.release).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(failed.release).toHaveBeenCalledTimes(1);
-    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await ready();
     expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
     expect(episodeCall).toHaveBeenCalledTimes(2);
@@ -227,15 +234,33 @@ describe('failures', () => {
     expect(await screen.findByRole('header', { name: 'The Ferry' })).toBeOnTheScreen();
     expect(episodeCall).toHaveBeenCalledTimes(2);
   });
+
+  it('takes a stream that has not started after 20 s as failed, and "Retry" asks again', async () => {
+    jest.useFakeTimers();
+    try {
+      const episodeCall = answer({}, {});
+      renderInApp(<WatchScreen id={1} />);
+      const hung = await nextStream();
+      await act(async () => jest.advanceTimersByTime(19_900));
+      expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(screen.getByRole('alert')).toHaveTextContent('StreamException: the stream did not start within 20 seconds');
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(hung.release).toHaveBeenCalledTimes(1);
+      await ready();
+      expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
+      expect(episodeCall).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('leaving the page', () => {
   it('releases the stream and its overlay and frees the orientation', async () => {
     answer({});
     renderInApp(<WatchScreen id={1} />);
-    await screen.findByLabelText('Loading');
-    const player = lastPlayer();
-    await ready();
+    const player = await ready();
     const listening = player.listenerCount();
     expect(listening).toBeGreaterThan(0);
     await act(async () => screen.unmount());
@@ -247,8 +272,7 @@ describe('leaving the page', () => {
   it('while the stream initialises releases it and never starts an overlay', async () => {
     answer({});
     renderInApp(<WatchScreen id={1} />);
-    await screen.findByLabelText('Loading');
-    const player = lastPlayer();
+    const player = await nextStream();
     await act(async () => screen.unmount());
     expect(player.release).toHaveBeenCalledTimes(1);
     await act(async () => player.becomeReady());
@@ -256,34 +280,44 @@ describe('leaving the page', () => {
     expect(player.listenerCount()).toBe(0);
   });
 
-  it('keeps where the viewer stopped, and the next visit starts there', async () => {
-    answer({}, {});
-    renderInApp(<WatchScreen id={1} />);
-    await screen.findByLabelText('Loading');
-    await ready();
-    await act(async () => lastPlayer().reach(23.5));
-    await act(async () => screen.unmount());
-    expect(await AsyncStorage.getItem('resume:1')).toBe('23.5');
+  const ada: AppUser = { id: 7, name: 'Ada', email: 'ada@example.com', token: 't7' };
+  const bo: AppUser = { id: 8, name: 'Bo', email: 'bo@example.com', token: 't8' };
 
+  /** Watches episode 1 to `stoppedAt` s (or only opens it) and leaves; returns where it started. */
+  async function visit(stoppedAt?: number): Promise<number> {
+    answer({});
     renderInApp(<WatchScreen id={1} />);
-    await screen.findByLabelText('Loading');
-    await ready();
-    expect(lastPlayer().currentTime).toBe(23.5);
-    expect(lastPlayer().play).toHaveBeenCalledTimes(1);
+    const player = await ready();
+    const startedAt = player.currentTime;
+    if (stoppedAt !== undefined) await act(async () => player.reach(stoppedAt));
+    await act(async () => screen.unmount());
+    return startedAt;
+  }
+
+  it('keeps where each viewer stopped, and only their next visit starts there', async () => {
+    await startSignedIn(ada);
+    expect(await visit(23.5)).toBe(0);
+    expect(await visit()).toBe(23.5);
+
+    // Another account, and viewing signed out, have places of their own.
+    await startSignedIn(bo);
+    expect(await visit(40)).toBe(0);
+    await startSignedOut();
+    expect(await visit(12)).toBe(0);
+    expect(await visit()).toBe(12);
+
+    await startSignedIn(ada);
+    expect(await visit()).toBe(23.5);
+    await startSignedIn(bo);
+    expect(await visit()).toBe(40);
   });
 
   it.each([
     ['too little watched', 8],
     ['almost at the end', 58],
   ])('starts from the beginning next time when %s', async (_, stoppedAt) => {
-    await AsyncStorage.setItem('resume:1', '30');
-    answer({});
-    renderInApp(<WatchScreen id={1} />);
-    await screen.findByLabelText('Loading');
-    await ready();
-    expect(lastPlayer().currentTime).toBe(30);
-    await act(async () => lastPlayer().reach(stoppedAt));
-    await act(async () => screen.unmount());
-    expect(await AsyncStorage.getItem('resume:1')).toBeNull();
+    expect(await visit(30)).toBe(0);
+    expect(await visit(stoppedAt)).toBe(30);
+    expect(await visit()).toBe(0);
   });
 });

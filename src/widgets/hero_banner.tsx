@@ -7,7 +7,10 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type PointerEvent,
+  Pressable,
   StyleSheet,
+  type TargetedEvent,
   Text,
   useWindowDimensions,
   View,
@@ -15,9 +18,11 @@ import {
 
 import type { Show } from '@/api';
 import { useAutoMotion } from '@/hooks/motion';
+import { Icon } from '@/icons/icon';
 import { push } from '@/navigation/moves';
 import {
   accentRed,
+  controlsScrim,
   faintWhite,
   maxFontScale,
   mutedGrey,
@@ -28,36 +33,72 @@ import {
   white,
 } from '@/theme';
 import { OutlinedButton, RaisedButton } from '@/widgets/buttons';
-import { scrollPagerTo } from '@/widgets/pager_scroll';
+import { isKeyboardFocus } from '@/widgets/focus_visible';
+import { usePageShown } from '@/widgets/page_shown';
+import { pagerOffset, scrollPagerTo } from '@/widgets/pager_scroll';
 
 const bannerHeight = 480;
 const advanceMs = 5000;
 
 type Props = { shows: readonly Show[] };
 
-/** The featured carousel: one slide per show, advancing every 5 seconds unless motion is to stand still. */
+/**
+ * The featured carousel: one slide per show, advancing every 5 seconds. It stands still while
+ * motion should not start by itself, while another page covers it, while the viewer has paused
+ * it, and while focus is inside it or a mouse pointer rests on it; each restart gives the slide in
+ * view a full 5 seconds.
+ */
 export const HeroBanner = memo(function HeroBanner({ shows }: Props) {
   const { width } = useWindowDimensions();
   const autoMotion = useAutoMotion();
+  const pageShown = usePageShown();
+  const [paused, setPaused] = useState(false);
+  const [pointerOver, setPointerOver] = useState(false);
+  const [focusInside, setFocusInside] = useState(false);
+  const [wasShown, setWasShown] = useState(pageShown);
   const list = useRef<FlatList<Show>>(null);
   const [current, setCurrent] = useState(0);
-  // The timer reads these between renders.
+  // The timer reads these between renders: the page it last aimed at, and the page the dots show.
   const currentRef = useRef(0);
+  const shownRef = useRef(0);
   const pages = useRef({ count: shows.length, width });
   const stopScroll = useRef<() => void>(undefined);
   const count = shows.length;
+
+  // Pointer and focus went with the viewer to the page above; nothing holds the carousel on return.
+  if (wasShown !== pageShown) {
+    setWasShown(pageShown);
+    setPointerOver(false);
+    setFocusInside(false);
+  }
 
   useEffect(() => {
     pages.current = { count, width };
     // A reload with fewer shows keeps the current slide on the new last one.
     if (count > 0 && currentRef.current > count - 1) {
       currentRef.current = count - 1;
+      shownRef.current = count - 1;
       setCurrent(count - 1);
     }
   }, [count, width]);
 
+  // The page in view, by a swipe or the timer's scroll, becomes the current one.
+  const reached = useCallback((offset: number) => {
+    const { count: n, width: pageWidth } = pages.current;
+    if (n === 0) return;
+    const page = Math.min(Math.max(Math.round(offset / pageWidth), 0), n - 1);
+    currentRef.current = page;
+    if (page === shownRef.current) return;
+    shownRef.current = page;
+    setCurrent(page);
+  }, []);
+
+  const running = autoMotion && pageShown && !paused && !pointerOver && !focusInside;
   useEffect(() => {
-    if (!autoMotion) return;
+    if (!running) return undefined;
+    // The list may have moved while it stood still unseen: what is in view now counts.
+    const offset = list.current ? pagerOffset(list.current) : undefined;
+    if (offset !== undefined) reached(offset);
     const timer = setInterval(() => {
       const { count: n, width: pageWidth } = pages.current;
       if (n === 0 || !list.current) return;
@@ -70,19 +111,26 @@ export const HeroBanner = memo(function HeroBanner({ shows }: Props) {
       clearInterval(timer);
       stopScroll.current?.();
     };
-  }, [autoMotion]);
+  }, [running, reached]);
 
-  // The page in view, by a swipe or the timer's scroll, becomes the current one.
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { count: n, width: pageWidth } = pages.current;
-    const page = Math.min(Math.max(Math.round(event.nativeEvent.contentOffset.x / pageWidth), 0), n - 1);
-    if (page < 0 || page === currentRef.current) return;
-    currentRef.current = page;
-    setCurrent(page);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => reached(event.nativeEvent.contentOffset.x),
+    [reached],
+  );
+  // Only a mouse rests on the carousel; a finger's touch is a swipe, which keeps the timer's beat.
+  const onPointerEnter = useCallback((event: PointerEvent) => {
+    if (event.nativeEvent.pointerType === 'mouse') setPointerOver(true);
   }, []);
+  const onPointerLeave = useCallback(() => setPointerOver(false), []);
+  // A tap focuses what it pressed too, but only a keyboard's focus is the viewer reading there.
+  const onFocus = useCallback((event: NativeSyntheticEvent<TargetedEvent>) => {
+    setFocusInside(isKeyboardFocus(event.target));
+  }, []);
+  const onBlur = useCallback(() => setFocusInside(false), []);
+  const togglePause = useCallback(() => setPaused((was) => !was), []);
 
   const renderItem = useCallback<ListRenderItem<Show>>(
-    ({ item, index }) => <_slide show={item} width={width} position={index + 1} count={count} />,
+    ({ item, index }) => <Slide show={item} width={width} position={index + 1} count={count} />,
     [width, count],
   );
   const getItemLayout = useCallback(
@@ -92,7 +140,13 @@ export const HeroBanner = memo(function HeroBanner({ shows }: Props) {
 
   if (count === 0) return null;
   return (
-    <View style={[styles.banner, { width }]}>
+    <View
+      style={[styles.banner, { width }]}
+      onPointerEnter={onPointerEnter}
+      onPointerLeave={onPointerLeave}
+      onFocus={onFocus}
+      onBlur={onBlur}
+    >
       <FlatList
         ref={list}
         horizontal
@@ -107,7 +161,21 @@ export const HeroBanner = memo(function HeroBanner({ shows }: Props) {
         initialNumToRender={1}
         windowSize={3}
       />
-      <PageDots count={count} current={Math.min(current, count - 1)} />
+      <View style={styles.controls}>
+        <PageDots count={count} current={Math.min(current, count - 1)} />
+        {/* Nothing moves by itself under reduced motion, so there is nothing to pause then. */}
+        {autoMotion && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={paused ? 'Play slideshow' : 'Pause slideshow'}
+            onPress={togglePause}
+            hitSlop={10}
+            style={({ pressed }) => [styles.pause, pressed && styles.pressed]}
+          >
+            <Icon name={paused ? 'baseline-play-arrow' : 'baseline-pause'} size={18} color={white} />
+          </Pressable>
+        )}
+      </View>
     </View>
   );
 });
@@ -117,7 +185,7 @@ const keyOf = (show: Show) => String(show.id);
 type SlideProps = { show: Show; width: number; position: number; count: number };
 
 /** One slide: the picture, the darkening gradient, then the show's texts and buttons. */
-const _slide = memo(function _slide({ show, width, position, count }: SlideProps) {
+const Slide = memo(function Slide({ show, width, position, count }: SlideProps) {
   const { id, title, description, categoryName } = show;
   // An empty banner text is still the banner's address; only a missing one falls back.
   const picture = show.banner ?? show.thumbnail;
@@ -210,6 +278,7 @@ const PageDots = memo(function PageDots({ count, current }: { count: number; cur
 
   return (
     <View
+      testID="carousel-dots"
       style={[styles.dots, { width: count * dotSize + (count - 1) * dotGap + stretch }]}
       pointerEvents="none"
       aria-hidden
@@ -246,7 +315,24 @@ const styles = StyleSheet.create({
   description: { color: mutedGrey, fontSize: 14, lineHeight: 20, marginTop: 8 },
   buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
   details: { marginLeft: 12 },
-  dots: { position: 'absolute', bottom: 20, alignSelf: 'center', height: dotSize },
+  controls: {
+    position: 'absolute',
+    bottom: 8,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  dots: { height: dotSize },
+  pause: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    marginLeft: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: controlsScrim,
+  },
+  pressed: { opacity: 0.7 },
   dot: { position: 'absolute', left: 0, top: 0, width: pillWidth, height: dotSize },
   faintDot: {
     position: 'absolute',

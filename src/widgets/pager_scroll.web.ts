@@ -44,3 +44,12 @@ export function scrollPagerTo<T>(list: FlatList<T>, offset: number): () => void 
   interrupts.forEach((name) => node.addEventListener(name, stop, { passive: true }));
   return stop;
 }
+
+/**
+ * Where the list stands now. A browser may move a list it stopped drawing (a page above covered
+ * it) without a scroll event, so this reads the element itself.
+ */
+export function pagerOffset<T>(list: FlatList<T>): number | undefined {
+  const node = list.getScrollableNode() as HTMLElement | null;
+  return node ? node.scrollLeft : undefined;
+}

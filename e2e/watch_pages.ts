@@ -1,0 +1,56 @@
+// Reaching the watch page in the journeys: a seeded show with every kind of episode, its rows,
+// and the player's picture and clock.
+import type { Locator, Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+export type EpisodeJson = {
+  id: number;
+  title: string;
+  season_number: number;
+  episode_number: number;
+  duration: string | null;
+  player_type: string | null;
+  player_id: string | null;
+  player_url: string | null;
+};
+type ShowJson = { id: number; title: string };
+
+/** A top-ten show of the seed whose episodes include every kind of player, with those episodes. */
+export async function pickShow(page: Page) {
+  const home = await (await page.request.get('/api/home.php')).json();
+  for (const [index, show] of (home.top_ten as ShowJson[]).entries()) {
+    const { episodes } = (await (await page.request.get(`/api/show.php?id=${show.id}`)).json()) as { episodes: EpisodeJson[] };
+    const direct = episodes.filter((e) => e.player_type === 'direct');
+    const youtube = episodes.find((e) => e.player_type === 'youtube' && e.player_id);
+    const other = episodes.find((e) => e.player_type !== 'direct' && e.player_type !== 'youtube');
+    if (episodes[0]?.player_type === 'direct' && direct.length > 1 && youtube && other) {
+      return { show, rank: index + 1, episodes, direct, youtube, other };
+    }
+  }
+  throw new Error('the seed has no top-ten show with every kind of episode');
+}
+
+// Pages below the top one stay in the document, drawn under it: queries take the top page's match,
+// the last one shown.
+export const shown = (locator: Locator) => locator.filter({ visible: true }).last();
+export const back = (page: Page) => shown(page.getByRole('button', { name: 'Back', exact: true }));
+export const heading = (page: Page, name: string) => shown(page.getByRole('heading', { name, exact: true }));
+export const watch = (page: Page) => shown(page.getByRole('button', { name: 'Watch', exact: true }));
+
+/** The episode row's name on the show page and under "More Episodes": it starts with "S1E5, ". */
+export const row = (page: Page, e: EpisodeJson) =>
+  shown(page.getByRole('button', { name: new RegExp(`^S${e.season_number}E${e.episode_number}, `) }));
+
+/** From the landing page, through the show's top-ten card, to its show page. */
+export async function openShow(page: Page) {
+  const picked = await pickShow(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: `${picked.rank}. ${picked.show.title}` }).click();
+  await expect(row(page, picked.episodes[0])).toBeVisible();
+  return picked;
+}
+
+export const video = (page: Page) => page.locator('video');
+export const currentTime = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
+export const surface = (page: Page) => page.getByRole('group', { name: 'Video player, press Space to play or pause' });

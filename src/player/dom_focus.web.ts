@@ -1,0 +1,70 @@
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import type { View } from 'react-native';
+
+import type { KeyPress } from './dom_focus';
+
+export type { KeyPress } from './dom_focus';
+
+// On the web a view's ref is its DOM element.
+const element = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
+
+const controlRoles = new Set(['button', 'slider', 'menuitem', 'menuitemradio', 'link']);
+
+function isControl(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  return controlRoles.has(target.getAttribute('role') ?? '') || ['BUTTON', 'A', 'INPUT'].includes(target.tagName);
+}
+
+export function useKeys(ref: RefObject<View | null>, onKey: (press: KeyPress) => boolean): void {
+  const latest = useRef(onKey);
+  useEffect(() => {
+    latest.current = onKey;
+  });
+  useEffect(() => {
+    const node = element(ref);
+    if (!node) return;
+    const listener = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      const onControl = event.target !== node && isControl(event.target);
+      if (latest.current({ key: event.key, onControl })) {
+        event.preventDefault();
+        event.stopPropagation();
+      }
+    };
+    node.addEventListener('keydown', listener);
+    return () => node.removeEventListener('keydown', listener);
+  }, [ref]);
+}
+
+export function focusIsInside(ref: RefObject<View | null>): boolean {
+  const node = element(ref);
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  return node !== null && active !== null && active !== node && node.contains(active);
+}
+
+export function useFocusInside(ref: RefObject<View | null>): boolean {
+  const [inside, setInside] = useState(false);
+  useEffect(() => {
+    const node = element(ref);
+    if (!node) return;
+    // Only focus the browser shows counts (a keyboard's, not that of a tap or click on a control).
+    const shows = (target: EventTarget | null) =>
+      target instanceof HTMLElement && target !== node && node.contains(target) && target.matches(':focus-visible');
+    const onIn = (event: FocusEvent) => setInside(shows(event.target));
+    // Focus moving on to another control inside is told by that control's own focusin.
+    const onOut = (event: FocusEvent) => {
+      if (!(event.relatedTarget instanceof Node && node.contains(event.relatedTarget))) setInside(false);
+    };
+    node.addEventListener('focusin', onIn);
+    node.addEventListener('focusout', onOut);
+    return () => {
+      node.removeEventListener('focusin', onIn);
+      node.removeEventListener('focusout', onOut);
+    };
+  }, [ref]);
+  return inside;
+}
+
+export function focusView(view: View | null): void {
+  (view as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+}
