@@ -1,3 +1,5 @@
+const { createHash } = require('crypto');
+const { readdirSync, readFileSync } = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -11,9 +13,35 @@ const communityIconModules = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  communityIconModules.has(moduleName)
-    ? { type: 'sourceFile', filePath: communityIcons }
-    : context.resolveRequest(context, moduleName, platform);
+
+const paperShadow = /react-native-paper\/(lib\/module|src)\/styles\/shadow\.(js|tsx?)$/;
+const shadowColours = path.join(__dirname, 'src/paper/md2_shadow_colours.ts');
+
+// Paper's copy of the colour helpers is an older major of the one navigation already brings; the
+// calls Paper makes (alpha, rgb, string, darken, lighten, fade, isLight) answer alike in both.
+const sharedColor = require.resolve('color');
+
+const paperProvider = /react-native-paper\/lib\/module\/core\/PaperProvider\.js$/;
+const providerDefaultIcon = path.join(__dirname, 'src/paper/provider_default_icon.ts');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (communityIconModules.has(moduleName)) return { type: 'sourceFile', filePath: communityIcons };
+  if (moduleName === '../components/MaterialCommunityIcon' && paperProvider.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: providerDefaultIcon };
+  }
+  if (moduleName === './themes/v2/colors' && paperShadow.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: shadowColours };
+  }
+  if (moduleName === 'color' && context.originModulePath.includes('/node_modules/react-native-paper/')) {
+    return { type: 'sourceFile', filePath: sharedColor };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+// The app's own Babel plugins shape every transform: a change to one makes the cached ones stale.
+const babelPlugins = path.join(__dirname, 'babel');
+const pluginsHash = createHash('sha1');
+for (const name of readdirSync(babelPlugins).sort()) pluginsHash.update(readFileSync(path.join(babelPlugins, name)));
+config.cacheVersion = `${config.cacheVersion ?? ''}:${pluginsHash.digest('hex')}`;
 
 module.exports = config;

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
-import { bundleFiles, type Platform } from './expo_export';
+import { bundleFiles, firstScripts } from './expo_export';
 import { moduleSizes, packageSizes } from './source_map';
 import type { Row } from './table';
 
@@ -17,8 +17,8 @@ interface Weight {
   gzip: number;
 }
 
-function weigh(outputDir: string, platform: Platform): Weight {
-  return bundleFiles(outputDir, platform).reduce(
+function weigh(files: string[]): Weight {
+  return files.reduce(
     (sum, file) => {
       const body = readFileSync(file);
       return { raw: sum.raw + body.length, gzip: sum.gzip + gzipSync(body, { level: 9 }).length };
@@ -33,14 +33,31 @@ const PACKAGES_SHOWN = 5;
 export function bundleRows(app: Exports, blank: Exports): Row[] {
   const rows: Row[] = [];
   for (const platform of ['web', 'android'] as const) {
-    const own = weigh(app[platform], platform);
-    const bare = weigh(blank[platform], platform);
+    const own = weigh(bundleFiles(app[platform], platform));
+    const bare = weigh(bundleFiles(blank[platform], platform));
     const what = platform === 'web' ? 'web JS' : 'Android bundle (Hermes)';
     rows.push(
       { figure: 1, measure: `${what}, raw`, value: own.raw, unit: 'B', beside: { measure: 'blank Expo app', value: bare.raw } },
       { figure: 1, measure: `${what}, gzip -9`, value: own.gzip, unit: 'B', beside: { measure: 'blank Expo app', value: bare.gzip } },
     );
   }
+  // What the page must fetch and run before the app's splash can draw, and what the app loads
+  // itself afterwards (while the splash holds).
+  const first = firstScripts(app.web);
+  const own = weigh(first);
+  const rest = weigh(bundleFiles(app.web, 'web').filter((file) => !first.includes(file)));
+  const bare = weigh(firstScripts(blank.web));
+  rows.push(
+    {
+      figure: 1,
+      measure: 'web JS run before the splash, gzip -9',
+      value: own.gzip,
+      unit: 'B',
+      beside: { measure: 'blank Expo app', value: bare.gzip },
+      note: `${first.length} files, ${Math.round(own.raw / 1000)} kB raw`,
+    },
+    { figure: 1, measure: '  loaded later by the app, gzip -9', value: rest.gzip, unit: 'B', note: `${Math.round(rest.raw / 1000)} kB raw` },
+  );
   const modules = bundleFiles(app.web, 'web').flatMap((file) =>
     moduleSizes(JSON.parse(readFileSync(`${file}.map`, 'utf8')), readFileSync(file, 'utf8')),
   );

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { readdirSync, rmSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { root, webExportEnv } from '../scripts/web_export';
@@ -33,6 +33,15 @@ export function bundleFiles(outputDir: string, platform: Platform): string[] {
   return readdirSync(dir)
     .filter((name) => extension.test(name) && statSync(join(dir, name)).isFile())
     .map((name) => join(dir, name));
+}
+
+/**
+ * The scripts a web export's page names in its HTML, which all run before the app draws
+ * anything; the rest are chunks the app loads itself later.
+ */
+export function firstScripts(outputDir: string): string[] {
+  const page = readFileSync(join(outputDir, 'index.html'), 'utf8');
+  return [...page.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((match) => join(outputDir, match[1]));
 }
 
 /** Drops the web export's source maps once read, so they are neither compressed nor served. */

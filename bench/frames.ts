@@ -18,6 +18,8 @@ interface Pacing {
   frames: number;
   late: number;
   veryLate: number;
+  /** The longest gap between two frames. */
+  longest: number;
   longTasks: number;
   blocking: number;
 }
@@ -29,6 +31,7 @@ export function pacing(recording: Recording): Pacing {
     frames: recording.frames.length,
     late: share(LATE_MS),
     veryLate: share(VERY_LATE_MS),
+    longest: gaps.length === 0 ? recording.end - recording.start : Math.max(...gaps),
     longTasks: recording.longTasks.length,
     blocking: recording.longTasks.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
   };
@@ -45,6 +48,8 @@ function medians(runs: readonly Pacing[]): Pacing {
     frames: of((p) => p.frames),
     late: of((p) => p.late),
     veryLate: of((p) => p.veryLate),
+    // The worst window's, not the middle one: one frame over 50 ms anywhere counts.
+    longest: Math.max(...runs.map((p) => p.longest)),
     longTasks: of((p) => p.longTasks),
     blocking: of((p) => p.blocking),
   };
@@ -54,6 +59,7 @@ const paced: [keyof Pacing, string, Row['unit']][] = [
   ['frames', 'frames in 3 s', 'frames'],
   ['late', 'frames later than 16.7 ms', '%'],
   ['veryLate', 'frames later than 50 ms', '%'],
+  ['longest', 'longest frame, worst window', 'ms'],
   ['longTasks', 'long tasks > 50 ms', 'tasks'],
   ['blocking', 'total blocking time', 'ms'],
 ];

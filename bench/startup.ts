@@ -41,14 +41,16 @@ async function startApp(browser: Browser, origin: string, target: MarkName, what
     const { marks, hold } = await probeState(phone.page);
     if (marks.splash === undefined || marks.appSplash === undefined) throw new ScreenMissing('screen missing: the splash logo');
     if (hold.start === undefined || hold.end === undefined) throw new ScreenMissing(`screen missing: the splash's ${HOLD_MS} ms hold`);
-    const bundleFetched = await phone.page.evaluate(() =>
-      Math.max(
+    // The page's own script tags; chunks the app loads later remove theirs once run.
+    const bundleFetched = await phone.page.evaluate(() => {
+      const first = new Set([...document.querySelectorAll('script[src]')].map((script) => (script as HTMLScriptElement).src));
+      return Math.max(
         ...performance
           .getEntriesByType('resource')
-          .filter((entry) => entry.name.includes('/_expo/static/js/'))
+          .filter((entry) => first.has(entry.name))
           .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
-      ),
-    );
+      );
+    });
     return {
       fcp,
       splash: marks.splash,
@@ -76,9 +78,13 @@ async function startBlank(browser: Browser, origin: string): Promise<number> {
 
 const slowed = `${SLOWDOWN}× CPU`;
 
-/** The rows of one kind of start: its time beside its floor, and where the time above the floor goes. */
-function startRows(starts: AppStart[], screen: string, record: (row: Row) => void): void {
+/**
+ * The rows of one kind of start: its time beside its floor, the time above the floor beside the
+ * blank app's first paint, and where that time goes.
+ */
+function startRows(starts: AppStart[], screen: string, blankFcp: number, record: (row: Row) => void): void {
   const floors = starts.map((s) => s.restore + HOLD_MS);
+  const above = starts.map((s) => s.shown - s.restore - HOLD_MS);
   record({
     figure: 2,
     measure: `nav start → ${screen}`,
@@ -86,6 +92,14 @@ function startRows(starts: AppStart[], screen: string, record: (row: Row) => voi
     unit: 'ms',
     beside: { measure: `floor: restore + ${HOLD_MS} ms`, value: median(floors) },
     runs: starts.map((s) => s.shown),
+  });
+  record({
+    figure: 2,
+    measure: '  above the floor',
+    value: median(above),
+    unit: 'ms',
+    beside: { measure: 'blank Expo app, FCP', value: blankFcp },
+    runs: above,
   });
   const parts: [string, number[]][] = [
     ['  of which nav → script fetched', starts.map((s) => s.bundleFetched)],
@@ -137,10 +151,10 @@ export async function startupRows(
     beside: { measure: 'blank Expo app, FCP', value: blankFloor },
     runs: out.map((s) => s.splash),
   });
-  startRows(out, 'landing shown, signed out', record);
+  startRows(out, 'landing shown, signed out', blankFloor, record);
 
   const context = await signedIn();
   const inside: AppStart[] = [];
   for (let run = 0; run < RUNS; run++) inside.push(await startApp(browser, app, 'home', 'Home carousel and "Trending Now"', context));
-  startRows(inside, 'Home rows shown, signed in', record);
+  startRows(inside, 'Home rows shown, signed in', blankFloor, record);
 }

@@ -7,7 +7,7 @@ export const root = join(__dirname, '..');
 export const webDir = join(root, 'dist');
 const exportedPage = join(webDir, 'index.html');
 // What the web bundle is made of; a change to any of these makes the export stale.
-const inputs = ['src', 'public', 'assets', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const inputs = ['src', 'public', 'assets', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'babel', 'metro.config.js'];
 // Text and fonts shrink; pictures and video are compressed already.
 const COMPRESSIBLE = /\.(html|js|css|json|map|svg|ttf|otf|txt)$/i;
 const COMPRESS_ABOVE = 1024;

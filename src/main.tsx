@@ -7,18 +7,18 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { Api, createQueryClient, SessionProvider } from '@/api';
 import { appStorage } from '@/api/storage';
-import { appScreens } from '@/app/screens';
-import CommunityIcon from '@/icons/community_icons';
+import { appScreens, PaperIcon, SessionNoticeBar } from '@/app/screens';
 import { Navigator } from '@/navigation/navigator';
 import { forceLeftToRight } from '@/platform/layout_direction';
 import { setSystemBarStyle } from '@/platform/system_bars';
 import { systemBarBlack } from '@/theme';
 import { buildTheme } from '@/theme/build_theme';
 import { AppThemeContext } from '@/theme/theme_context';
-import { SessionNoticeBar } from '@/widgets/session_notice';
+
+const firstPage = { name: 'splash' } as const;
 
 // Icons named by text in Paper components come from the same single icon set.
-const paperSettings = { icon: CommunityIcon };
+const paperSettings = { icon: PaperIcon };
 
 // Edge to edge, the system navigation bar is see-through: paint its band near-black.
 function NavigationBarBand() {
@@ -36,7 +36,7 @@ export function TvVeloriaApp() {
         <SessionProvider>
           <AppThemeContext.Provider value={theme}>
             <PaperProvider theme={theme.paper} settings={paperSettings}>
-              <Navigator theme={theme.navigation} initial="splash" screens={appScreens} />
+              <Navigator theme={theme.navigation} initial={firstPage} screens={appScreens} />
               <NavigationBarBand />
               <SessionNoticeBar />
             </PaperProvider>
