@@ -16,7 +16,8 @@ module.exports = {
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.expo.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/api/'],
+      // The client's own tests need real HTTP; only its hooks' tests (.tsx) run here.
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/api/.*\\.test\\.ts$'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },
   ],

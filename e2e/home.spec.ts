@@ -167,13 +167,14 @@ test('a poster, a top-ten card and a slide open the show page for exactly their 
   // Nothing was reloaded on the way back.
   expect(homeLoads()).toBe(loaded);
 
-  // Back on the first page stays in the app: the history holds no entry below Home's.
+  // The page's own back arrow takes the history back with it: the address is Home's again.
   const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/show.php');
   await page.getByRole('button', { name: 'Watch Now' }).first().click();
   await asked;
+  await expect(page).toHaveURL(`/show/${seeded.featured[0].id}`);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(heading(page, 'Top 10 in Veloria')).toBeVisible();
-  expect(await page.evaluate(() => (history.state as { depth?: number } | null)?.depth)).toBe(0);
+  await expect(page).toHaveURL('/home');
 });
 
 test('switching tabs keeps each tab as it was', async ({ page, apiRequests }) => {

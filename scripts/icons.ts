@@ -30,6 +30,7 @@ export const glyphNames = [
   'baseline-refresh',
   'baseline-replay-10',
   'baseline-search',
+  'baseline-share',
   'baseline-speed',
   'baseline-star',
   'baseline-tv',

@@ -15,6 +15,8 @@ import { systemBarBlack } from '@/theme';
 import { buildTheme } from '@/theme/build_theme';
 import { AppThemeContext } from '@/theme/theme_context';
 
+const firstPage = { name: 'splash' } as const;
+
 // Icons named by text in Paper components come from the same single icon set.
 const paperSettings = { icon: PaperIcon };
 
@@ -34,7 +36,7 @@ export function TvVeloriaApp() {
         <SessionProvider>
           <AppThemeContext.Provider value={theme}>
             <PaperProvider theme={theme.paper} settings={paperSettings}>
-              <Navigator theme={theme.navigation} initial="splash" screens={appScreens} />
+              <Navigator theme={theme.navigation} initial={firstPage} screens={appScreens} />
               <NavigationBarBand />
               <SessionNoticeBar />
             </PaperProvider>

@@ -1,6 +1,6 @@
 // Where the service lives, fixed when the bundle is built.
 
-const PRODUCTION_ORIGIN = 'https://api.tvveloria.com';
+export const PRODUCTION_ORIGIN = 'https://api.tvveloria.com';
 
 /** The build-time base when given, else the web page's own origin, else production. */
 export function chooseApiBase(built: string | undefined, pageOrigin: string | undefined): string {

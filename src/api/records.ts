@@ -1,7 +1,7 @@
 // The records decoded from the service's JSON: lenient about missing keys and nulls,
 // strict about types. Keys checked but not kept are still type-checked, so a malformed
-// answer fails as a whole instead of being half used.
-/* eslint-disable @typescript-eslint/no-redeclare -- each record's type and its decoder share its name */
+// answer fails as a whole instead of being half used. A record is built only by its class's
+// decoder (`Show.fromJson`); any object with the same fields passes for one, as in tests.
 import {
   integer,
   objectList,
@@ -12,26 +12,28 @@ import {
   recordList,
   text,
 } from './fields';
-import { type JsonObject,valueAt, valueText } from './json';
+import { type JsonObject, valueAt, valueText } from './json';
 
-export type Show = {
-  readonly id: number;
-  readonly title: string;
-  readonly description: string | undefined;
-  readonly thumbnail: string | undefined;
-  readonly banner: string | undefined;
-  readonly categoryName: string | undefined;
-  readonly channel: string | undefined;
-  readonly castMembers: string | undefined;
-  readonly director: string | undefined;
-  readonly releaseYear: number | undefined;
-  readonly rating: number;
-  readonly type: string;
-};
+export class Show {
+  readonly id!: number;
+  readonly title!: string;
+  readonly description!: string | undefined;
+  readonly thumbnail!: string | undefined;
+  readonly banner!: string | undefined;
+  readonly categoryName!: string | undefined;
+  readonly channel!: string | undefined;
+  readonly castMembers!: string | undefined;
+  readonly director!: string | undefined;
+  readonly releaseYear!: number | undefined;
+  readonly rating!: number;
+  readonly type!: string;
 
-export const Show = {
-  fromJson(o: JsonObject): Show {
-    const show: Show = {
+  private constructor(fields: Show) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(o: JsonObject): Show {
+    const show = new Show({
       id: integer(o, 'id', 0),
       title: text(o, 'title', ''),
       description: optionalText(o, 'description'),
@@ -44,43 +46,47 @@ export const Show = {
       releaseYear: optionalInteger(o, 'release_year'),
       rating: real(o, 'rating', 0),
       type: text(o, 'type', 'drama'),
-    };
+    });
     text(o, 'slug', '');
     text(o, 'status', 'ongoing');
     return show;
-  },
-};
+  }
+}
 
-export type Category = {
-  readonly id: number;
-  readonly name: string;
-};
+export class Category {
+  readonly id!: number;
+  readonly name!: string;
 
-export const Category = {
-  fromJson(o: JsonObject): Category {
-    const category: Category = { id: integer(o, 'id', 0), name: text(o, 'name', '') };
+  private constructor(fields: Category) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(o: JsonObject): Category {
+    const category = new Category({ id: integer(o, 'id', 0), name: text(o, 'name', '') });
     text(o, 'slug', '');
     return category;
-  },
-};
+  }
+}
 
-export type Episode = {
-  readonly id: number;
-  readonly showTitle: string | undefined;
-  readonly title: string;
-  readonly seasonNumber: number;
-  readonly episodeNumber: number;
-  readonly duration: string | undefined;
-  readonly thumbnail: string | undefined;
-  readonly description: string | undefined;
-  readonly playerType: string | undefined;
-  readonly playerId: string | undefined;
-  readonly playerUrl: string | undefined;
-};
+export class Episode {
+  readonly id!: number;
+  readonly showTitle!: string | undefined;
+  readonly title!: string;
+  readonly seasonNumber!: number;
+  readonly episodeNumber!: number;
+  readonly duration!: string | undefined;
+  readonly thumbnail!: string | undefined;
+  readonly description!: string | undefined;
+  readonly playerType!: string | undefined;
+  readonly playerId!: string | undefined;
+  readonly playerUrl!: string | undefined;
 
-export const Episode = {
-  fromJson(o: JsonObject): Episode {
-    const episode: Episode = {
+  private constructor(fields: Episode) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(o: JsonObject): Episode {
+    const episode = new Episode({
       id: integer(o, 'id', 0),
       showTitle: optionalText(o, 'show_title'),
       title: text(o, 'title', ''),
@@ -92,58 +98,67 @@ export const Episode = {
       playerType: optionalText(o, 'player_type'),
       playerId: optionalText(o, 'player_id'),
       playerUrl: optionalText(o, 'player_url'),
-    };
+    });
     integer(o, 'show_id', 0);
     optionalText(o, 'video_url');
     integer(o, 'views', 0);
     return episode;
-  },
-};
+  }
+}
 
-export type AppUser = {
+/** The saved form of an AppUser: its four fields, in this order. */
+export type AppUserJson = {
   readonly id: number;
   readonly name: string;
   readonly email: string;
   readonly token: string;
 };
 
-/** The JSON form of an AppUser has its four fields under the same keys; toJson fixes their order. */
-export type AppUserJson = AppUser;
+export class AppUser {
+  readonly id!: number;
+  readonly name!: string;
+  readonly email!: string;
+  readonly token!: string;
 
-export const AppUser = {
-  fromJson(o: JsonObject): AppUser {
-    return {
+  private constructor(fields: AppUser) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(o: JsonObject): AppUser {
+    return new AppUser({
       id: integer(o, 'id', 0),
       name: text(o, 'name', ''),
       email: text(o, 'email', ''),
       token: text(o, 'token', ''),
-    };
-  },
+    });
+  }
 
-  toJson(user: AppUser): AppUserJson {
+  static toJson(user: AppUser): AppUserJson {
     return { id: user.id, name: user.name, email: user.email, token: user.token };
-  },
-};
+  }
+}
 
-export type HomeData = {
-  readonly categories: readonly Category[];
-  readonly featured: readonly Show[];
-  readonly trending: readonly Show[];
-  readonly latest: readonly Show[];
-  readonly dramas: readonly Show[];
-  readonly series: readonly Show[];
-  readonly movies: readonly Show[];
-  readonly topTen: readonly Show[];
-  readonly tiles: readonly string[];
-  readonly showCount: number;
-  readonly episodeCount: number;
-};
+export class HomeData {
+  readonly categories!: readonly Category[];
+  readonly featured!: readonly Show[];
+  readonly trending!: readonly Show[];
+  readonly latest!: readonly Show[];
+  readonly dramas!: readonly Show[];
+  readonly series!: readonly Show[];
+  readonly movies!: readonly Show[];
+  readonly topTen!: readonly Show[];
+  readonly tiles!: readonly string[];
+  readonly showCount!: number;
+  readonly episodeCount!: number;
 
-export const HomeData = {
+  private constructor(fields: HomeData) {
+    Object.assign(this, fields);
+  }
+
   /** The home feed from the whole answer of the home endpoint. */
-  fromJson(o: JsonObject): HomeData {
+  static fromJson(o: JsonObject): HomeData {
     const stats = objectOrEmpty(o, 'stats');
-    const home: HomeData = {
+    const home = new HomeData({
       categories: recordList(o, 'categories', Category.fromJson),
       featured: recordList(o, 'featured', Show.fromJson),
       trending: recordList(o, 'trending', Show.fromJson),
@@ -160,11 +175,11 @@ export const HomeData = {
         .filter((url) => url !== ''),
       showCount: integer(stats, 'shows', 0),
       episodeCount: integer(stats, 'episodes', 0),
-    };
+    });
     integer(stats, 'users', 0);
     return home;
-  },
-};
+  }
+}
 
 export type ShowDetailResult = {
   readonly show: Show;

@@ -1,4 +1,4 @@
-import { Api } from './api';
+import { Api, type SessionNotice, sessionNotices } from './api';
 import { ApiException, failureText,JsonTypeException } from './errors';
 import { MemoryStore } from './memory_store';
 import type { AppUser } from './records';
@@ -241,5 +241,93 @@ describe('the single instance', () => {
 
   it('needs its storage before a session can be restored', async () => {
     await expect(new Api().loadSession()).rejects.toThrow('session storage has not been set up');
+  });
+});
+
+// The client as the app holds it: restored from the device, with what it tells the viewer.
+async function restored(store = new MemoryStore()) {
+  store.protectedEntries.set('user', anaSaved);
+  const client = new Api({ base: server.base, storage: store });
+  await client.loadSession();
+  const notices: SessionNotice[] = [];
+  client.subscribeNotices((notice) => notices.push(notice));
+  let changes = 0;
+  client.subscribe(() => changes++);
+  return { store, client, notices, changes: () => changes };
+}
+
+describe('a sign-in the service no longer takes', () => {
+  it.each([
+    ['the watchlist', (client: Api) => client.watchlist()],
+    ['the toggle', (client: Api) => client.toggleWatchlist(3, false)],
+    ['a show', (client: Api) => client.showDetail(3)],
+  ])('a 401 to %s ends the session in memory and storage and says so once', async (_, request) => {
+    const { store, client, notices, changes } = await restored();
+    server.answer(json({ error: 'Please sign in' }, 401));
+    // Two requests under way with the same token: the second answer ends nothing more.
+    const failures = await Promise.all([request(client).catch((e: unknown) => e), request(client).catch((e: unknown) => e)]);
+    expect(failures.map(failureText)).toEqual(['Exception: Please sign in', 'Exception: Please sign in']);
+    expect(server.received.map((r) => r.headers.authorization)).toEqual(['Bearer tok-7', 'Bearer tok-7']);
+    expect(client.user).toBeUndefined();
+    expect(store.protectedEntries.has('user')).toBe(false);
+    expect(notices).toEqual([sessionNotices.expired]);
+    expect(changes()).toBe(1);
+  });
+
+  it.each([
+    ['a refused sign-in', (client: Api) => client.login('ana@example.com', 'wrong')],
+    ['a refused account', (client: Api) => client.register('Ana', 'ana@example.com', 'pw')],
+  ])('%s answered 401 leaves the session as it was', async (_, request) => {
+    const { store, client, notices } = await restored();
+    server.answer(json({ error: 'Invalid email or password' }, 401));
+    await expect(request(client)).rejects.toBeInstanceOf(ApiException);
+    expect(client.user).toEqual(ana);
+    expect(store.protectedEntries.get('user')).toBe(anaSaved);
+    expect(notices).toEqual([]);
+  });
+
+  it('a 401 to a request sent signed out, or other refusals, end nothing', async () => {
+    const { client, notices } = await restored();
+    server.answer(json({ error: 'Forbidden' }, 403));
+    await expect(client.watchlist()).rejects.toBeInstanceOf(ApiException);
+    expect(client.user).toEqual(ana);
+    const signedOut = setUp().client;
+    server.answer(json({ error: 'Please sign in' }, 401));
+    await expect(signedOut.watchlist()).rejects.toBeInstanceOf(ApiException);
+    expect(notices).toEqual([]);
+  });
+
+  it('a 401 that arrives after another sign-in leaves the new one alone', async () => {
+    const { client, notices } = await restored();
+    const bo = { id: 8, name: 'Bo', email: 'bo@example.com', token: 'tok-8' };
+    let signedInAgain!: () => void;
+    const after = new Promise<void>((resolve) => (signedInAgain = resolve));
+    server.answer((request) =>
+      request.url.startsWith('/api/auth.php') ? json({ user: bo }) : { ...json({ error: 'Please sign in' }, 401), after },
+    );
+    const stale = client.watchlist().catch((e: unknown) => e);
+    await client.login('bo@example.com', 'pw');
+    signedInAgain();
+    expect(await stale).toBeInstanceOf(ApiException);
+    expect(client.user).toEqual(bo);
+    expect(notices).toEqual([]);
+  });
+});
+
+describe('a sign-in this device cannot keep', () => {
+  it.each([
+    ['login', (client: Api) => client.login('ana@example.com', 'pw')],
+    ['register', (client: Api) => client.register('Ana', 'ana@example.com', 'pw')],
+  ])('%s stays signed in for this run, drops the older entry, and says so', async (_, request) => {
+    const { store, client, notices } = await restored();
+    const bo = { id: 8, name: 'Bo', email: 'bo@example.com', token: 'tok-8' };
+    store.setProtected = () => Promise.reject(new Error('QuotaExceededError: the storage is full'));
+    server.answer(json({ user: bo }));
+    await expect(request(client)).resolves.toEqual(bo);
+    expect(client.user).toEqual(bo);
+    expect(client.headers().Authorization).toBe('Bearer tok-8');
+    // The user before must not come back at the next start.
+    expect(store.protectedEntries.has('user')).toBe(false);
+    expect(notices).toEqual([sessionNotices.notKept]);
   });
 });

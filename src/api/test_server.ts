@@ -16,6 +16,8 @@ export type Reply = {
   readonly body?: string | Uint8Array;
   /** Answer only after this long; Infinity never answers. */
   readonly delayMs?: number;
+  /** Answer once this settles, so a test orders answers without relying on time. */
+  readonly after?: Promise<unknown>;
 };
 
 type Replier = (request: Received) => Reply;
@@ -27,12 +29,13 @@ export function json(value: unknown, status = 200): Reply {
 
 export class TestServer {
   readonly received: Received[] = [];
-  private _replier: Replier = () => json({});
-  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly _answered: (() => void)[] = [];
+  private replier: Replier = () => json({});
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly answered: (() => void)[] = [];
+  private readonly dropped: (() => void)[] = [];
 
   private constructor(
-    private readonly _server: http.Server,
+    private readonly listener: http.Server,
     readonly base: string,
   ) {}
 
@@ -41,19 +44,24 @@ export class TestServer {
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
     const test = new TestServer(server, `http://127.0.0.1:${port}/api`);
-    server.on('request', (req, res) => test._handle(req, res));
+    server.on('request', (req, res) => test.handle(req, res));
     return test;
   }
 
   /** Sets the answer for the requests that follow, and forgets what arrived before. */
   answer(reply: Reply | Replier): void {
-    this._replier = typeof reply === 'function' ? reply : () => reply;
+    this.replier = typeof reply === 'function' ? reply : () => reply;
     this.received.length = 0;
   }
 
   /** Resolves once the next delayed answer has been written. */
   nextAnswerSent(): Promise<void> {
-    return new Promise((resolve) => this._answered.push(resolve));
+    return new Promise((resolve) => this.answered.push(resolve));
+  }
+
+  /** Resolves once the client closes a connection whose answer was still to come. */
+  nextDropped(): Promise<void> {
+    return new Promise((resolve) => this.dropped.push(resolve));
   }
 
   get last(): Received {
@@ -63,12 +71,12 @@ export class TestServer {
   }
 
   async stop(): Promise<void> {
-    for (const timer of this._timers) clearTimeout(timer);
-    this._server.closeAllConnections();
-    await new Promise<void>((resolve) => this._server.close(() => resolve()));
+    for (const timer of this.timers) clearTimeout(timer);
+    this.listener.closeAllConnections();
+    await new Promise<void>((resolve) => this.listener.close(() => resolve()));
   }
 
-  private _handle(req: http.IncomingMessage, res: http.ServerResponse): void {
+  private handle(req: http.IncomingMessage, res: http.ServerResponse): void {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
@@ -79,20 +87,28 @@ export class TestServer {
         body: Buffer.concat(chunks),
       };
       this.received.push(request);
-      const reply = this._replier(request);
+      res.on('close', () => {
+        if (!res.writableEnded) this.dropped.shift()?.();
+      });
+      const reply = this.replier(request);
       const send = () => {
         res.writeHead(reply.status ?? 200, reply.headers);
         res.end(reply.body ?? '');
       };
-      if (reply.delayMs === undefined) {
+      if (reply.after !== undefined) {
+        void reply.after.finally(() => {
+          send();
+          this.answered.shift()?.();
+        });
+      } else if (reply.delayMs === undefined) {
         send();
       } else if (Number.isFinite(reply.delayMs)) {
         const timer = setTimeout(() => {
-          this._timers.delete(timer);
+          this.timers.delete(timer);
           send();
-          this._answered.shift()?.();
+          this.answered.shift()?.();
         }, reply.delayMs);
-        this._timers.add(timer);
+        this.timers.add(timer);
       }
     });
   }

@@ -6,6 +6,7 @@ import {
   JsonFormatException,
   JsonTypeException,
   TimeoutException,
+  TooLargeException,
   TransportException,
 } from './errors';
 import { MemoryStore } from './memory_store';
@@ -208,5 +209,64 @@ describe('transport failures and the time limit', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('aborting', () => {
+  it('aborts a request at the limit, so it no longer holds a connection', async () => {
+    const client = new Api({ base: server.base, timeLimitMs: 200 });
+    server.answer({ delayMs: Infinity });
+    const dropped = server.nextDropped();
+    await expect(client.get('/home.php')).rejects.toBeInstanceOf(TimeoutException);
+    await dropped;
+  });
+
+  it('aborts a request its caller cancels, and the answer changes nothing', async () => {
+    const store = new MemoryStore();
+    const client = new Api({ base: server.base, storage: store });
+    let arrived!: () => void;
+    const arrival = new Promise<void>((resolve) => (arrived = resolve));
+    server.answer(() => {
+      arrived();
+      return { ...json({ user: { id: 9, name: 'Late', email: 'l@x', token: 'late' } }), delayMs: Infinity };
+    });
+    const controller = new AbortController();
+    const dropped = server.nextDropped();
+    const login = client.login('l@x', 'pw', controller.signal).catch((e: unknown) => e);
+    await arrival;
+    controller.abort();
+    expect(await login).toMatchObject({ name: 'AbortError' });
+    await dropped;
+    expect(client.user).toBeUndefined();
+    expect(store.protectedEntries.size).toBe(0);
+  });
+
+  it('sends nothing for a request cancelled before it starts', async () => {
+    server.answer(json({}));
+    const controller = new AbortController();
+    controller.abort();
+    await expect(api().get('/home.php', controller.signal)).rejects.toMatchObject({ name: 'AbortError' });
+    expect(server.received).toHaveLength(0);
+  });
+});
+
+describe('the size limit', () => {
+  const limit = 5 * 1024 * 1024;
+  // A JSON object of exactly `size` bytes.
+  const objectOf = (size: number) => `{"a":"${'x'.repeat(size - 8)}"}`;
+
+  it.each([
+    ['declares its length', (body: string) => ({ 'Content-Type': 'application/json', 'Content-Length': String(body.length) })],
+    ['streams without a length', () => ({ 'Content-Type': 'application/json' })],
+  ])('reads an answer of 5 MB that %s, and refuses one byte more unparsed', async (_, headers) => {
+    const fits = objectOf(limit);
+    server.answer({ headers: headers(fits), body: fits });
+    await expect(api().get('/home.php')).resolves.toHaveProperty('a');
+    // Not JSON either: the refusal comes before any parsing.
+    const over = 'x'.repeat(limit + 1);
+    server.answer({ headers: headers(over), body: over });
+    const failure = await api().get('/home.php').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TooLargeException);
+    expect((failure as Error).message).toBe('the answer is larger than 5 MB');
   });
 });

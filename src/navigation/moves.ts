@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import type { ParamsArg, RouteName, RouteParams } from '@/navigation/routes';
+import type { Page, ParamsArg, RouteName, RouteParams } from '@/navigation/routes';
 
 export const navigationRef = createNavigationContainerRef<RouteParams>();
 
@@ -22,4 +22,18 @@ export function reset<R extends RouteName>(route: R, ...[params]: ParamsArg<R>):
 /** Closes the top page, when there is one below it. */
 export function pop(): void {
   if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+}
+
+/**
+ * Puts `pages` in the place of the top page, bottom first. The pages above the first are pushed
+ * once the first is in place, so a browser's history gives each its own entry, as a tap would.
+ */
+export function openPages([first, ...above]: readonly Page[]): void {
+  navigationRef.dispatch(StackActions.replace(first.name, first.params));
+  if (above.length === 0) return;
+  const unsubscribe = navigationRef.addListener('state', () => {
+    unsubscribe();
+    // After the history has taken the replace, which it does once this event has gone round.
+    setTimeout(() => above.forEach((page) => navigationRef.dispatch(StackActions.push(page.name, page.params))), 0);
+  });
 }

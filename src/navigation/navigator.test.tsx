@@ -48,7 +48,7 @@ function mountedPages(): string[] {
 }
 
 async function start() {
-  render(<Navigator theme={buildTheme().navigation} initial="home" screens={screens} />);
+  render(<Navigator theme={buildTheme().navigation} initial={{ name: 'home' }} screens={screens} />);
   await screen.findByText('home:0');
 }
 

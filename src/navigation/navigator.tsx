@@ -1,11 +1,13 @@
-import { NavigationContainer, type NavigationState, type RouteProp, StackActions, type Theme } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState, type RouteProp, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect, useMemo } from 'react';
+import { type ComponentType, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { followBrowserHistory, syncBrowserHistory } from '@/browser_history';
+import { linking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/moves';
 import { firstPage, PageContext, upperPage } from '@/navigation/page_info';
-import type { RouteName, RouteParams, ScreenProps } from '@/navigation/routes';
+import { documentTitle } from '@/navigation/page_titles';
+import type { Page, RouteName, RouteParams, ScreenProps } from '@/navigation/routes';
 
 /** The screen drawn for each route, given by the root: nothing here knows a screen. */
 export type ScreenRegistry = { [R in RouteName]: ComponentType<ScreenProps<R>> };
@@ -17,36 +19,30 @@ type RouteProps = {
   navigation: { getState(): NavigationState };
 };
 
-function pageOf(Screen: ComponentType<object>) {
+// The shell marks its own landmarks: its tab's page is the main one, its bar the navigation.
+function pageOf(Screen: ComponentType<object>, ownLandmarks: boolean) {
   return function Page({ route, navigation }: RouteProps) {
     // Only the top page changes, so a page's place above another is fixed while it is shown.
     const below = navigation.getState().routes.findIndex((r) => r.key === route.key) > 0;
+    const screen = <Screen {...route.params} />;
     return (
       <PageContext.Provider value={below ? upperPage : firstPage}>
-        <Screen {...route.params} />
+        {ownLandmarks ? (
+          screen
+        ) : (
+          <View style={styles.page} role="main">
+            {screen}
+          </View>
+        )}
       </PageContext.Provider>
     );
   };
 }
 
-// The browser moved to the entry of `depth`: close the pages above it. A forward move finds no
-// page there to show again, so the history goes back to the stack's own depth.
-function goBackTo(depth: number): void {
-  const state = navigationRef.getRootState();
-  if (!state) return;
-  const above = state.routes.length - 1 - depth;
-  if (above > 0) navigationRef.dispatch(StackActions.pop(above));
-  else if (above < 0) syncBrowserHistory(state.routes.length - 1);
-}
-
-function onStateChange(state: NavigationState | undefined): void {
-  if (state) syncBrowserHistory(state.routes.length - 1);
-}
-
 type NavigatorProps = {
   theme: Theme;
   screens: ScreenRegistry;
-  initial: RouteName;
+  initial: Page;
 };
 
 export function Navigator({ theme, screens, initial }: NavigatorProps) {
@@ -54,21 +50,21 @@ export function Navigator({ theme, screens, initial }: NavigatorProps) {
     () =>
       (Object.keys(screens) as RouteName[]).map((name) => ({
         name,
-        component: pageOf(screens[name] as ComponentType<object>),
+        component: pageOf(screens[name] as ComponentType<object>, name === 'home'),
       })),
     [screens],
   );
-  useEffect(() => followBrowserHistory(goBackTo), []);
+  // Whatever the address, the app opens on its first page, which opens the address once done.
+  const initialState = useMemo(() => ({ routes: [initial] }), [initial]);
   return (
-    // The page title stays the app's own name; route names mean nothing to a viewer.
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
-      onStateChange={onStateChange}
-      documentTitle={{ enabled: false }}
+      linking={linking}
+      initialState={initialState}
+      documentTitle={documentTitle}
     >
       <Stack.Navigator
-        initialRouteName={initial}
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.background } }}
       >
         {pages.map(({ name, component }) => (
@@ -78,3 +74,7 @@ export function Navigator({ theme, screens, initial }: NavigatorProps) {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

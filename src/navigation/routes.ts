@@ -1,8 +1,12 @@
+/** The shell's tabs, in the bar's order. */
+export const tabNames = ['home', 'browse', 'search', 'profile'] as const;
+export type TabName = (typeof tabNames)[number];
+
 /** Every page a move may open, by name, with the values it is opened with. */
 export type RouteParams = {
   splash: undefined;
-  /** The shell with its four tabs. */
-  home: undefined;
+  /** The shell with its four tabs; `tab` is the one shown, Home when none is given. */
+  home: { tab?: TabName } | undefined;
   /** `notice`: what the page that sent the viewer here has to tell, shown once in a snack bar. */
   landing: { notice?: string } | undefined;
   search: undefined;
@@ -15,6 +19,13 @@ export type RouteParams = {
 };
 
 export type RouteName = keyof RouteParams;
+
+/** A page as a move names it: its route and params. */
+export type Page = {
+  [R in RouteName]: undefined extends RouteParams[R]
+    ? { name: R; params?: RouteParams[R] }
+    : { name: R; params: RouteParams[R] };
+}[RouteName];
 
 /** The props a route's screen is drawn with: its params, or none. */
 export type ScreenProps<R extends RouteName> = Exclude<RouteParams[R], undefined> extends never

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Api, ApiException, type AppUser, TransportException } from '@/api';
 import { isMounted, openAbovePage } from '@/test_support/page_below';
@@ -76,13 +76,13 @@ describe('LoginScreen', () => {
     fireEvent.press(signInButton());
     await screen.findByRole('alert');
     fireEvent.press(signInButton());
-    expect(screen.queryByRole('alert')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
     expect(signInButton()).toBeDisabled();
     expect(signInButton()).toBeBusy();
     fireEvent.press(signInButton());
     expect(Api.instance.login).toHaveBeenCalledTimes(2);
     await act(async () => second.reject(new ApiException('Invalid email or password')));
-    expect(signInButton()).toBeEnabled();
+    await waitFor(() => expect(signInButton()).toBeEnabled());
     expect(signInButton()).not.toBeBusy();
   });
 

@@ -5,13 +5,13 @@ import { replace, reset } from '@/navigation/moves';
 import { AuthForm, useAuthForm } from '@/widgets/auth_form';
 
 export function LoginScreen() {
-  const [_email, setEmail] = useState('');
-  const [_pass, setPass] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
   const form = useAuthForm();
 
-  async function _go() {
+  function go() {
     // The service judges what was typed; only the address loses its surrounding spaces.
-    if (await form.send(() => Api.instance.login(_email.trim(), _pass))) reset('home');
+    form.send(() => Api.instance.login(email.trim(), password), () => reset('home'));
   }
 
   return (
@@ -19,10 +19,10 @@ export function LoginScreen() {
       form={form}
       heading="Sign In"
       action="Sign In"
-      onGo={_go}
-      email={_email}
+      onGo={go}
+      email={email}
       onEmailChange={setEmail}
-      password={{ placeholder: 'Password', value: _pass, onChangeText: setPass, autoComplete: 'current-password' }}
+      password={{ placeholder: 'Password', value: password, onChangeText: setPassword, autoComplete: 'current-password' }}
       switchLine={{ question: 'New to TV Veloria? ', link: 'Sign up', onPress: () => replace('register') }}
     />
   );

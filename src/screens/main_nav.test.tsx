@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Api, type HomeData } from '@/api';
-import { MainNav } from '@/screens/main_nav';
-import { renderInApp } from '@/test_support/render_app';
+import { openInApp } from '@/test_support/render_app';
 import { makeShow } from '@/test_support/shows';
 
 const feed: HomeData = {
@@ -37,7 +36,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('MainNav', () => {
   it('opens on Home with its four tabs, and starts the home and browse loads at once', async () => {
     const { home, shows } = stubService();
-    renderInApp(<MainNav />);
+    openInApp({ name: 'home' });
     await act(async () => undefined);
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(shellTabs);
     expect(selectedTabs()).toEqual(['Home']);
@@ -49,7 +48,7 @@ describe('MainNav', () => {
   it('keeps the typed search text across a visit to Home', async () => {
     stubService();
     jest.spyOn(Api.instance, 'shows').mockResolvedValue([makeShow(1, 'Moonlit River')]);
-    renderInApp(<MainNav />);
+    openInApp({ name: 'home' });
     await act(async () => undefined);
     fireEvent.press(tab('Search'));
     fireEvent.changeText(screen.getByPlaceholderText('Search shows, dramas, movies...'), 'moon');
@@ -60,7 +59,7 @@ describe('MainNav', () => {
 
   it('shows only the selected tab and keeps the others as they were', async () => {
     const { home } = stubService();
-    renderInApp(<MainNav />);
+    openInApp({ name: 'home' });
     await act(async () => undefined);
     fireEvent.press(tab('Browse'));
     expect(selectedTabs()).toEqual(['Browse']);

@@ -1,3 +1,5 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactNode, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -5,15 +7,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tabScreens } from '@/app/tab_screens';
 import { type GlyphName, Icon } from '@/icons/icon';
 import { TabPage } from '@/navigation/page_info';
+import { type RouteParams, type TabName, tabNames } from '@/navigation/routes';
 import { accentRed, hairline, maxFontScale, mutedGrey, pageBackground, rippleLight, secondaryRed, systemBarBlack } from '@/theme';
+import { spacePress } from '@/widgets/space_press';
 
 const farAway = 30000;
 
 type Tab = { label: string; icon: GlyphName; content: ReactNode };
 
-/** The shell: four tabs, all created at once and kept alive, switched by the bottom bar. */
-export function MainNav() {
-  const [index, setIndex] = useState(0);
+/**
+ * The shell: four tabs, all created at once and kept alive, switched by the bottom bar. The tab
+ * shown is the route's, so the address names it; Home when none is given.
+ */
+export function MainNav({ tab = 'home' }: { tab?: TabName }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RouteParams, 'home'>>();
+  const index = Math.max(0, tabNames.indexOf(tab));
+  // The bar's order is the names' order.
+  const setIndex = (i: number) => navigation.setParams({ tab: tabNames[i] });
   // Created once with the shell, so every tab keeps its state, scroll and typed text.
   const [tabs] = useState<Tab[]>(() => [
     { label: 'Home', icon: 'round-home', content: <tabScreens.home /> },
@@ -24,10 +34,10 @@ export function MainNav() {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.shell}>
-      <View style={styles.body}>
-        {tabs.map((tab, i) => (
+      <View style={styles.body} role="main">
+        {tabs.map((item, i) => (
           <View
-            key={tab.label}
+            key={item.label}
             style={[styles.tab, i !== index && styles.hidden]}
             pointerEvents={i === index ? 'auto' : 'none'}
             removeClippedSubviews={i !== index}
@@ -36,17 +46,20 @@ export function MainNav() {
             accessibilityElementsHidden={i !== index}
             importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
           >
-            <TabPage>{tab.content}</TabPage>
+            <TabPage>{item.content}</TabPage>
           </View>
         ))}
       </View>
       <View
         style={[styles.strip, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
-        accessibilityRole="tablist"
+        role="navigation"
+        aria-label="Main"
       >
-        {tabs.map((tab, i) => (
-          <TabItem key={tab.label} tab={tab} selected={i === index} onPress={() => setIndex(i)} />
-        ))}
+        <View style={styles.bar} accessibilityRole="tablist">
+          {tabs.map((item, i) => (
+            <TabItem key={item.label} tab={item} selected={i === index} onPress={() => i !== index && setIndex(i)} />
+          ))}
+        </View>
       </View>
     </View>
   );
@@ -62,6 +75,7 @@ function TabItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPr
       accessibilityLabel={tab.label}
       aria-selected={selected}
       onPress={onPress}
+      {...spacePress(onPress)}
       android_ripple={{ color: rippleLight, borderless: true }}
       style={styles.item}
     >
@@ -87,8 +101,8 @@ const styles = StyleSheet.create({
     web: { visibility: 'hidden' },
     default: { top: farAway, bottom: -farAway },
   }) as ViewStyle,
+  bar: { flexDirection: 'row' },
   strip: {
-    flexDirection: 'row',
     backgroundColor: systemBarBlack,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: hairline,

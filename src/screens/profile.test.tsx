@@ -70,6 +70,16 @@ describe('ProfileScreen', () => {
     expect(await screen.findByText('Not signed in')).toBeOnTheScreen();
   });
 
+  it('follows a sign-in and a session ended elsewhere while it is shown, with no move of its own', async () => {
+    await openProfile(undefined);
+    await act(() => startSignedIn(ada));
+    expect(screen.getByText('ada@example.com')).toBeOnTheScreen();
+    expect(screen.queryByText('Not signed in')).toBeNull();
+    await act(() => Api.instance.endSession());
+    expect(screen.getByText('Not signed in')).toBeOnTheScreen();
+    expect(screen.queryByText('ada@example.com')).toBeNull();
+  });
+
   it('signed in, shows the user with the initial hidden behind the name, and opens the watchlist', async () => {
     jest.spyOn(Api.instance, 'watchlist').mockResolvedValue([]);
     await openProfile(ada);
@@ -88,7 +98,8 @@ describe('ProfileScreen', () => {
 
   it.each([
     ['Cancel', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
-    ['a tap outside', () => fireEvent.press(screen.getByLabelText('Close modal'))],
+    ['a tap outside', () => fireEvent(screen.getByTestId('dialog-scrim'), 'responderRelease')],
+    ['the back action', () => fireEvent(screen.getByLabelText('Sign Out?'), 'requestClose')],
   ])('%s closes the dialog and leaves the viewer signed in', async (_case, dismiss) => {
     const logout = jest.spyOn(Api.instance, 'logout');
     await openProfile(ada);
@@ -101,7 +112,7 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('ada lovelace')).toBeOnTheScreen();
   });
 
-  it('a confirmed sign-out waits for the service, then leaves the landing page as the only page', async () => {
+  it('a confirmed sign-out shows its button busy until the service answers, then leaves the landing page as the only page', async () => {
     const request = pending<void>();
     jest.spyOn(Api.instance, 'logout').mockImplementation(() => {
       void Api.instance.endSession();
@@ -109,8 +120,18 @@ describe('ProfileScreen', () => {
     });
     await openProfile(ada);
     const dialog = await askToSignOut();
-    fireEvent.press(within(dialog).getByRole('button', { name: 'Sign Out' }));
+    const confirm = () => within(dialog).getByRole('button', { name: 'Sign Out' });
+    expect(confirm()).not.toBeBusy();
+    fireEvent.press(confirm());
+    expect(confirm()).toBeBusy();
+    expect(confirm()).toBeDisabled();
+    expect(within(dialog).getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    // Neither a second press, "Cancel" nor the back action does anything while it runs.
+    fireEvent.press(confirm());
+    fireEvent.press(within(dialog).getByRole('button', { name: 'Cancel' }));
+    fireEvent(dialog, 'requestClose');
     expect(Api.instance.logout).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Sign Out?')).toBeOnTheScreen();
     expect(screen.queryByText('landing')).toBeNull();
     await act(async () => request.resolve());
     expect(await screen.findByText('landing')).toBeOnTheScreen();

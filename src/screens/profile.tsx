@@ -1,15 +1,19 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api, type AppUser, failureText } from '@/api';
-import { useMounted } from '@/hooks/use_mounted';
+import { useSession } from '@/api/session_provider';
 import { type GlyphName, Icon } from '@/icons/icon';
 import { push, reset } from '@/navigation/moves';
-import { accentRed, maxFontScale, mutedGrey, rippleLight, surfaceColor, white } from '@/theme';
+import { accentRed, mutedGrey, surfaceColor, white } from '@/theme';
 import { useAppTheme } from '@/theme/theme_context';
+import { AppText } from '@/widgets/app_text';
 import { RaisedButton } from '@/widgets/buttons';
+import { ConfirmDialog } from '@/widgets/confirm_dialog';
+import { decorative } from '@/widgets/decorative';
+import { focusRingStyle, useFocusRing } from '@/widgets/focus_ring';
 import { PageFrame } from '@/widgets/page_frame';
+import { Touchable } from '@/widgets/touchable';
 
 /** The avatar's letter: the name's first character upper-cased, "U" when there is no name. */
 export function initialOf(name: string): string {
@@ -18,104 +22,54 @@ export function initialOf(name: string): string {
   return first === undefined ? 'U' : String.fromCodePoint(first).toUpperCase();
 }
 
+/** Signs out; what the landing page should say, when the device could not forget the sign-in. */
+async function signOut(): Promise<string | undefined> {
+  try {
+    await Api.instance.logout();
+    return undefined;
+  } catch (e) {
+    // Only the device storage fails here, after the user is already cleared in memory. The saved
+    // sign-in may outlive it, so the viewer still leaves, and hears why on the landing page.
+    return `Signed out, but the saved sign-in could not be removed from this device: ${failureText(e)}`;
+  }
+}
+
 export function ProfileScreen() {
   const theme = useAppTheme();
-  // Nothing of the user is kept here: each drawing reads who is signed in now.
-  const [_asking, setAsking] = useState(false);
-  const mounted = useMounted();
-  const user = Api.instance.user;
-
-  function _login() {
-    push('login');
-  }
-
-  function _logout() {
-    setAsking(true);
-  }
-
-  async function _answer(answer: boolean | undefined) {
-    setAsking(false);
-    if (answer !== true) return;
-    let storageFailure: string | undefined;
-    try {
-      await Api.instance.logout();
-    } catch (e) {
-      // Only the device storage fails here, after the user is already cleared in memory. The saved
-      // sign-in may outlive it, so the viewer still leaves, and hears why on the landing page.
-      storageFailure = failureText(e);
-    }
-    if (!mounted()) return;
-    const notice =
-      storageFailure === undefined
-        ? undefined
-        : `Signed out, but the saved sign-in could not be removed from this device: ${storageFailure}`;
-    reset('landing', { notice });
-  }
+  const user = useSession();
+  const [confirming, setConfirming] = useState(false);
 
   return (
     <PageFrame>
       <ScrollView contentContainerStyle={styles.body}>
-        <Text
-          style={[theme.text.headlineMedium, styles.heading]}
-          accessibilityRole="header"
-          maxFontSizeMultiplier={maxFontScale}
-        >
+        <AppText style={[theme.text.headlineMedium, styles.heading]} accessibilityRole="header">
           Profile
-        </Text>
+        </AppText>
         {user ? (
           <>
             <UserCard user={user} />
             <MenuTile icon="baseline-bookmark-border" label="My Watchlist" action={() => push('watchlist')} />
-            <MenuTile icon="round-logout" label="Sign Out" action={_logout} />
+            <MenuTile icon="round-logout" label="Sign Out" action={() => setConfirming(true)} />
           </>
         ) : (
           <View style={[styles.card, styles.signedOut]}>
             <Icon name="baseline-account-circle" size={72} color={mutedGrey} />
-            <Text style={styles.notSignedIn} maxFontSizeMultiplier={maxFontScale}>
-              Not signed in
-            </Text>
-            <Text style={styles.hint} maxFontSizeMultiplier={maxFontScale}>
-              Sign in to access your watchlist and history
-            </Text>
-            <RaisedButton label="Sign In" onPress={_login} style={styles.signIn} />
+            <AppText style={styles.notSignedIn}>Not signed in</AppText>
+            <AppText style={styles.hint}>Sign in to access your watchlist and history</AppText>
+            <RaisedButton label="Sign In" onPress={() => push('login')} style={styles.signIn} />
           </View>
         )}
-        <Text style={styles.version} maxFontSizeMultiplier={maxFontScale}>
-          TV Veloria v1.0
-        </Text>
+        <AppText style={styles.version}>TV Veloria v1.0</AppText>
       </ScrollView>
-      <Portal>
-        <Dialog visible={_asking} onDismiss={() => void _answer(undefined)}>
-          <View role="dialog" aria-modal aria-label="Sign Out?">
-            <Dialog.Title maxFontSizeMultiplier={maxFontScale}>
-              Sign Out?
-            </Dialog.Title>
-            <Dialog.Content>
-              <Text style={styles.dialogText} maxFontSizeMultiplier={maxFontScale}>
-                You will need to sign in again.
-              </Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button
-                onPress={() => void _answer(false)}
-                textColor={white}
-                labelStyle={styles.dialogAction}
-                maxFontSizeMultiplier={maxFontScale}
-              >
-                Cancel
-              </Button>
-              <Button
-                onPress={() => void _answer(true)}
-                textColor={accentRed}
-                labelStyle={styles.dialogAction}
-                maxFontSizeMultiplier={maxFontScale}
-              >
-                Sign Out
-              </Button>
-            </Dialog.Actions>
-          </View>
-        </Dialog>
-      </Portal>
+      <ConfirmDialog
+        visible={confirming}
+        title="Sign Out?"
+        message="You will need to sign in again."
+        confirmLabel="Sign Out"
+        onConfirm={signOut}
+        onConfirmed={(notice) => reset('landing', { notice })}
+        onDismiss={() => setConfirming(false)}
+      />
     </PageFrame>
   );
 }
@@ -123,23 +77,14 @@ export function ProfileScreen() {
 function UserCard({ user }: { user: AppUser }) {
   return (
     <View style={[styles.card, styles.userRow]}>
-      <View
-        style={styles.avatar}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <Text style={styles.initial} maxFontSizeMultiplier={1}>
+      <View style={styles.avatar} {...decorative}>
+        <AppText style={styles.initial} maxFontSizeMultiplier={1}>
           {initialOf(user.name)}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.userText}>
-        <Text style={styles.name} maxFontSizeMultiplier={maxFontScale}>
-          {user.name}
-        </Text>
-        <Text style={styles.email} maxFontSizeMultiplier={maxFontScale}>
-          {user.email}
-        </Text>
+        <AppText style={styles.name}>{user.name}</AppText>
+        <AppText style={styles.email}>{user.email}</AppText>
       </View>
     </View>
   );
@@ -149,20 +94,20 @@ type TileProps = { icon: GlyphName; label: string; action: () => void };
 
 /** One action card: icon, label and a chevron; the whole row takes the tap. */
 function MenuTile({ icon, label, action }: TileProps) {
+  const focus = useFocusRing();
   return (
-    <Pressable
+    <Touchable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={action}
-      android_ripple={{ color: rippleLight }}
-      style={({ pressed }) => [styles.card, styles.tile, pressed && styles.pressed]}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={[styles.card, styles.tile, focus.ring && focusRingStyle]}
     >
       <Icon name={icon} color={white} />
-      <Text style={styles.tileLabel} maxFontSizeMultiplier={maxFontScale}>
-        {label}
-      </Text>
+      <AppText style={styles.tileLabel}>{label}</AppText>
       <Icon name="baseline-chevron-right" color={mutedGrey} />
-    </Pressable>
+    </Touchable>
   );
 }
 
@@ -189,9 +134,5 @@ const styles = StyleSheet.create({
   email: { color: mutedGrey, fontSize: 14, marginTop: 4 },
   tile: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   tileLabel: { flex: 1, color: white, fontSize: 16, marginLeft: 16 },
-  pressed: { opacity: 0.85 },
   version: { color: mutedGrey, fontSize: 12, textAlign: 'center', marginTop: 20 },
-  dialogText: { color: mutedGrey, fontSize: 15 },
-  // Large bold text: accent red on the raised dialog grey reads clearly only at this size.
-  dialogAction: { fontSize: 19, lineHeight: 24, fontWeight: '700' },
 });

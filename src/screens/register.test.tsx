@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Api, ApiException, type AppUser } from '@/api';
 import { isMounted, openAbovePage } from '@/test_support/page_below';
@@ -55,8 +55,8 @@ describe('RegisterScreen', () => {
     await openAbovePage('register', 'Create Account');
     type('Ada', 'ada@example.com', 'secret');
     fireEvent.press(signUpButton());
+    await waitFor(() => expect(signUpButton()).toBeBusy());
     expect(signUpButton()).toBeDisabled();
-    expect(signUpButton()).toBeBusy();
     await act(async () => request.resolve(ada));
     expect(await screen.findByText('shell')).toBeOnTheScreen();
     expect(isMounted('page below')).toBe(false);

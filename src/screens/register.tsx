@@ -7,15 +7,15 @@ import { AuthForm, useAuthForm } from '@/widgets/auth_form';
 import { TextField } from '@/widgets/text_field';
 
 export function RegisterScreen() {
-  const [_name, setName] = useState('');
-  const [_email, setEmail] = useState('');
-  const [_pass, setPass] = useState('');
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
   const emailRef = useRef<TextInput>(null);
   const form = useAuthForm();
 
-  async function _go() {
+  function go() {
     // The service sets the rules (the password's length among them); the device checks nothing.
-    if (await form.send(() => Api.instance.register(_name.trim(), _email.trim(), _pass))) reset('home');
+    form.send(() => Api.instance.register(name.trim(), email.trim(), password), () => reset('home'));
   }
 
   return (
@@ -23,17 +23,18 @@ export function RegisterScreen() {
       form={form}
       heading="Create Account"
       action="Sign Up"
-      onGo={_go}
-      email={_email}
+      onGo={go}
+      email={email}
       emailRef={emailRef}
       onEmailChange={setEmail}
-      password={{ placeholder: 'Password (6+ chars)', value: _pass, onChangeText: setPass, autoComplete: 'new-password' }}
+      password={{ placeholder: 'Password (6+ chars)', value: password, onChangeText: setPassword, autoComplete: 'new-password' }}
       switchLine={{ question: 'Already have an account? ', link: 'Sign in', onPress: () => replace('login') }}
     >
       <TextField
         label="Full name"
         placeholder="Full name"
-        value={_name}
+        errorBoxId={form.errorBoxFor('name')}
+        value={name}
         onChangeText={setName}
         autoCapitalize="words"
         autoComplete="name"

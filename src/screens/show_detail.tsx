@@ -18,6 +18,7 @@ import { useMounted } from '@/hooks/use_mounted';
 import { type GlyphName, Icon } from '@/icons/icon';
 import { pop, push } from '@/navigation/moves';
 import { usePageInfo } from '@/navigation/page_info';
+import { usePageTitle } from '@/navigation/page_titles';
 import {
   maxFontScale,
   mutedGrey,
@@ -34,6 +35,7 @@ import { OutlinedButton, RaisedButton } from '@/widgets/buttons';
 import { episodeCode } from '@/widgets/episode_text';
 import { IconButton } from '@/widgets/icon_button';
 import { PageFrame } from '@/widgets/page_frame';
+import { ShareButton } from '@/widgets/share_button';
 import { BusyView, FailureView } from '@/widgets/status_views';
 
 const headerHeight = 320;
@@ -76,6 +78,7 @@ export function ShowDetailScreen({ id }: { id: number }) {
     [scrollY],
   );
   const [blockHeight, setBlockHeight] = useState(0);
+  usePageTitle(_show?.title);
 
   const _load = useCallback(async () => {
     try {
@@ -175,6 +178,7 @@ export function ShowDetailScreen({ id }: { id: number }) {
               icon={_inWatchlist ? 'baseline-check' : 'baseline-add'}
               onPress={() => void _toggleWl(show)}
             />
+            <ShareButton title={show.title} page={{ name: 'show', params: { id } }} />
           </View>
           {!!show.description && (
             <Text style={styles.description} maxFontSizeMultiplier={maxFontScale}>

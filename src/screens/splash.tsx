@@ -5,7 +5,8 @@ import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'rea
 import { Api } from '@/api';
 import { useReduceMotion } from '@/hooks/motion';
 import { useMounted } from '@/hooks/use_mounted';
-import { replace } from '@/navigation/moves';
+import { openingPages } from '@/navigation/linking';
+import { openPages, replace } from '@/navigation/moves';
 import { accentRed, pageBackground, transparent, white } from '@/theme';
 
 import { pageLogoProgress, removePageLogo } from './splash_handoff';
@@ -69,8 +70,12 @@ export function SplashScreen() {
       await Api.instance.loadSession().catch(() => undefined);
       await delay(splashHoldMs);
       if (!mounted()) return;
-      if (Api.instance.user) replace('home');
-      else replace('landing');
+      const signedIn = Api.instance.user !== undefined;
+      // Opened at an address: its page, above the shell. Otherwise the shell or the landing page.
+      const linked = await openingPages(signedIn);
+      if (!mounted()) return;
+      if (linked) openPages(linked);
+      else replace(signedIn ? 'home' : 'landing');
     }
     void _start();
   }, [mounted]);

@@ -20,6 +20,7 @@ import { episodeCode, episodeInfoLine } from '@/widgets/episode_text';
 import { IconButton } from '@/widgets/icon_button';
 import { PageFrame } from '@/widgets/page_frame';
 import { PosterImage } from '@/widgets/poster_image';
+import { ShareButton } from '@/widgets/share_button';
 import { BusyView, FailureView } from '@/widgets/status_views';
 import { Touchable } from '@/widgets/touchable';
 
@@ -89,21 +90,22 @@ export function WatchScreen({ id }: { id: number }) {
           : { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
       ]}
     >
-      {!alone && <TopBar title={episode.showTitle ?? ''} />}
+      {!alone && <TopBar title={episode.showTitle ?? ''} episodeId={episode.id} />}
       <View style={alone ? styles.fill : [styles.playerBox, { height: playerHeight }]}>{player}</View>
       {!alone && <Below episode={episode} others={others} otherRow={otherRow} />}
     </View>
   );
 }
 
-/** The back arrow and the show's title on one line. */
-function TopBar({ title }: { title: string }) {
+/** The back arrow, the show's title and "Share" on one line. */
+function TopBar({ title, episodeId }: { title: string; episodeId: number }) {
   return (
     <View style={styles.bar}>
       <IconButton icon="baseline-arrow-back" label="Back" onPress={pop} />
       <AppText style={styles.barTitle} numberOfLines={1} accessibilityRole="header">
         {title}
       </AppText>
+      <ShareButton title={title} page={{ name: 'watch', params: { id: episodeId } }} />
     </View>
   );
 }

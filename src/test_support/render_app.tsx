@@ -8,6 +8,7 @@ import { createQueryClient, SessionProvider } from '@/api';
 import { appScreens } from '@/app/screens';
 import CommunityIcon from '@/icons/community_icons';
 import { Navigator } from '@/navigation/navigator';
+import type { Page } from '@/navigation/routes';
 import { buildTheme } from '@/theme/build_theme';
 import { AppThemeContext } from '@/theme/theme_context';
 import { SessionNoticeBar } from '@/widgets/session_notice';
@@ -50,6 +51,12 @@ export function renderInApp(ui: ReactElement) {
     return ui;
   }
   return renderWithProviders(
-    <Navigator theme={theme.navigation} initial="splash" screens={{ ...appScreens, splash: Start }} />,
+    <Navigator theme={theme.navigation} initial={{ name: 'splash' }} screens={{ ...appScreens, splash: Start }} />,
   );
+}
+
+/** Renders the app opened straight on `page`, drawn by its route, past the splash. */
+export function openInApp(page: Page) {
+  const theme = buildTheme();
+  return renderWithProviders(<Navigator theme={theme.navigation} initial={page} screens={appScreens} />);
 }

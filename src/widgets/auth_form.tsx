@@ -1,9 +1,10 @@
-import { type ReactNode, type RefObject, useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { type ReactNode, type RefObject, useId, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { useMounted } from '@/hooks/use_mounted';
 import { AuthPage } from '@/widgets/auth_page';
 import { AuthSwitchLine } from '@/widgets/auth_switch_line';
+import { blamedFields, type FormField } from '@/widgets/blamed_fields';
 import { RaisedButton } from '@/widgets/buttons';
 import { formFailureText } from '@/widgets/form_failure';
 import { PasswordField } from '@/widgets/password_field';
@@ -11,27 +12,24 @@ import { TextField } from '@/widgets/text_field';
 
 /** What the sign-in and account forms share: the request under way, its failure and the hidden password. */
 export function useAuthForm() {
-  const [_busy, setBusy] = useState(false);
-  const [_error, setError] = useState<string>();
-  const [_obscure, setObscure] = useState(true);
-  const mounted = useMounted();
+  // The form's own request; a success's move is the call's own, so it never runs for a page
+  // that has gone meanwhile (after "Sign up" mid-request, say).
+  const request = useMutation({ mutationFn: (send: () => Promise<unknown>) => send() });
+  const [obscure, setObscure] = useState(true);
+  const errorBoxId = useId();
+  const blamed = request.error ? blamedFields(request.error) : undefined;
 
-  /** Runs the form's request; true when it went through and the form is still shown. */
-  async function send(request: () => Promise<unknown>): Promise<boolean> {
-    setBusy(true);
-    setError(undefined);
-    try {
-      await request();
-    } catch (e) {
-      if (!mounted()) return false;
-      setError(formFailureText(e));
-      setBusy(false);
-      return false;
-    }
-    return mounted();
-  }
-
-  return { _busy, _error, _obscure, toggleObscure: () => setObscure(!_obscure), send };
+  return {
+    busy: request.isPending,
+    error: request.error ? formFailureText(request.error) : undefined,
+    errorBoxId,
+    /** The error box's id for a field the last refusal blames; none for the others. */
+    errorBoxFor: (field: FormField) => (blamed?.has(field) ? errorBoxId : undefined),
+    obscure,
+    toggleObscure: () => setObscure(!obscure),
+    /** Sends the form's request; `onSignedIn` runs once it has gone through, while the form is shown. */
+    send: (send: () => Promise<unknown>, onSignedIn: () => void) => request.mutate(send, { onSuccess: onSignedIn }),
+  };
 }
 
 export type AuthFormState = ReturnType<typeof useAuthForm>;
@@ -41,7 +39,7 @@ type Props = {
   heading: string;
   /** The button's label. */
   action: string;
-  onGo: () => Promise<void>;
+  onGo: () => void;
   email: string;
   /** For a field above to move on to the address. */
   emailRef?: RefObject<TextInput | null>;
@@ -63,7 +61,7 @@ export function AuthForm(props: Props) {
   const { form, heading, action, onGo, email, emailRef, onEmailChange, password, switchLine, children } = props;
   const passRef = useRef<TextInput>(null);
   return (
-    <AuthPage heading={heading} error={form._error}>
+    <AuthPage heading={heading} error={form.error} errorBoxId={form.errorBoxId}>
       {children}
       <TextField
         ref={emailRef}
@@ -71,6 +69,7 @@ export function AuthForm(props: Props) {
         placeholder="Email"
         value={email}
         onChangeText={onEmailChange}
+        errorBoxId={form.errorBoxFor('email')}
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
@@ -80,13 +79,14 @@ export function AuthForm(props: Props) {
       <PasswordField
         ref={passRef}
         {...password}
-        obscure={form._obscure}
+        obscure={form.obscure}
         onToggleObscure={form.toggleObscure}
+        errorBoxId={form.errorBoxFor('password')}
         onSubmitEditing={() => {
-          if (!form._busy) void onGo();
+          if (!form.busy) onGo();
         }}
       />
-      <RaisedButton label={action} busy={form._busy} onPress={() => void onGo()} />
+      <RaisedButton label={action} busy={form.busy} onPress={onGo} />
       <AuthSwitchLine {...switchLine} />
     </AuthPage>
   );

@@ -9,6 +9,8 @@ type Props = {
   heading: string;
   /** The message of the last failed attempt; the box shows only while there is one. */
   error: string | undefined;
+  /** The box's id, which the fields it blames point to. */
+  errorBoxId: string;
   children: ReactNode;
 };
 
@@ -16,7 +18,7 @@ type Props = {
  * The frame of the sign-in and account forms: an untitled bar (back arrow when a page lies
  * below), a centred heading, the error box, then the form's own fields, button and link line.
  */
-export function AuthPage({ heading, error, children }: Props) {
+export function AuthPage({ heading, error, errorBoxId, children }: Props) {
   const theme = useAppTheme();
   return (
     <PageFrame>
@@ -31,6 +33,7 @@ export function AuthPage({ heading, error, children }: Props) {
         {error !== undefined && (
           <View style={styles.errorBox}>
             <Text
+              nativeID={errorBoxId}
               style={styles.errorText}
               accessibilityRole="alert"
               accessibilityLiveRegion="assertive"

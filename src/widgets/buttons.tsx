@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { type GlyphName, Icon } from '@/icons/icon';
-import { accentRed, buttonOutline, disabledFill, rippleLight, white } from '@/theme';
+import { accentRed, buttonOutline, disabledFill, rippleLight, transparent, white } from '@/theme';
+import { focusRingStyle, useFocusRing } from '@/widgets/focus_ring';
 
 type ButtonProps = {
   label: string;
@@ -16,7 +17,14 @@ type ButtonProps = {
 };
 
 function ButtonFace({ label, icon, busy }: Pick<ButtonProps, 'label' | 'icon' | 'busy'>): ReactNode {
-  if (busy) return <ActivityIndicator color={white} size={20} />;
+  if (busy) {
+    // The button itself says it is busy; the spinner is only its picture.
+    return (
+      <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <ActivityIndicator color={white} size={20} />
+      </View>
+    );
+  }
   return (
     <>
       {icon && <Icon name={icon} size={18} color={white} style={styles.icon} />}
@@ -30,6 +38,7 @@ function ButtonFace({ label, icon, busy }: Pick<ButtonProps, 'label' | 'icon' | 
 /** The theme's raised button: accent red, white label, 15 / 700, corner radius 4. */
 export function RaisedButton({ label, onPress, icon, busy = false, disabled = false, style }: ButtonProps) {
   const off = busy || disabled;
+  const focus = useFocusRing();
   return (
     <Pressable
       accessibilityRole="button"
@@ -39,8 +48,16 @@ export function RaisedButton({ label, onPress, icon, busy = false, disabled = fa
       aria-busy={busy}
       disabled={off}
       onPress={onPress}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
       android_ripple={{ color: rippleLight }}
-      style={({ pressed }) => [styles.raised, off && styles.raisedOff, pressed && styles.pressed, style]}
+      style={({ pressed }) => [
+        styles.raised,
+        off && styles.raisedOff,
+        pressed && styles.pressed,
+        focus.ring && focusRingStyle,
+        style,
+      ]}
     >
       <ButtonFace label={label} icon={icon} busy={busy} />
     </Pressable>
@@ -49,13 +66,16 @@ export function RaisedButton({ label, onPress, icon, busy = false, disabled = fa
 
 /** An outlined button with a white label, as wide as its content unless styled otherwise. */
 export function OutlinedButton({ label, onPress, icon, style }: Omit<ButtonProps, 'busy' | 'disabled'>) {
+  const focus = useFocusRing();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
       android_ripple={{ color: rippleLight }}
-      style={({ pressed }) => [styles.outlined, pressed && styles.pressed, style]}
+      style={({ pressed }) => [styles.outlined, pressed && styles.pressed, focus.ring && focusRingStyle, style]}
     >
       <ButtonFace label={label} icon={icon} />
     </Pressable>
@@ -69,8 +89,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: accentRed,
     borderRadius: 4,
-    paddingHorizontal: 22,
-    paddingVertical: 14,
+    // Unseen on the dark theme; where forced colours drop the red fill, the system draws this edge.
+    borderWidth: 1,
+    borderColor: transparent,
+    paddingHorizontal: 21,
+    paddingVertical: 13,
     minHeight: 48,
     overflow: 'hidden',
   },

@@ -2,6 +2,7 @@ import { type AccessibilityState, Pressable, type StyleProp, StyleSheet, type Vi
 
 import { type GlyphName, Icon } from '@/icons/icon';
 import { rippleLight, white } from '@/theme';
+import { focusRingStyle, useFocusRing } from '@/widgets/focus_ring';
 
 type Props = {
   icon: GlyphName;
@@ -17,15 +18,18 @@ type Props = {
 
 /** A round 48 × 48 tap target holding one icon. */
 export function IconButton({ icon, label, onPress, state, color = white, size = 24, style }: Props) {
+  const focus = useFocusRing();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={state}
       onPress={onPress}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
       android_ripple={{ color: rippleLight, borderless: true, radius: 24 }}
       hitSlop={4}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed, focus.ring && focusRingStyle, style]}
     >
       <Icon name={icon} size={size} color={color} />
     </Pressable>

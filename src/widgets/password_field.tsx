@@ -12,6 +12,8 @@ type Props = {
   onToggleObscure: () => void;
   autoComplete: 'current-password' | 'new-password';
   onSubmitEditing: () => void;
+  /** Set while the error box blames the password. */
+  errorBoxId: string | undefined;
 };
 
 /** The forms' password field, with the eye button at its end that shows or hides what was typed. */

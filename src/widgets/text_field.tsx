@@ -12,6 +12,7 @@ import { TextInput } from 'react-native-paper';
 import { type GlyphName, Icon } from '@/icons/icon';
 import { accentRed, inputFill, maxFontScale, mutedGrey, transparent, white } from '@/theme';
 import { IconButton } from '@/widgets/icon_button';
+import { invalidFieldProps } from '@/widgets/invalid_field';
 
 type Trailing = { icon: GlyphName; label: string; onPress: () => void };
 
@@ -29,6 +30,8 @@ type Props = {
   onSubmitEditing?: () => void;
   /** A decorative icon before the text. */
   leading?: GlyphName;
+  /** The id of the error box that blames this field: the field is then marked invalid and tied to it. */
+  errorBoxId?: string;
   /** An icon button after the text. */
   trailing?: Trailing;
   style?: StyleProp<ViewStyle>;
@@ -36,7 +39,7 @@ type Props = {
 
 /** The theme's input field: filled dark grey, no line until focused, then a thin accent-red one. */
 export const TextField = forwardRef<NativeTextInput, Props>(function TextField(
-  { label, leading, trailing, style, ...input },
+  { label, errorBoxId, leading, trailing, style, ...input },
   ref,
 ) {
   // The icons are drawn over the field rather than as the toolkit's adornments: those are all
@@ -48,6 +51,8 @@ export const TextField = forwardRef<NativeTextInput, Props>(function TextField(
         ref={ref}
         mode="outlined"
         accessibilityLabel={label}
+        error={errorBoxId !== undefined}
+        {...invalidFieldProps(errorBoxId)}
         outlineColor={transparent}
         activeOutlineColor={accentRed}
         outlineStyle={styles.outline}

@@ -1,0 +1,172 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import {
+  Api,
+  ApiException,
+  type HomeData,
+  type ShowDetailResult,
+  useHomeQuery,
+  useSearchQuery,
+  useShowQuery,
+  useWatchlistQuery,
+  useWatchlistToggle,
+} from '@/api';
+import { pending } from '@/test_support/pending';
+import { renderWithProviders } from '@/test_support/render_app';
+import { startSignedIn, startSignedOut } from '@/test_support/session';
+import { makeShow } from '@/test_support/shows';
+
+const feed = { featured: [makeShow(1, 'Harbour Lights')] } as unknown as HomeData;
+const ana = { id: 7, name: 'Ana', email: 'ana@example.com', token: 'tok-7' };
+
+function Feed({ name }: { name: string }) {
+  const home = useHomeQuery();
+  const text = home.data ? home.data.featured[0].title : home.isError ? String(home.error) : 'loading';
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={`Retry ${name}`} onPress={() => void home.refetch()}>
+      <Text>{`${name}: ${text}`}</Text>
+    </Pressable>
+  );
+}
+
+// Pages that come and go, as the navigator mounts and unmounts them.
+function Pages({ initial }: { initial: string[] }) {
+  const [pages, setPages] = useState(initial);
+  return (
+    <>
+      <Pressable accessibilityRole="button" accessibilityLabel="Close all" onPress={() => setPages([])} />
+      <Pressable accessibilityRole="button" accessibilityLabel="Open" onPress={() => setPages(['again'])} />
+      {pages.map((name) => (
+        <Feed key={name} name={name} />
+      ))}
+    </>
+  );
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await startSignedOut();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the query rules', () => {
+  it('screens shown together share one request; a screen opened again asks afresh', async () => {
+    const home = jest.spyOn(Api.instance, 'home').mockResolvedValue(feed);
+    renderWithProviders(<Pages initial={['home', 'browse']} />);
+    expect(await screen.findByText('home: Harbour Lights')).toBeOnTheScreen();
+    expect(screen.getByText('browse: Harbour Lights')).toBeOnTheScreen();
+    expect(home).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Close all' }));
+    // The answer is dropped once nothing shows it.
+    await act(async () => jest.runOnlyPendingTimers());
+    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    expect(await screen.findByText('again: Harbour Lights')).toBeOnTheScreen();
+    expect(home).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failure is not retried by itself; Retry asks once more', async () => {
+    const home = jest
+      .spyOn(Api.instance, 'home')
+      .mockRejectedValueOnce(new ApiException('Down for a moment'))
+      .mockResolvedValueOnce(feed);
+    renderWithProviders(<Feed name="home" />);
+    expect(await screen.findByText('home: Exception: Down for a moment')).toBeOnTheScreen();
+    expect(home).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry home' }));
+    expect(await screen.findByText('home: Harbour Lights')).toBeOnTheScreen();
+    expect(home).toHaveBeenCalledTimes(2);
+  });
+
+  it('a screen that goes aborts its request, and the late answer is not shown anywhere', async () => {
+    const answer = pending<HomeData>();
+    let signal: AbortSignal | undefined;
+    jest.spyOn(Api.instance, 'home').mockImplementation((given) => {
+      signal = given;
+      return answer.promise;
+    });
+    renderWithProviders(<Pages initial={['home']} />);
+    expect(signal?.aborted).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Close all' }));
+    expect(signal?.aborted).toBe(true);
+    await act(async () => answer.resolve(feed));
+    expect(screen.queryByText(/Harbour Lights/)).toBeNull();
+  });
+
+  it('asks nothing for an empty search text', async () => {
+    const shows = jest.spyOn(Api.instance, 'shows').mockResolvedValue([]);
+    function Search() {
+      const [text, setText] = useState('');
+      const search = useSearchQuery(text);
+      return (
+        <Pressable accessibilityRole="button" accessibilityLabel="Type" onPress={() => setText('dram')}>
+          <Text>{search.data ? `${search.data.length} found` : 'idle'}</Text>
+        </Pressable>
+      );
+    }
+    renderWithProviders(<Search />);
+    expect(screen.getByText('idle')).toBeOnTheScreen();
+    expect(shows).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Type' }));
+    expect(await screen.findByText('0 found')).toBeOnTheScreen();
+    expect(shows).toHaveBeenCalledWith({ q: 'dram' }, expect.any(AbortSignal));
+  });
+});
+
+describe('the watchlist', () => {
+  function Watchlist() {
+    const watchlist = useWatchlistQuery();
+    return <Text>{watchlist.data ? watchlist.data.map((s) => s.title).join(', ') || 'empty' : 'nothing'}</Text>;
+  }
+
+  it('is asked for only while somebody is signed in, and follows the session', async () => {
+    const watchlist = jest.spyOn(Api.instance, 'watchlist').mockResolvedValue([makeShow(3, 'Kavach')]);
+    renderWithProviders(<Watchlist />);
+    expect(screen.getByText('nothing')).toBeOnTheScreen();
+    expect(watchlist).not.toHaveBeenCalled();
+    await act(() => startSignedIn(ana));
+    expect(await screen.findByText('Kavach')).toBeOnTheScreen();
+    await act(() => startSignedOut());
+    expect(screen.getByText('nothing')).toBeOnTheScreen();
+    expect(watchlist).toHaveBeenCalledTimes(1);
+  });
+
+  it('the toggle puts the state the service reports on the show and leaves a shown watchlist as it is', async () => {
+    await startSignedIn(ana);
+    const detail: ShowDetailResult = { show: makeShow(3, 'Kavach'), episodes: [], inWatchlist: false };
+    jest.spyOn(Api.instance, 'showDetail').mockResolvedValue(detail);
+    const watchlist = jest.spyOn(Api.instance, 'watchlist').mockResolvedValue([]);
+    const toggle = jest.spyOn(Api.instance, 'toggleWatchlist').mockResolvedValue(true);
+    function ShowPage() {
+      const show = useShowQuery(3);
+      const { mutate } = useWatchlistToggle();
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Toggle"
+          onPress={() => mutate({ showId: 3, remove: show.data?.inWatchlist ?? false })}
+        >
+          <Text>{show.data ? (show.data.inWatchlist ? 'Added' : 'My List') : 'loading'}</Text>
+        </Pressable>
+      );
+    }
+    renderWithProviders(
+      <>
+        <Watchlist />
+        <ShowPage />
+      </>,
+    );
+    expect(await screen.findByText('My List')).toBeOnTheScreen();
+    expect(screen.getByText('empty')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Toggle' }));
+    expect(await screen.findByText('Added')).toBeOnTheScreen();
+    expect(toggle).toHaveBeenCalledWith(3, false);
+    expect(screen.getByText('empty')).toBeOnTheScreen();
+    expect(watchlist).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+
+import { Api, type AppUser, type ShowDetailResult } from '@/api';
+import { TvVeloriaApp } from '@/main';
+import { linking, pagesFor, pathOf, pathOfUrl } from '@/navigation/linking';
+import { startSignedIn, startSignedOut } from '@/test_support/session';
+import { makeShow } from '@/test_support/shows';
+
+const user: AppUser = { id: 3, name: 'Ama', email: 'ama@x.test', token: 't' };
+
+describe('addresses', () => {
+  it('answers the app scheme and the service origin', () => {
+    expect(linking.prefixes).toEqual(['tvveloria://', 'https://api.tvveloria.com']);
+  });
+
+  it.each([
+    ['tvveloria://show/12', '/show/12'],
+    ['tvveloria:///watch/7', '/watch/7'],
+    ['https://api.tvveloria.com/search?q=lan#top', '/search?q=lan'],
+    ['http://127.0.0.1:8081/profile', '/profile'],
+    ['https://api.tvveloria.com', '/'],
+  ])('reads the path of %s as %s', (url, path) => {
+    expect(pathOfUrl(url)).toBe(path);
+  });
+
+  const home = { name: 'home' };
+  it.each([
+    ['/show/12', true, [home, { name: 'show', params: { id: 12 } }]],
+    ['/watch/7', false, [home, { name: 'watch', params: { id: 7 } }]],
+    ['/home', false, [home]],
+    ['/browse', false, [{ name: 'home', params: { tab: 'browse' } }]],
+    ['/search?q=lan', false, [{ name: 'home', params: { tab: 'search' } }]],
+    ['/profile', true, [{ name: 'home', params: { tab: 'profile' } }]],
+    ['/profile', false, [{ name: 'home', params: { tab: 'profile' } }, { name: 'login' }]],
+    ['/watchlist', true, [home, { name: 'watchlist' }]],
+    ['/watchlist', false, [home, { name: 'login' }]],
+    ['/signin', false, [home, { name: 'login' }]],
+    ['/register', false, [home, { name: 'register' }]],
+    // Anything else opens Home, or the show page with an id no show has, which the service refuses.
+    ['/nowhere', false, [home]],
+    ['/show/12/extra', false, [home]],
+    ['/show/abc', false, [home, { name: 'show', params: { id: 0 } }]],
+    ['/show/-1', false, [home, { name: 'show', params: { id: 0 } }]],
+    ['/show/%00', false, [home, { name: 'show', params: { id: 0 } }]],
+    ['/show/%E2%82', false, [home]],
+    ['/show/%', false, [home]],
+  ])('%s (signed in: %s) opens %j', (path, signedIn, pages) => {
+    expect(pagesFor(path, signedIn)).toEqual(pages);
+  });
+
+  it('reads an address of 10,000 characters as an id no show has', () => {
+    expect(pagesFor(`/show/${'9'.repeat(10_000)}`, false)).toEqual([home, { name: 'show', params: { id: 0 } }]);
+  });
+
+  it('leaves the bare origin to the start without an address', () => {
+    expect(pagesFor('/', false)).toBeUndefined();
+  });
+
+  it.each([
+    [{ name: 'show', params: { id: 12 } }, '/show/12'],
+    [{ name: 'home' }, '/home'],
+    [{ name: 'home', params: { tab: 'browse' } }, '/browse'],
+    [{ name: 'login' }, '/signin'],
+    [{ name: 'landing', params: { notice: 'Signed out, but…' } }, '/'],
+  ] as const)('puts %j at %s', (page, path) => {
+    expect(pathOf(page)).toBe(path);
+  });
+});
+
+describe('opening the app from a link', () => {
+  let onUrl: (event: { url: string }) => void = () => undefined;
+
+  beforeEach(async () => {
+    await startSignedOut();
+    jest.useFakeTimers();
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, handler) => {
+      onUrl = handler;
+      return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
+    });
+    jest.spyOn(Api.instance, 'home').mockReturnValue(new Promise(() => undefined));
+    jest.spyOn(Api.instance, 'categories').mockReturnValue(new Promise(() => undefined));
+    jest.spyOn(Api.instance, 'shows').mockReturnValue(new Promise(() => undefined));
+    jest.spyOn(Api.instance, 'showDetail').mockImplementation(
+      async (id): Promise<ShowDetailResult> => ({ show: makeShow(id, `Show ${id}`), episodes: [], inWatchlist: false }),
+    );
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+  it('a cold start runs the splash, then opens the page above the shell; back lands on Home', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('tvveloria://show/12');
+    render(<TvVeloriaApp />);
+    await advance(0);
+    await advance(1099);
+    expect(screen.getByRole('header', { name: 'TV Veloria' })).toBeOnTheScreen();
+    await advance(1);
+    expect(await screen.findByRole('header', { name: 'Show 12' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
+  });
+
+  it('a link that comes while the app runs opens its page on top', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+    await startSignedIn(user);
+    render(<TvVeloriaApp />);
+    await advance(0);
+    await advance(1100);
+    expect(await screen.findByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
+
+    act(() => onUrl({ url: 'tvveloria://show/5' }));
+    expect(await screen.findByRole('header', { name: 'Show 5' })).toBeOnTheScreen();
+    act(() => onUrl({ url: 'https://api.tvveloria.com/show/6' }));
+    expect(await screen.findByRole('header', { name: 'Show 6' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('header', { name: 'Show 5' })).toBeOnTheScreen();
+  });
+
+  it('a signed-out link to the watchlist asks to sign in first', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('tvveloria://watchlist');
+    render(<TvVeloriaApp />);
+    await advance(0);
+    await advance(1100);
+    expect(await screen.findByRole('header', { name: 'Sign In' })).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,152 @@
+import {
+  CommonActions,
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  StackActions,
+} from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
+
+import { Api } from '@/api';
+import { PRODUCTION_ORIGIN } from '@/api/base';
+import { navigationRef } from '@/navigation/moves';
+import { type Page, type RouteParams, type TabName, tabNames } from '@/navigation/routes';
+
+/** The scheme of the app's own links on Android, as declared in app.json. */
+export const appScheme = 'tvveloria';
+
+// An id as typed in an address; anything else is no show, which the service answers with an error.
+function idOf(text: string): number {
+  return /^[0-9]{1,15}$/.test(text) ? Number(text) : 0;
+}
+
+/** Where each page lives: the tabs at /home, /browse, /search and /profile; the landing page at /. */
+export const linkingConfig = {
+  screens: {
+    landing: '',
+    home: ':tab',
+    search: 'search',
+    profile: 'profile',
+    show: { path: 'show/:id', parse: { id: idOf } },
+    watch: { path: 'watch/:id', parse: { id: idOf } },
+    watchlist: 'watchlist',
+    login: 'signin',
+    register: 'register',
+  },
+} satisfies LinkingOptions<RouteParams>['config'];
+
+const isTab = (tab: unknown): tab is TabName => tabNames.includes(tab as TabName);
+const shell = (tab: TabName): Page => ({ name: 'home', params: tab === 'home' ? undefined : { tab } });
+
+/**
+ * The pages an address opens, bottom to top; undefined for the bare origin, which opens what a
+ * start without an address opens. Every page has the shell beneath it; an unknown or undecodable
+ * address opens Home, and the watchlist and profile ask a signed-out viewer to sign in first.
+ */
+export function pagesFor(path: string, signedIn: boolean): Page[] | undefined {
+  let top: { name: string; params?: object } | undefined;
+  try {
+    const state = stateFromPath(path, linkingConfig);
+    top = state?.routes[state.routes.length - 1];
+  } catch {
+    top = undefined;
+  }
+  if (top?.name === 'landing') return undefined;
+  const signIn: Page = { name: 'login' };
+  switch (top?.name) {
+    case 'home': {
+      const tab = (top.params as { tab?: unknown } | undefined)?.tab;
+      return [shell(isTab(tab) ? tab : 'home')];
+    }
+    case 'search':
+      return [shell('search')];
+    case 'profile':
+      return signedIn ? [shell('profile')] : [shell('profile'), signIn];
+    case 'watchlist':
+      return [shell('home'), signedIn ? { name: 'watchlist' } : signIn];
+    case 'show':
+    case 'watch': {
+      const id = (top.params as { id?: unknown } | undefined)?.id;
+      return [shell('home'), { name: top.name, params: { id: typeof id === 'number' ? id : 0 } }];
+    }
+    case 'login':
+    case 'register':
+      return [shell('home'), { name: top.name }];
+    default:
+      return [shell('home')];
+  }
+}
+
+/** The address of a page, as the address bar shows it. */
+export function pathOf(page: Page): string {
+  switch (page.name) {
+    case 'home':
+      return `/${page.params?.tab ?? 'home'}`;
+    // What a page is handed with the move is no part of its address.
+    case 'landing':
+    case 'splash':
+      return '/';
+    default:
+      return pathFromState({ routes: [page] }, linkingConfig);
+  }
+}
+
+/** The full address of a page, to hand to someone else: the web page's origin, or the service's on a phone. */
+export function shareableAddress(page: Page): string {
+  const origin = Platform.OS === 'web' ? window.location.origin : PRODUCTION_ORIGIN;
+  return origin + pathOf(page);
+}
+
+/** The path of an address the app was opened with: after the scheme, or after the web origin. */
+export function pathOfUrl(url: string): string {
+  const schemePrefix = `${appScheme}://`;
+  if (url.startsWith(schemePrefix)) return `/${url.slice(schemePrefix.length).replace(/^\/+/, '')}`;
+  const match = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*(.*)$/i.exec(url);
+  const rest = match ? match[1] : url;
+  return rest.split('#')[0] || '/';
+}
+
+// A link that arrived while the splash was shown: the splash opens it in place of the first one.
+let heldUrl: string | undefined;
+
+/** The pages the address the app was opened with asks for, as `pagesFor` reads it. */
+export async function openingPages(signedIn: boolean): Promise<Page[] | undefined> {
+  const url = heldUrl ?? (await Linking.getInitialURL().catch(() => null));
+  heldUrl = undefined;
+  return url ? pagesFor(pathOfUrl(url), signedIn) : undefined;
+}
+
+const signedIn = () => Api.instance.user !== undefined;
+
+export const linking: LinkingOptions<RouteParams> = {
+  prefixes: [`${appScheme}://`, PRODUCTION_ORIGIN],
+  config: linkingConfig,
+  // A phone's link while the app runs: held for the splash while it is shown, else opened.
+  subscribe(listener) {
+    const subscription = Linking.addEventListener('url', ({ url }) => {
+      if (!navigationRef.isReady() || navigationRef.getCurrentRoute()?.name === 'splash') heldUrl = url;
+      else listener(url);
+    });
+    return () => subscription.remove();
+  },
+  getStateFromPath(path) {
+    const pages = pagesFor(path, signedIn()) ?? [{ name: signedIn() ? 'home' : 'landing' }];
+    return { index: pages.length - 1, routes: pages };
+  },
+  getPathFromState(state) {
+    const top = state.routes[state.index ?? state.routes.length - 1];
+    // The splash keeps the address the page was opened at, which it opens once it is done.
+    if (top === undefined || top.name === 'splash') {
+      return Platform.OS === 'web' ? window.location.pathname + window.location.search : '/';
+    }
+    return pathOf(top as Page);
+  },
+  // A link opened while the app runs puts its page on top; a tab's address goes back to the shell.
+  getActionFromState(state) {
+    const top = state.routes[state.routes.length - 1] as Page;
+    if (top.name === 'home') return CommonActions.navigate({ name: 'home', params: top.params, pop: true });
+    // The option's type names only the common actions; the stack, which gets it, knows a push.
+    return StackActions.push(top.name, top.params) as unknown as CommonActions.Action;
+  },
+};

@@ -1,0 +1,33 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { Text } from 'react-native';
+
+import { PosterImage } from '@/widgets/poster_image';
+
+describe('PosterImage', () => {
+  it.each([undefined, ''])('asks for nothing and draws the fallback when the address is %p', (uri) => {
+    render(<PosterImage uri={uri} fallback={<Text>no poster</Text>} />);
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    expect(screen.getByText('no poster')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [false, 'disk'],
+    [true, 'none'],
+  ])('uncached %p asks with the %s policy; after a failure only the fill stays, until another address', (uncached, policy) => {
+    const { rerender } = render(<PosterImage uri="http://127.0.0.1/a.svg" uncached={uncached} />);
+    const image = screen.UNSAFE_getByType(Image);
+    expect(image.props).toMatchObject({ source: 'http://127.0.0.1/a.svg', cachePolicy: policy });
+    fireEvent(image, 'error', { error: 'bad data' });
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    rerender(<PosterImage uri="http://127.0.0.1/b.svg" uncached={uncached} />);
+    expect(screen.UNSAFE_getByType(Image).props.source).toBe('http://127.0.0.1/b.svg');
+  });
+
+  it('is decoration unless it is given a label', () => {
+    const { rerender } = render(<PosterImage uri="http://127.0.0.1/a.svg" />);
+    expect(screen.queryByRole('image')).toBeNull();
+    rerender(<PosterImage uri="http://127.0.0.1/a.svg" accessibilityLabel="Harbour Lights poster" />);
+    expect(screen.getByRole('image', { name: 'Harbour Lights poster' })).toBeOnTheScreen();
+  });
+});
