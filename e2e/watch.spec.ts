@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { holdAnswer, rewriteJson } from './answers';
 import { expect, test } from './fixtures';
-import { back, currentTime, type EpisodeJson, heading, openShow, row, video, watch } from './watch_pages';
+import { back, currentTime, type EpisodeJson, heading, openShow, row, surface, video, watch } from './watch_pages';
 
 const panelText = "Cannot embed this video format directly.\nThis episode can't be played in the app.";
 const panelWithButton = 'Cannot embed this video format directly.\nTap below to open in browser.';
@@ -116,6 +116,26 @@ test('a double tap seeks 10 s back on the left half and forward on the right hal
     await expect(controls).toBeHidden();
   }
   expect(await currentTime(page)).toBeGreaterThan(29);
+});
+
+test('a tap brings the hidden controls up, and a tapped control hands focus to the player as they hide', async ({ page }) => {
+  await openShow(page);
+  await watch(page).click();
+  await expect.poll(() => currentTime(page)).toBeGreaterThan(0.5);
+  const pause = page.getByRole('button', { name: 'Pause', exact: true });
+  await expect(pause).toBeHidden();
+  const box = (await video(page).boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 3);
+  await expect(pause).toBeVisible();
+  // Still up once the double tap's window has long passed (the picture's clock moved on half a second).
+  const shownAt = await currentTime(page);
+  await expect.poll(() => currentTime(page)).toBeGreaterThan(shownAt + 0.5);
+  await expect(pause).toBeVisible();
+
+  await pause.tap();
+  await page.getByRole('button', { name: 'Play', exact: true }).tap();
+  await expect(pause).toBeHidden();
+  await expect(surface(page)).toBeFocused();
 });
 
 test('a YouTube episode shows the embed of its video', async ({ page, blocked, shot }) => {

@@ -1,8 +1,9 @@
 import type { Ref } from 'react';
-import { Pressable, type StyleProp, StyleSheet, type View, type ViewProps, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { type GlyphName, Icon } from '@/icons/icon';
-import { rippleLight, white } from '@/theme';
+import { white } from '@/theme';
+import { Touchable } from '@/widgets/touchable';
 
 type Props = {
   icon: GlyphName;
@@ -19,21 +20,20 @@ type Props = {
 /** One of the player's round 48 × 48 icon controls, drawn white over the picture. */
 export function ControlButton({ icon, label, onPress, a11y, size = 24, style, ref }: Props) {
   return (
-    <Pressable
+    <Touchable
       ref={ref}
       accessibilityRole="button"
       {...a11y}
       accessibilityLabel={label}
       onPress={onPress}
-      android_ripple={{ color: rippleLight, borderless: true, radius: 24 }}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
+      borderlessRadius={24}
+      style={[styles.button, style]}
     >
       <Icon name={icon} size={size} color={white} />
-    </Pressable>
+    </Touchable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.7 },
 });

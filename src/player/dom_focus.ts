@@ -18,6 +18,9 @@ export function useFocusInside(_ref: RefObject<View | null>): boolean {
   return false;
 }
 
+/** Calls `onFocus` when the view itself takes focus from the keyboard (not from a tap or click). */
+export function useKeyboardFocus(_ref: RefObject<View | null>, _onFocus: () => void): void {}
+
 /** Moves focus to the view. */
 export function focusView(_view: View | null): void {}
 

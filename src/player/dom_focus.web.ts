@@ -65,6 +65,22 @@ export function useFocusInside(ref: RefObject<View | null>): boolean {
   return inside;
 }
 
+export function useKeyboardFocus(ref: RefObject<View | null>, onFocus: () => void): void {
+  const latest = useRef(onFocus);
+  useEffect(() => {
+    latest.current = onFocus;
+  });
+  useEffect(() => {
+    const node = element(ref);
+    if (!node) return;
+    const listener = (event: FocusEvent) => {
+      if (event.target === node && node.matches(':focus-visible')) latest.current();
+    };
+    node.addEventListener('focusin', listener);
+    return () => node.removeEventListener('focusin', listener);
+  }, [ref]);
+}
+
 export function focusView(view: View | null): void {
   (view as unknown as HTMLElement | null)?.focus({ preventScroll: true });
 }

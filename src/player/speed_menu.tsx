@@ -1,9 +1,11 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { Icon } from '@/icons/icon';
-import { maxFontScale, raisedGrey2, rippleLight, transparent, white } from '@/theme';
+import { raisedGrey2, transparent, white } from '@/theme';
+import { AppText } from '@/widgets/app_text';
+import { Touchable } from '@/widgets/touchable';
 
 import { focusView, useKeys } from './dom_focus';
 import { playbackRates } from './overlay_controller';
@@ -118,27 +120,25 @@ function MenuPanel({ rate, anchor, onChoose, onClose }: Props) {
   return (
     <View style={StyleSheet.absoluteFill}>
       {/* A tap beside the menu closes it; keyboard and screen reader viewers close it with Escape or back. */}
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} focusable={false} importantForAccessibility="no" />
+      <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} onResponderRelease={onClose} />
       {/* Drawn unseen until its place is known (a test renderer never measures). */}
       <View ref={panel} role="menu" aria-label="Playback speed" style={[styles.menu, at ?? styles.unplaced]}>
         {playbackRates.map((choice, index) => (
-          <Pressable
+          <Touchable
             key={choice}
             ref={(node) => {
               items.current[index] = node;
             }}
+            accessibilityRole="menuitem"
             {...radioItemProps(choice === rate)}
             accessibilityLabel={rateLabel(choice)}
             onPress={() => choose(choice)}
             onFocus={() => (focused.current = index)}
-            android_ripple={{ color: rippleLight }}
-            style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+            style={styles.item}
           >
             <View style={styles.check}>{choice === rate && <Icon name="baseline-check" size={20} color={white} />}</View>
-            <Text style={styles.label} maxFontSizeMultiplier={maxFontScale}>
-              {rateLabel(choice)}
-            </Text>
-          </Pressable>
+            <AppText style={styles.label}>{rateLabel(choice)}</AppText>
+          </Touchable>
         ))}
       </View>
     </View>
@@ -159,7 +159,6 @@ const styles = StyleSheet.create({
   },
   unplaced: { opacity: 0 },
   item: { height: itemHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  pressed: { backgroundColor: rippleLight },
   check: { width: 28 },
   label: { color: white, fontSize: 16 },
 });

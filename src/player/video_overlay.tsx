@@ -1,13 +1,15 @@
 import { VideoView } from 'expo-video';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { type LayoutChangeEvent, type PointerEvent, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, type PointerEvent, StyleSheet, View } from 'react-native';
 
 import { useScreenReader } from '@/hooks/motion';
-import { black, controlsScrim, maxFontScale, white } from '@/theme';
+import { black, controlsScrim, white } from '@/theme';
+import { AppText } from '@/widgets/app_text';
+import { decorative } from '@/widgets/decorative';
 
 import { clock } from './clock';
 import { ControlButton } from './control_button';
-import { focusIsInside, focusView, useFocusInside, useKeys } from './dom_focus';
+import { focusIsInside, focusView, useFocusInside, useKeyboardFocus, useKeys } from './dom_focus';
 import type { OverlayController } from './overlay_controller';
 import { keySkipSeconds, playerKeyAction } from './player_keys';
 import { SeekBar } from './seek_bar';
@@ -45,8 +47,6 @@ export function VideoOverlay({ controller, fullScreen, onFullScreen }: Props) {
   const [hovered, setHovered] = useState(false);
   const [touches, setTouches] = useState(0);
   const focusInside = useFocusInside(surface);
-  // Focus the overlay moves to the surface itself must not bring the controls straight back.
-  const movingFocus = useRef(false);
   const controlsUp = shown || screenReader || !state.playing;
 
   // The view is attached now (the browser's player needs its element first): start playing.
@@ -58,14 +58,13 @@ export function VideoOverlay({ controller, fullScreen, onFullScreen }: Props) {
     setShown(true);
     touched();
   }, [touched]);
+  // A control that goes with the controls would leave focus on the page itself.
   const hide = useCallback(() => {
-    if (focusIsInside(surface)) {
-      movingFocus.current = true;
-      focusView(surface.current);
-      movingFocus.current = false;
-    }
+    if (focusIsInside(surface)) focusView(surface.current);
     setShown(false);
   }, []);
+  // A keyboard arriving on the player brings up the controls it can then Tab into.
+  useKeyboardFocus(surface, show);
 
   const pinned = screenReader || speedOpen || focusInside || hovered;
   useEffect(() => {
@@ -126,9 +125,6 @@ export function VideoOverlay({ controller, fullScreen, onFullScreen }: Props) {
       {...playerSurfaceProps}
       style={styles.box}
       onLayout={(e: LayoutChangeEvent) => (width.current = e.nativeEvent.layout.width)}
-      onFocus={() => {
-        if (!movingFocus.current) show();
-      }}
     >
       <VideoView
         player={controller.player}
@@ -153,15 +149,10 @@ export function VideoOverlay({ controller, fullScreen, onFullScreen }: Props) {
             </View>
           </View>
           <View style={styles.bar} {...hover}>
-            <Text
-              style={styles.time}
-              maxFontSizeMultiplier={maxFontScale}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-              aria-hidden
-            >
+            {/* The seek bar says the same to a screen reader. */}
+            <AppText style={styles.time} {...decorative}>
               {clock(state.position)} / {clock(state.duration)}
-            </Text>
+            </AppText>
             <SeekBar
               position={state.position}
               duration={state.duration}

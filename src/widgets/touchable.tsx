@@ -1,9 +1,11 @@
+import type { Ref } from 'react';
 import {
   type AccessibilityRole,
   Pressable,
   type PressableProps,
   type StyleProp,
   StyleSheet,
+  type View,
   type ViewStyle,
 } from 'react-native';
 
@@ -16,6 +18,8 @@ type Props = Omit<PressableProps, 'accessibilityRole' | 'accessibilityLabel' | '
   style?: StyleProp<ViewStyle>;
   /** Icon buttons: the ripple is a circle of this radius, free of the control's bounds. */
   borderlessRadius?: number;
+  /** For a control that takes focus back (a menu's opener) or is measured (a menu's anchor). */
+  ref?: Ref<View>;
 };
 
 /** Anything tappable: the theme's ripple on Android, a slight fade while pressed everywhere. */
