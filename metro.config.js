@@ -24,7 +24,15 @@ const sharedColor = require.resolve('color');
 const paperProvider = /react-native-paper\/lib\/module\/core\/PaperProvider\.js$/;
 const providerDefaultIcon = path.join(__dirname, 'src/paper/provider_default_icon.ts');
 
+// The module paths babel/module_imports.js writes for react-query, which its package's export
+// list does not name.
+const queryModule = /^(@tanstack\/(?:react-query|query-core))\/(build\/modern\/.+)$/;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const query = queryModule.exec(moduleName);
+  if (query) {
+    return { type: 'sourceFile', filePath: path.join(path.dirname(require.resolve(`${query[1]}/package.json`)), query[2]) };
+  }
   if (communityIconModules.has(moduleName)) return { type: 'sourceFile', filePath: communityIcons };
   if (moduleName === '../components/MaterialCommunityIcon' && paperProvider.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: providerDefaultIcon };

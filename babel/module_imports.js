@@ -3,17 +3,26 @@
 // part the app uses anywhere would sit in the first script the page runs (the index is needed
 // there, and all it names with it); module by module, each part lands in the chunk that uses it.
 const { existsSync, readFileSync, statSync } = require('node:fs');
-const { dirname, join } = require('node:path');
+const { dirname, join, relative } = require('node:path');
 
 const packageDir = (name) => dirname(require.resolve(`${name}/package.json`));
 
-/** The index modules so read: what an import names, and the file that names it all. */
+/**
+ * The index modules so read: each import's name, the folder its module paths are written
+ * against, and the index file itself. Paths stay package names, never absolute: the bundler's
+ * cache is shared by every checkout of the project on a machine.
+ */
 const indexes = {
-  'react-native-paper': join(packageDir('react-native-paper'), 'lib/module/index.js'),
-  '@tanstack/react-query': join(packageDir('@tanstack/react-query'), 'build/modern/index.js'),
-  '@tanstack/query-core': join(packageDir('@tanstack/query-core'), 'build/modern/index.js'),
-  '@/api': require.resolve('../src/api/index.ts'),
+  'react-native-paper': { root: packageDir('react-native-paper'), file: 'lib/module/index.js' },
+  '@tanstack/react-query': { root: packageDir('@tanstack/react-query'), file: 'build/modern/index.js' },
+  '@tanstack/query-core': { root: packageDir('@tanstack/query-core'), file: 'build/modern/index.js' },
+  '@/api': { root: dirname(require.resolve('../src/api/index.ts')), file: 'index.ts' },
 };
+
+const indexFile = (name) => join(indexes[name].root, indexes[name].file);
+
+/** The import path of `file` (absolute) inside the index `name`'s folder. */
+const importPath = (name, file) => `${name}/${relative(indexes[name].root, file)}`;
 
 const EXTENSIONS = ['', '.js', '.ts', '.tsx', '/index.js', '/index.ts'];
 
@@ -37,9 +46,9 @@ const names = (list) =>
  * Where each name an index exports is defined: the module (an absolute path, without extension
  * where the import gave none, so platform files still apply) and the name it has there.
  */
-function exportsOf(file, found = new Map()) {
+function exportsOf(name, file, found = new Map()) {
   const text = readFileSync(file, 'utf8').replace(/\/\/.*$/gm, '');
-  const target = (from) => (from in indexes ? indexes[from] : join(dirname(file), from));
+  const target = (from) => (from in indexes ? indexFile(from) : join(dirname(file), from));
   const local = new Map();
   for (const [, list, from] of text.matchAll(/^import \{([^}]*)\} from ['"]([^'"]+)['"];/gm)) {
     for (const [inner, outer] of names(list)) local.set(outer, { path: target(from), imported: inner });
@@ -51,18 +60,23 @@ function exportsOf(file, found = new Map()) {
     for (const [inner, outer] of names(list)) if (local.has(inner) && !found.has(outer)) found.set(outer, local.get(inner));
   }
   for (const [, from] of text.matchAll(/^export \* from ['"]([^'"]+)['"];/gm)) {
-    const index = target(from);
-    exportsOf(from in indexes ? index : fileOf(index), found);
+    if (from in indexes) exportsOf(from, indexFile(from), found);
+    else exportsOf(name, fileOf(target(from)), found);
   }
   return found;
 }
 
-const tables = new Map();
-
-function tableOf(source) {
-  if (!tables.has(source)) tables.set(source, exportsOf(indexes[source]));
-  return tables.get(source);
+/** Every name the index exports, with the import path of its module and its name there. */
+function tableOf(name) {
+  const table = new Map();
+  for (const [exported, { path, imported }] of exportsOf(name, indexFile(name))) {
+    const owner = Object.keys(indexes).find((other) => !relative(indexes[other].root, path).startsWith('..'));
+    table.set(exported, { path: importPath(owner, path), imported });
+  }
+  return table;
 }
+
+const tables = new Map();
 
 module.exports = function moduleImports(api) {
   const { types: t } = api;
@@ -75,7 +89,8 @@ module.exports = function moduleImports(api) {
         const source = node.source.value;
         if (!web || !(source in indexes) || node.importKind === 'type') return;
         if (state.filename?.includes('node_modules')) return;
-        const table = tableOf(source);
+        if (!tables.has(source)) tables.set(source, tableOf(source));
+        const table = tables.get(source);
         const kept = [];
         const direct = [];
         for (const specifier of node.specifiers) {

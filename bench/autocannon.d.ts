@@ -18,6 +18,8 @@ declare module 'autocannon' {
       overallRate?: number;
       timeout?: number;
       workers?: number;
+      /** Sent in turn by each connection, paths relative to `url`. */
+      requests?: { method?: string; path: string }[];
     }
 
     interface Result {

@@ -11,6 +11,7 @@ import autocannon from 'autocannon';
 
 import { ensureWebExport, root, webDir } from '../scripts/web_export';
 import { createServer } from '../service/src/server';
+import { writeScaleCatalogue } from './scale_catalogue';
 
 const DURATION_S = 10;
 const CONNECTIONS = 50;
@@ -30,7 +31,10 @@ export interface BenchRow {
 }
 
 // What one load sets; `measure` fills in the rest.
-type Load = Pick<autocannon.Options, 'url' | 'connections' | 'duration' | 'method' | 'headers' | 'body' | 'overallRate'>;
+type Load = Pick<
+  autocannon.Options,
+  'url' | 'connections' | 'duration' | 'method' | 'headers' | 'body' | 'overallRate' | 'requests'
+>;
 
 async function measure(name: string, load: Load): Promise<BenchRow> {
   const connections = load.connections ?? CONNECTIONS;
@@ -97,6 +101,60 @@ function bundlePath(): string {
 
 const withRatio = (row: BenchRow, bare: BenchRow): BenchRow => ({ ...row, ratio: row.rps / bare.rps });
 
+const SCALE_SHOWS = 100_000;
+// What viewers type, from one letter on its way somewhere to a full name.
+const SCALE_QUERIES = ['kaveli', 'road', 'ferry captain', 'orun', 'mira vardan', 'dram', 'the', 'k', 'élan', 'silverline'];
+const searchPath = (q: string) => `/api/shows.php?limit=120&offset=0&q=${encodeURIComponent(q)}`;
+
+/** Loads against `origin` measured beside the bare server answering the very bytes each sent. */
+async function besideBare(
+  origin: string,
+  bare: { origin: string; folder: string; label: string },
+  targets: readonly { name: string; path: string; headers?: Record<string, string> }[],
+): Promise<BenchRow[]> {
+  const rows: BenchRow[] = [];
+  for (const [index, target] of targets.entries()) {
+    const url = origin + target.path;
+    const headers = target.headers ?? {};
+    // The yardstick answers these very bytes: autocannon reads a run of one letter far faster than
+    // real JSON or brotli, so a body of the same size alone would flatter it.
+    const body = await wireBody(url, headers);
+    const name = `body-${bare.label}-${index}`;
+    writeFileSync(join(bare.folder, name), body);
+    const bareUrl = `${bare.origin}/${name}`;
+    // A short unmeasured run first, so neither server is timed while its code is still warming up.
+    await measure('warm-up', { url, headers, duration: 2 });
+    await measure('warm-up', { url: bareUrl, duration: 2 });
+    const own = await measure(target.name, { url, headers });
+    const reference = await measure(`bare node:http, ${body.length} B`, { url: bareUrl });
+    rows.push(withRatio(own, reference), reference);
+  }
+  return rows;
+}
+
+/** The search and home feed over a catalogue of `SCALE_SHOWS`, built here into `folder`. */
+async function scaleRows(folder: string, bareOrigin: string): Promise<BenchRow[]> {
+  const databasePath = join(folder, 'scale.db');
+  writeScaleCatalogue(databasePath, SCALE_SHOWS);
+  const service = await child('serve', databasePath, 'keep');
+  try {
+    const shows = SCALE_SHOWS.toLocaleString('en');
+    const rows = await besideBare(service.origin, { origin: bareOrigin, folder, label: 'scale' }, [
+      { name: `home.php, ${shows} shows`, path: '/api/home.php' },
+    ]);
+    const requests = SCALE_QUERIES.map((q) => ({ path: searchPath(q) }));
+    await measure('warm-up', { url: service.origin, requests, duration: 2 });
+    // At a viewer's pace the figure is the search's own time; under 50 connections it is the queue's.
+    rows.push(
+      await measure(`search at 20 req/s, ${shows} shows`, { url: service.origin, requests, connections: 2, overallRate: 20 }),
+      await measure(`search, ${shows} shows`, { url: service.origin, requests }),
+    );
+    return rows;
+  } finally {
+    await stopped(service.process);
+  }
+}
+
 /** Runs every load of the service benchmark and answers its rows, bare-server rows included. */
 export async function runServiceBench(): Promise<BenchRow[]> {
   ensureWebExport();
@@ -112,24 +170,10 @@ export async function runServiceBench(): Promise<BenchRow[]> {
       { name: 'home.php (br)', path: '/api/home.php', headers: brotli },
       { name: 'shows.php?limit=120&offset=0', path: '/api/shows.php?limit=120&offset=0' },
       { name: `show.php?id=${showId}`, path: `/api/show.php?id=${showId}` },
+      { name: 'search (q=road)', path: searchPath('road') },
       { name: 'web bundle (br)', path: bundle, headers: brotli },
     ];
-    const rows: BenchRow[] = [];
-    for (const [index, target] of targets.entries()) {
-      const url = service.origin + target.path;
-      const headers = target.headers ?? {};
-      // The yardstick answers these very bytes: autocannon reads a run of one letter far faster than
-      // real JSON or brotli, so a body of the same size alone would flatter it.
-      const body = await wireBody(url, headers);
-      writeFileSync(join(folder, `body-${index}`), body);
-      const bareUrl = `${bare.origin}/body-${index}`;
-      // A short unmeasured run first, so neither server is timed while its code is still warming up.
-      await measure('warm-up', { url, headers, duration: 2 });
-      await measure('warm-up', { url: bareUrl, duration: 2 });
-      const own = await measure(target.name, { url, headers });
-      const reference = await measure(`bare node:http, ${body.length} B`, { url: bareUrl });
-      rows.push(withRatio(own, reference), reference);
-    }
+    const rows = await besideBare(service.origin, { origin: bare.origin, folder, label: 'seed' }, targets);
 
     // Sign-ups keep scrypt busy while a page and the video are fetched at a steady rate.
     const signUps = measure('sign-up burst (register)', {
@@ -145,6 +189,7 @@ export async function runServiceBench(): Promise<BenchRow[]> {
       measure('sample.mp4 during the burst', { url: `${service.origin}/media/sample.mp4`, ...steady }),
     ]);
     rows.push(burst, page, video);
+    rows.push(...(await scaleRows(folder, bare.origin)));
     return rows;
   } finally {
     await Promise.all([stopped(service.process), stopped(bare.process)]);
@@ -166,14 +211,19 @@ export function formatRows(rows: readonly BenchRow[]): string {
   return [header, '-'.repeat(header.length), ...lines].join('\n');
 }
 
-async function serve(databasePath: string): Promise<void> {
-  // The burst stands for sign-ups from many networks at once, so it is not held by their limits.
+async function serve(databasePath: string, keep: boolean): Promise<void> {
+  // The load stands for viewers on many networks at once, so it is not held by per-client limits.
   const unlimited = Number.MAX_SAFE_INTEGER;
   const app = await createServer({
     databasePath,
     webDir,
-    reset: true,
-    limits: { signUpsPerAddressPerHour: unlimited, signUpsPerHour: unlimited },
+    reset: !keep,
+    limits: {
+      signUpsPerAddressPerHour: unlimited,
+      signUpsPerHour: unlimited,
+      requestsPerSecondPerClient: unlimited,
+      requestBurstPerClient: unlimited,
+    },
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   process.once('SIGTERM', () => void app.close().then(() => process.exit(0)));
@@ -182,12 +232,12 @@ async function serve(databasePath: string): Promise<void> {
 
 /**
  * The yardstick: node:http answering from memory the bodies the benchmark left in `folder`
- * ("/body-0" is the file body-0), with the headers an answer needs and no more.
+ * ("/body-seed-0" is the file body-seed-0), with the headers an answer needs and no more.
  */
 function serveBare(folder: string): void {
   const bodies = new Map<string, Buffer>();
   const server = createHttpServer((request, response) => {
-    const name = /^\/(body-\d+)$/.exec(request.url ?? '')?.[1] ?? '';
+    const name = /^\/(body-[a-z]+-\d+)$/.exec(request.url ?? '')?.[1] ?? '';
     let body = bodies.get(name);
     if (body === undefined) {
       body = name === '' ? Buffer.alloc(0) : readFileSync(join(folder, name));
@@ -201,8 +251,8 @@ function serveBare(folder: string): void {
 }
 
 async function main(): Promise<void> {
-  const [role, arg] = process.argv.slice(2);
-  if (role === 'serve') return serve(arg);
+  const [role, arg, keep] = process.argv.slice(2);
+  if (role === 'serve') return serve(arg, keep === 'keep');
   if (role === 'bare') return serveBare(arg);
   console.log(`Service benchmark: autocannon, ${DURATION_S} s per load, ${CONNECTIONS} connections over ${WORKERS} threads`);
   const rows = await runServiceBench();

@@ -156,12 +156,12 @@ test('the browser back button closes the open dialog and stays on the page; it l
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
 
-  // Signing out from the page above the shell leaves the landing page alone, with no history to go back into.
+  // Signing out from the page above the shell ends on the landing page, whose address is the app's own.
   await page.getByRole('button', { name: 'Profile' }).click();
   await signOutTile(page).click();
   await dialog(page).getByRole('button', { name: 'Sign Out' }).click();
   await expect(page.getByRole('button', { name: 'I already have an account' })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => (history.state as { depth?: number } | null)?.depth)).toBe(0);
+  await expect(page).toHaveURL(/\/$/);
   await expect(page.getByRole('tab')).toHaveCount(0);
 });
 

@@ -27,8 +27,13 @@ const TOUCH_EVERY_MS = 60 * 60 * 1000;
 
 export type AccountQueries = ReturnType<typeof accountQueries>;
 
+interface SessionLimits {
+  sessionIdleMs: number;
+  sessionsPerAccount: number;
+}
+
 /** Accounts, sessions (by token digest) and watchlists, prepared once per database. */
-export function accountQueries(db: Db, sessionIdleMs: number, now: () => number = Date.now) {
+export function accountQueries(db: Db, { sessionIdleMs, sessionsPerAccount }: SessionLimits, now: () => number = Date.now) {
   const userByKey = db.prepare<[string], UserWithPassword>(
     'SELECT id, name, email, password_salt, password_hash FROM users WHERE email_key = ?',
   );
@@ -40,6 +45,11 @@ export function accountQueries(db: Db, sessionIdleMs: number, now: () => number 
     'INSERT INTO sessions (token_hash, user_id, last_used_ms) VALUES (?, ?, ?)',
   );
   const dropIdleSessions = db.prepare<[number]>('DELETE FROM sessions WHERE last_used_ms < ?');
+  // The account's sessions beyond the newest `count`, by last use: the ones a new sign-in ends.
+  const dropSurplusSessions = db.prepare<[number, number, number]>(
+    `DELETE FROM sessions WHERE user_id = ? AND rowid NOT IN (
+       SELECT rowid FROM sessions WHERE user_id = ? ORDER BY last_used_ms DESC, rowid DESC LIMIT ?)`,
+  );
   const userBySession = db.prepare<[string, number], UserRow & { last_used_ms: number }>(
     `SELECT u.id, u.name, u.email, s.last_used_ms FROM sessions s JOIN users u ON u.id = s.user_id
      WHERE s.token_hash = ? AND s.last_used_ms >= ?`,
@@ -65,6 +75,7 @@ export function accountQueries(db: Db, sessionIdleMs: number, now: () => number 
   const createSession = db.transaction((tokenDigest: string, userId: number) => {
     dropIdleSessions.run(now() - sessionIdleMs);
     insertSession.run(tokenDigest, userId, now());
+    dropSurplusSessions.run(userId, userId, sessionsPerAccount);
   });
 
   return {

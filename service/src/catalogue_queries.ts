@@ -2,12 +2,15 @@ import type { Db } from './db';
 import type { CategoryRow, EpisodeWithShow, ShowType, ShowWithCategory } from './records';
 
 export interface ShowFilter {
-  type?: string;
+  type?: ShowType;
   categoryId?: number;
-  /** Already case-folded with `fold`. */
-  q?: string;
   limit: number;
   offset: number;
+}
+
+export interface SearchFilter extends ShowFilter {
+  /** An FTS5 query made by `searchExpression`. */
+  match: string;
 }
 
 export interface HomeRows {
@@ -23,9 +26,6 @@ export interface HomeRows {
   categories: CategoryRow[];
 }
 
-/** Case folding for search, the same in SQL and in JS (SQLite's own lower() knows ASCII only). */
-export const fold = (text: string) => text.toLowerCase();
-
 const SHOW = 'SELECT s.*, c.name AS category_name FROM shows s LEFT JOIN categories c ON c.id = s.category_id';
 const EPISODE = 'SELECT e.*, s.title AS show_title FROM episodes e JOIN shows s ON s.id = e.show_id';
 const ROW_LENGTH = 12;
@@ -33,23 +33,42 @@ const ROW_LENGTH = 12;
 interface ShowsParams {
   type: string | null;
   categoryId: number | null;
-  q: string | null;
   limit: number;
   offset: number;
 }
+
+// The title weighs most, then the people in it, then the rest; equal matches go by rating.
+const SEARCH_WEIGHTS = 'bm25(show_search, 10.0, 1.0, 4.0, 4.0, 2.0, 2.0, 2.0)';
+// A query this broad ("d", "the") is one keystroke on its way to a narrower one: ranking every
+// match of a large catalogue would cost a tenth of a second, so only the first this many, by id.
+const SEARCH_CANDIDATES = 2000;
+
+const showsParams = (filter: ShowFilter): ShowsParams => ({
+  type: filter.type ?? null,
+  categoryId: filter.categoryId ?? null,
+  limit: filter.limit,
+  offset: filter.offset,
+});
 
 export type CatalogueQueries = ReturnType<typeof catalogueQueries>;
 
 /** The catalogue's reads, prepared once per database. */
 export function catalogueQueries(db: Db) {
-  db.function('fold', { deterministic: true }, (text: unknown) => (typeof text === 'string' ? fold(text) : null));
   const shows = db.prepare<ShowsParams, ShowWithCategory>(
     `${SHOW}
-     WHERE (@type IS NULL OR s.type = @type)
-       AND (@categoryId IS NULL OR s.category_id = @categoryId)
-       AND (@q IS NULL OR instr(fold(s.title), @q) > 0 OR instr(fold(s.description), @q) > 0
-            OR instr(fold(s.cast_members), @q) > 0)
-     ORDER BY (@q IS NOT NULL AND instr(fold(s.title), @q) > 0) DESC, s.views DESC, s.id
+     WHERE (@type IS NULL OR s.type = @type) AND (@categoryId IS NULL OR s.category_id = @categoryId)
+     ORDER BY s.views DESC, s.id
+     LIMIT @limit OFFSET @offset`,
+  );
+  const search = db.prepare<ShowsParams & { match: string }, ShowWithCategory>(
+    `WITH hits AS (
+       SELECT rowid AS id, ${SEARCH_WEIGHTS} AS score FROM show_search
+       WHERE show_search MATCH @match ORDER BY rowid LIMIT ${SEARCH_CANDIDATES}
+     )
+     SELECT s.*, c.name AS category_name FROM hits
+       JOIN shows s ON s.id = hits.id LEFT JOIN categories c ON c.id = s.category_id
+     WHERE (@type IS NULL OR s.type = @type) AND (@categoryId IS NULL OR s.category_id = @categoryId)
+     ORDER BY hits.score, s.rating DESC, s.id
      LIMIT @limit OFFSET @offset`,
   );
   const featured = db.prepare<[], ShowWithCategory>(`${SHOW} WHERE s.featured = 1 ORDER BY s.id LIMIT 5`);
@@ -93,14 +112,8 @@ export function catalogueQueries(db: Db) {
       stats: stats.get() ?? { shows: 0, episodes: 0, users: 0 },
       categories: categories.all(),
     }),
-    shows: (filter: ShowFilter): ShowWithCategory[] =>
-      shows.all({
-        type: filter.type ?? null,
-        categoryId: filter.categoryId ?? null,
-        q: filter.q ?? null,
-        limit: filter.limit,
-        offset: filter.offset,
-      }),
+    shows: (filter: ShowFilter): ShowWithCategory[] => shows.all(showsParams(filter)),
+    search: (filter: SearchFilter): ShowWithCategory[] => search.all({ ...showsParams(filter), match: filter.match }),
     show: (id: number): ShowWithCategory | undefined => show.get(id),
     episodesOf: (showId: number): EpisodeWithShow[] => episodesOf.all(showId),
     episode: (id: number): EpisodeWithShow | undefined => episode.get(id),

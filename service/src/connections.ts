@@ -1,5 +1,5 @@
 import type { Server } from 'node:http';
-import type { Socket } from 'node:net';
+import { type BlockList, isIPv6, type Socket } from 'node:net';
 
 import { clientKey } from './client_key';
 import type { Limits } from './limits';
@@ -18,10 +18,14 @@ export function timeoutOptions(limits: Limits) {
   };
 }
 
-/** Drops a new connection at once when its client already holds `perAddress` of them. */
-export function capConnections(server: Server, perAddress: number): void {
+/**
+ * Drops a new connection at once when its client already holds `perAddress` of them. A trusted
+ * proxy carries many viewers' connections, so it is not held to one client's share.
+ */
+export function capConnections(server: Server, perAddress: number, proxies: BlockList): void {
   const open = new Map<string, number>();
   server.on('connection', (socket: Socket) => {
+    if (isFrom(proxies, socket.remoteAddress)) return;
     const key = clientKey(socket.remoteAddress);
     const count = (open.get(key) ?? 0) + 1;
     if (count > perAddress) {
@@ -35,4 +39,10 @@ export function capConnections(server: Server, perAddress: number): void {
       else open.set(key, left);
     });
   });
+}
+
+export function isFrom(list: BlockList, address: string | undefined): boolean {
+  if (address === undefined) return false;
+  const mapped = /^::ffff:([0-9.]+)$/i.exec(address)?.[1];
+  return mapped !== undefined ? list.check(mapped, 'ipv4') : list.check(address, isIPv6(address) ? 'ipv6' : 'ipv4');
 }

@@ -1,9 +1,11 @@
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { checkFile, claim, identityOf, realFile, removeDatabaseFiles } from './database_file';
 import { emailKey } from './email';
+import { addSearchIndex } from './search_index';
 import { seedCatalogue } from './seed';
 
 export type Db = Database.Database;
@@ -106,71 +108,71 @@ const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
   `,
   addEmailKeys,
   addSessionUse,
+  addSearchIndex,
+  'CREATE INDEX sessions_user ON sessions(user_id, last_used_ms)',
 ];
-
-function removeDatabaseFiles(path: string): void {
-  for (const suffix of ['', '-wal', '-shm']) rmSync(path + suffix, { force: true });
-}
-
-/**
- * Claims `path` for this process: an exclusive lock on a small file beside it, held until `release`.
- * The operating system drops the lock with the process, so a crash never leaves it claimed.
- */
-function claim(path: string): () => void {
-  const lock = new Database(`${path}-service-lock`, { timeout: 0 });
-  try {
-    lock.pragma('locking_mode = EXCLUSIVE');
-    lock.pragma('journal_mode = MEMORY');
-    lock.exec('CREATE TABLE IF NOT EXISTS holder (pid INTEGER NOT NULL)');
-    lock.transaction(() => {
-      lock.exec('DELETE FROM holder');
-      lock.prepare('INSERT INTO holder (pid) VALUES (?)').run(process.pid);
-    })();
-  } catch (error) {
-    lock.close();
-    if ((error as { code?: string }).code?.startsWith('SQLITE_BUSY')) {
-      throw new Error(`Another TV Veloria service is already using ${path}; stop it first or choose another DATABASE_PATH`);
-    }
-    throw error;
-  }
-  return () => lock.close();
-}
 
 export interface OpenDatabase {
   db: Db;
+  /** Whether the file is still the one opened: not deleted, moved away or replaced. */
+  inPlace(): boolean;
   /** Closes the database and lets another service open the file. */
   close(): void;
 }
 
+/** An error from opening a database, with the file named if it does not name it already. */
+function namingFile(error: unknown, path: string): Error {
+  if (!(error instanceof Error)) return new Error(`Database ${path}: ${String(error)}`);
+  if (error.message.includes(path)) return error;
+  return Object.assign(new Error(`Database ${path}: ${error.message}`), { code: (error as { code?: unknown }).code });
+}
+
 /**
- * Claims the database file for this service, opens it (creating its folder), brings its schema up
- * to date and seeds a new one. A file another running service holds is refused at once.
+ * Claims the database file for this service (the real file, whatever link names it), opens it
+ * (creating its folder), checks it, brings its schema up to date and seeds a new one. A file
+ * another running service holds is refused at once; so is a damaged or doubtful one, by name.
  */
 export function openDatabase(path: string, reset = false): OpenDatabase {
-  mkdirSync(dirname(path), { recursive: true });
-  const release = claim(path);
   try {
-    if (reset) removeDatabaseFiles(path);
-    const db = new Database(path);
+    mkdirSync(dirname(path), { recursive: true });
+    const file = realFile(path);
+    const claimed = claim(file, path);
     try {
-      db.pragma('journal_mode = WAL');
-      db.pragma('foreign_keys = ON');
-      db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
-      migrate(db, path);
+      if (reset) {
+        removeDatabaseFiles(file);
+        claimed.forget();
+      }
+      checkFile(file, path, claimed);
+      const db = new Database(file);
+      try {
+        db.pragma('journal_mode = WAL');
+        db.pragma('foreign_keys = ON');
+        db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+        const check = db.pragma('quick_check', { simple: true });
+        if (check !== 'ok') {
+          throw new Error(`Database ${path} is damaged (${String(check)}); restore it from a copy, or start with --reset`);
+        }
+        migrate(db, path);
+        claimed.markHeld();
+      } catch (error) {
+        db.close();
+        throw error;
+      }
+      const identity = identityOf(file);
+      return {
+        db,
+        inPlace: () => identityOf(file) === identity,
+        close: () => {
+          db.close();
+          claimed.release();
+        },
+      };
     } catch (error) {
-      db.close();
+      claimed.release();
       throw error;
     }
-    return {
-      db,
-      close: () => {
-        db.close();
-        release();
-      },
-    };
   } catch (error) {
-    release();
-    throw error;
+    throw namingFile(error, path);
   }
 }
 

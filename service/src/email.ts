@@ -6,7 +6,3 @@
 export function emailKey(email: string): string {
   return email.normalize('NFC').toUpperCase().toLowerCase().normalize('NFC');
 }
-
-const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
-
-export const hasControlCharacters = (text: string) => CONTROL.test(text);

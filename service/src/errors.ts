@@ -1,6 +1,9 @@
 import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 
 import type { FastifyError, FastifyInstance } from 'fastify';
+
+import { DATA_HEADERS } from './security_headers';
 
 /** A refusal with a message meant for the client. */
 export class HttpError extends Error {
@@ -16,6 +19,7 @@ export class HttpError extends Error {
 export const badRequest = (message: string) => new HttpError(400, message);
 export const notFound = (message = 'Not found') => new HttpError(404, message);
 export const signInRequired = () => new HttpError(401, 'Please sign in');
+export const tooMany = (waitS: number, message: string) => new HttpError(429, message, { 'Retry-After': String(waitS) });
 
 // Fastify's own refusals, reworded for the client.
 const FASTIFY_MESSAGES: Record<string, string> = {
@@ -35,6 +39,17 @@ export function isDatabaseBusy(error: unknown): boolean {
 export const serviceBusy = (retryAfterS: number) =>
   new HttpError(503, 'The service is busy. Please try again in a moment.', { 'Retry-After': String(retryAfterS) });
 
+const diskFull = () =>
+  new HttpError(503, 'The service cannot save anything right now. Please try again later.', { 'Retry-After': '60' });
+
+/** What a database failure means for the client, or the failure itself when it is ours. */
+function fromDatabase<E>(error: E): E | HttpError {
+  // A lock another writer holds is a moment's wait for the client, not a fault of ours.
+  if (isDatabaseBusy(error)) return serviceBusy(1);
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'SQLITE_FULL' ? diskFull() : error;
+}
+
 function clientError(error: FastifyError | HttpError): { status: number; message: string } | undefined {
   if (error instanceof HttpError) return { status: error.statusCode, message: error.message };
   const status = error.statusCode;
@@ -45,15 +60,41 @@ function clientError(error: FastifyError | HttpError): { status: number; message
 /** Every failure leaves as {"error": "…"}; anything unexpected is a bare "Internal error". */
 export function installErrorHandler(app: FastifyInstance, logged: boolean): void {
   app.setErrorHandler<FastifyError | HttpError>((raised, request, reply) => {
-    // A lock another writer holds is a moment's wait for the client, not a fault of ours.
-    const error = isDatabaseBusy(raised) ? serviceBusy(1) : raised;
+    const error = fromDatabase(raised);
     const known = clientError(error);
     if (known) {
-      if (error instanceof HttpError) reply.headers(error.headers);
+      // Refusals from plugins carry headers too (a 416 its Content-Range).
+      const headers = (error as { headers?: unknown }).headers;
+      if (typeof headers === 'object' && headers !== null) reply.headers(headers);
       return reply.code(known.status).send({ error: known.message });
     }
     if (logged) request.log.error({ err: error }, 'request failed');
     else process.stderr.write(`${request.method} ${request.url.split('?')[0]} failed: ${error.stack ?? error}\n`);
     return reply.code(500).send({ error: 'Internal error' });
   });
+}
+
+// What Node's HTTP parser refuses before any route sees the request.
+const PARSER_REFUSALS: Record<string, [number, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'The request took too long to arrive'],
+  HPE_HEADER_OVERFLOW: [431, 'Request headers are too large'],
+};
+
+/** Node's own refusals (a malformed request, headers too large, too slow) in the service's JSON shape. */
+export function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] = PARSER_REFUSALS[error.code ?? ''] ?? [400, 'Malformed request'];
+  const body = JSON.stringify({ error: message });
+  // An answer already on its way cannot be followed by another on the same connection.
+  const answering = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage?.headersSent;
+  if (socket.writable && answering !== true) {
+    const headers = Object.entries({
+      ...DATA_HEADERS,
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': String(Buffer.byteLength(body)),
+      Connection: 'close',
+    });
+    socket.end(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${headers.map(([name, value]) => `${name}: ${value}\r\n`).join('')}\r\n${body}`);
+  }
+  socket.destroySoon();
 }

@@ -41,9 +41,11 @@ export function bodyObject(body: unknown): JsonObject {
   return body as JsonObject;
 }
 
+/** A text field of a JSON body; a lone surrogate ("\ud800") is no text and would be stored ill-formed. */
 export function textField(body: JsonObject, key: string): string {
   const value = body[key];
   if (typeof value !== 'string') throw badRequest(`"${key}" must be text`);
+  if (!value.isWellFormed()) throw badRequest(`"${key}" holds a lone surrogate, which is not text`);
   return value;
 }
 

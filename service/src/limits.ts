@@ -14,7 +14,17 @@ export interface Limits {
   signUpsPerHour: number;
   /** A session not used for this long is over. */
   sessionIdleMs: number;
+  /** Open sessions per account; a new one beyond this ends the least recently used. */
+  sessionsPerAccount: number;
+  /** API requests per client per second, and as many at once; a search counts as `SEARCH_COST`. */
+  requestsPerSecondPerClient: number;
+  requestBurstPerClient: number;
+  /** Clients each per-client table remembers; past this the one heard from longest ago is dropped. */
+  clientsRemembered: number;
 }
+
+/** What a search costs against a client's request rate: it reads the index, the rest mostly memory. */
+export const SEARCH_COST = 10;
 
 export const DEFAULT_LIMITS: Limits = {
   requestTimeoutMs: 15_000,
@@ -26,4 +36,8 @@ export const DEFAULT_LIMITS: Limits = {
   signUpsPerAddressPerHour: 20,
   signUpsPerHour: 300,
   sessionIdleMs: 30 * 24 * 60 * 60 * 1000,
+  sessionsPerAccount: 20,
+  requestsPerSecondPerClient: 100,
+  requestBurstPerClient: 200,
+  clientsRemembered: 100_000,
 };

@@ -2,26 +2,23 @@ import type { AddressInfo } from 'node:net';
 
 import { createServer } from './server';
 import { readSettings } from './settings';
+import { stopOn } from './shutdown';
 
 async function main(): Promise<void> {
   const settings = readSettings(process.env, process.argv.slice(2));
   const app = await createServer({
     databasePath: settings.databasePath,
     corsOrigins: settings.corsOrigins,
+    publicOrigins: settings.publicOrigins,
+    trustProxy: settings.trustProxy,
     reset: settings.reset,
   });
   await app.listen({ port: settings.port, host: settings.host });
   const { port } = app.server.address() as AddressInfo;
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   console.log(`TV Veloria service listening on http://${host}:${port}`);
-  const stop = () => {
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.once('SIGINT', () => stopOn(app, 'SIGINT'));
+  process.once('SIGTERM', () => stopOn(app, 'SIGTERM'));
 }
 
 main().catch((error: unknown) => {

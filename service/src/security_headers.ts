@@ -23,16 +23,19 @@ export const WEB_APP_POLICY = [
 /** Answers that are data, never a page: nothing may run or load in them. */
 const DATA_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
+/** The headers every answer carries, for one that is data. */
+export const DATA_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+  'Content-Security-Policy': DATA_POLICY,
+};
+
 const isData = (url: string) => /^\/(api|media)\//.test(url);
 
 export function installSecurityHeaders(app: FastifyInstance): void {
   // A callback hook, not an async one: it runs on every answer, and a promise per answer costs.
   app.addHook('onRequest', (request, reply, done) => {
-    reply.headers({
-      'X-Content-Type-Options': 'nosniff',
-      'Referrer-Policy': 'strict-origin-when-cross-origin',
-      'Content-Security-Policy': isData(request.url) ? DATA_POLICY : WEB_APP_POLICY,
-    });
+    reply.headers(isData(request.url) ? DATA_HEADERS : { ...DATA_HEADERS, 'Content-Security-Policy': WEB_APP_POLICY });
     done();
   });
 }

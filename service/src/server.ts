@@ -9,14 +9,19 @@ import { capConnections, timeoutOptions } from './connections';
 import { installCors } from './cors';
 import { openDatabase } from './db';
 import type { Deps } from './deps';
-import { installErrorHandler } from './errors';
+import { answerClientError, installErrorHandler } from './errors';
+import { watchDatabaseFile } from './file_watch';
+import { installJsonBody } from './json_body';
 import { DEFAULT_LIMITS, type Limits } from './limits';
+import { installHostCheck } from './origin';
 import { DEFAULT_WEB_DIR } from './paths';
+import { proxyList } from './proxies';
+import { installRequestRate, RequestRate } from './request_rate';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
 import { mediaRoutes } from './routes/media';
 import { watchlistRoutes } from './routes/watchlist';
-import { webRoutes } from './routes/web';
+import { routableUrl, webRoutes } from './routes/web';
 import { installSecurityHeaders } from './security_headers';
 
 export interface ServerOptions {
@@ -24,6 +29,10 @@ export interface ServerOptions {
   /** The web export to serve at `/`; the repository's `dist/` when not given. */
   webDir?: string;
   corsOrigins?: string[];
+  /** Origins viewers reach the service at; without them, the address each connection arrived on. */
+  publicOrigins?: string[];
+  /** Addresses or CIDR ranges of reverse proxies whose X-Forwarded-* headers name the viewer. */
+  trustProxy?: string[];
   /** Start from a new database, dropping the file at `databasePath`. */
   reset?: boolean;
   logger?: boolean;
@@ -35,6 +44,7 @@ export interface ServerOptions {
 const BODY_LIMIT = 16 * 1024;
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
+const MB = 1024 * 1024;
 
 /** The stand-in service, ready to listen. Closing it closes its database. */
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -42,23 +52,40 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const database = openDatabase(options.databasePath, options.reset);
   try {
     // Fastify's default request serializers log neither headers nor bodies, so no token or password.
-    const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT, ...timeoutOptions(limits) });
+    const proxies = options.trustProxy ?? [];
+    const app = Fastify({
+      logger: options.logger ?? false,
+      bodyLimit: BODY_LIMIT,
+      ...timeoutOptions(limits),
+      trustProxy: proxies.length > 0 ? [...proxies] : false,
+      rewriteUrl: (request) => routableUrl(request.url ?? '/'),
+      clientErrorHandler: answerClientError,
+    });
     app.addHook('onClose', async () => database.close());
-    capConnections(app.server, limits.connectionsPerAddress);
+    capConnections(app.server, limits.connectionsPerAddress, proxyList(proxies));
+    const perClient = (limit: number, windowMs: number) =>
+      new AttemptLimiter(limit, windowMs, limits.clientsRemembered);
     const deps: Deps = {
       catalogue: catalogueQueries(database.db),
-      accounts: accountQueries(database.db, limits.sessionIdleMs),
+      accounts: accountQueries(database.db, limits),
       limiters: {
-        signInFailures: new AttemptLimiter(limits.signInFailuresPerMinute, MINUTE_MS),
-        signUpsPerAddress: new AttemptLimiter(limits.signUpsPerAddressPerHour, HOUR_MS),
-        signUps: new AttemptLimiter(limits.signUpsPerHour, HOUR_MS),
+        signInFailures: perClient(limits.signInFailuresPerMinute, MINUTE_MS),
+        signUpsPerAddress: perClient(limits.signUpsPerAddressPerHour, HOUR_MS),
+        signUps: perClient(limits.signUpsPerHour, HOUR_MS),
       },
-      answers: { home: new AnswerCache(4 * 1024 * 1024), catalogue: new AnswerCache(32 * 1024 * 1024) },
+      answers: { home: new AnswerCache(4 * MB, 64), catalogue: new AnswerCache(32 * MB, 4096) },
     };
     installErrorHandler(app, options.logger ?? false);
     installSecurityHeaders(app);
+    installHostCheck(app, options.publicOrigins ?? []);
+    installRequestRate(
+      app,
+      new RequestRate(limits.requestsPerSecondPerClient, limits.requestBurstPerClient, limits.clientsRemembered),
+    );
+    watchDatabaseFile(app, database, options.databasePath);
     installCors(app, options.corsOrigins ?? []);
     installJsonCompression(app);
+    installJsonBody(app);
     catalogueRoutes(app, deps);
     watchlistRoutes(app, deps);
     authRoutes(app, deps);

@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AccountQueries, UserRow } from './account_queries';
 import { bearerToken, tokenDigest } from './auth';
@@ -17,4 +17,13 @@ export function requireUser(request: FastifyRequest, accounts: AccountQueries): 
   const user = currentUser(request, accounts);
   if (user === undefined) throw signInRequired();
   return user;
+}
+
+/** The headers of an answer that depends on the bearer: no cache keeps it. */
+export const PRIVATE = { 'Cache-Control': 'private, no-store', Vary: 'Authorization' };
+
+/** For routes whose every answer, refusals included, depends on the bearer. */
+export function privateAnswer(_request: FastifyRequest, reply: FastifyReply, done: () => void): void {
+  reply.headers(PRIVATE);
+  done();
 }

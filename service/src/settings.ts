@@ -1,14 +1,24 @@
 import { isAbsolute, resolve } from 'node:path';
 
+import { parseOrigin } from './origin';
 import { REPO_ROOT } from './paths';
+import { proxyList } from './proxies';
 
 export interface Settings {
   port: number;
   host: string;
   databasePath: string;
   corsOrigins: string[];
+  publicOrigins: string[];
+  trustProxy: string[];
   reset: boolean;
 }
+
+const list = (text: string | undefined) =>
+  (text ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
 
 /** The command line's settings, from the environment and the arguments; throws on a bad value. */
 export function readSettings(env: Readonly<Record<string, string | undefined>>, args: readonly string[]): Settings {
@@ -22,10 +32,21 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>, 
     port,
     host: env.HOST || '127.0.0.1',
     databasePath: isAbsolute(database) ? database : resolve(REPO_ROOT, database),
-    corsOrigins: (env.CORS_ORIGINS ?? '')
-      .split(',')
-      .map((origin) => origin.trim().replace(/\/+$/, ''))
-      .filter(Boolean),
+    corsOrigins: list(env.CORS_ORIGINS).map((origin) => origin.replace(/\/+$/, '')),
+    publicOrigins: list(env.PUBLIC_ORIGIN).map((origin) => withName('PUBLIC_ORIGIN', () => parseOrigin(origin))),
+    trustProxy: withName('TRUST_PROXY', () => {
+      const proxies = list(env.TRUST_PROXY);
+      proxyList(proxies);
+      return proxies;
+    }),
     reset: args.includes('--reset'),
   };
+}
+
+function withName<T>(name: string, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    throw new Error(`${name}: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }

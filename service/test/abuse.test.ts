@@ -104,13 +104,13 @@ describe('slow and idle clients', () => {
   const short = { requestTimeoutMs: 1_000, headersTimeoutMs: 1_000, idleTimeoutMs: 1_000 };
 
   it.each([
-    ['a body that never finishes', 'POST /api/auth.php?action=login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"email"'],
-    ['headers that never finish', 'GET /api/home.php HTTP/1.1\r\nHost: x\r\n'],
+    ['a body that never finishes', 'POST /api/auth.php?action=login HTTP/1.1\r\nHost: HOST\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"email"'],
+    ['headers that never finish', 'GET /api/home.php HTTP/1.1\r\nHost: HOST\r\n'],
     ['a connection that sends nothing', ''],
   ])('are cut off: %s', async (_case, sent) => {
     await withService(short, async (service) => {
       const { socket, closed } = await openSocket(service.origin);
-      if (sent !== '') socket.write(sent);
+      if (sent !== '') socket.write(sent.replace('HOST', new URL(service.origin).host));
       const answer = await closed;
       expect(answer === '' || answer.startsWith('HTTP/1.1 408')).toBe(true);
     });
@@ -179,7 +179,11 @@ describe('one mailbox', () => {
     // Back to the file as the previous schema left it, with a twin it let in.
     const db = new Database(databasePath);
     db.exec(`DROP INDEX users_email_key; ALTER TABLE users DROP COLUMN email_key;
-             DROP INDEX sessions_last_used; ALTER TABLE sessions DROP COLUMN last_used_ms; PRAGMA user_version = 1;`);
+             DROP INDEX sessions_user; DROP INDEX sessions_last_used; ALTER TABLE sessions DROP COLUMN last_used_ms;
+             DROP TABLE show_search; DROP TRIGGER shows_search_insert; DROP TRIGGER shows_search_update;
+             DROP TRIGGER shows_search_delete; DROP TRIGGER categories_search_insert;
+             DROP TRIGGER categories_search_update; DROP TRIGGER categories_search_delete;
+             PRAGMA user_version = 1;`);
     db.prepare(
       `INSERT INTO users (name, email, password_salt, password_hash)
        SELECT 'Younger', 'Ülla@example.com', password_salt, password_hash FROM users WHERE id = ?`,
@@ -334,5 +338,56 @@ describe('WorkQueue', () => {
     gates[2]();
     await expect(Promise.all([b, c])).resolves.toEqual(['b', 'c']);
     expect(most).toBe(2);
+  });
+});
+
+describe('one client flooding the API', () => {
+  const defaults = { requestsPerSecondPerClient: 100, requestBurstPerClient: 200 };
+
+  it('is held to its request rate with 429 and a wait, while another client is served', async () => {
+    await withService(defaults, async (service) => {
+      const flood = await Promise.all(
+        Array.from({ length: 60 }, (_, i) => raw(service.origin, `/api/shows.php?q=kaveli${i}`)),
+      );
+      const refused = flood.filter((answer) => answer.status === 429);
+      // A search costs ten requests: the first twenty fit the burst, the rest wait.
+      expect(flood.filter((answer) => answer.status === 200).length).toBeLessThanOrEqual(22);
+      expect(refused.length).toBeGreaterThanOrEqual(38);
+      expect(Number(refused[0].headers['retry-after'])).toBeGreaterThan(0);
+      expect(JSON.parse(refused[0].body.toString())).toEqual({ error: 'Too many requests. Please wait a moment and try again.' });
+      expect((await raw(service.origin, '/api/home.php', { localAddress: '127.0.0.2' })).status).toBe(200);
+      // Pages and media are not API requests and are not counted.
+      expect((await raw(service.origin, '/media/posters/1.svg')).status).toBe(200);
+    });
+  });
+});
+
+describe("Node's own refusals", () => {
+  it.each([
+    ['a malformed request line', () => 'GET /api/home.php HTTP/9\r\n\r\n', 400, 'Malformed request'],
+    ['headers too large', (host: string) => `GET / HTTP/1.1\r\nHost: ${host}\r\nX-Big: ${'x'.repeat(20_000)}\r\n\r\n`, 431, 'Request headers are too large'],
+  ])('for %s answer the JSON shape with the security headers', async (_case, request, status, message) => {
+    await withService({}, async (service) => {
+      const { socket, closed } = await openSocket(service.origin);
+      socket.write(request(new URL(service.origin).host));
+      const answer = await closed;
+      const [head, body] = answer.split('\r\n\r\n');
+      expect(head).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
+      expect(head).toContain('Content-Type: application/json; charset=utf-8');
+      expect(head).toContain('X-Content-Type-Options: nosniff');
+      expect(head).toContain("Content-Security-Policy: default-src 'none'; frame-ancestors 'none'");
+      expect(JSON.parse(body)).toEqual({ error: message });
+    });
+  });
+
+  it('for a request too slow to arrive answer 408 in the same shape', async () => {
+    await withService({ requestTimeoutMs: 1_000, headersTimeoutMs: 1_000 }, async (service) => {
+      const { socket, closed } = await openSocket(service.origin);
+      socket.write(`GET /api/home.php HTTP/1.1\r\nHost: ${new URL(service.origin).host}\r\n`);
+      const answer = await closed;
+      expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+      expect(answer).toContain('X-Content-Type-Options: nosniff');
+      expect(JSON.parse(answer.split('\r\n\r\n')[1])).toEqual({ error: 'The request took too long to arrive' });
+    });
   });
 });

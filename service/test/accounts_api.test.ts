@@ -82,6 +82,13 @@ describe('registration and sign-in', () => {
     ['Ann', 'a@b', 'secret1', 'Please enter a valid email address'],
     ['Ann', ' a@b.example', 'secret1', 'Please enter a valid email address'],
     ['Ann', 'ann@example.com', '12345', 'Password must be at least 6 characters'],
+    ['An\u0000n', 'ok@example.com', 'secret1', 'Your name cannot hold line breaks or control characters'],
+    ['Ann\r\nBcc: x', 'ok@example.com', 'secret1', 'Your name cannot hold line breaks or control characters'],
+    ['Ann\u202etxt.exe', 'ok@example.com', 'secret1', 'Your name cannot hold text-direction controls'],
+    ['\u2067Ann', 'ok@example.com', 'secret1', 'Your name cannot hold text-direction controls'],
+    ['\u200b\u200d\u2060', 'ok@example.com', 'secret1', 'Please enter your name'],
+    ['\ufeff \u200c', 'ok@example.com', 'secret1', 'Please enter your name'],
+    ['Ann', 'ann\u202e@example.com', 'secret1', 'Please enter a valid email address'],
   ])('refuses name %j, e-mail %j, password %j with 422', async (name, email, password, message) => {
     const answer = await post('/api/auth.php?action=register', JSON.stringify({ name, email, password }));
     expect(answer).toMatchObject({ status: 422, body: { error: message } });
@@ -100,6 +107,27 @@ describe('registration and sign-in', () => {
   });
 
   it.each([
+    ['name', '{"name": "Ann\\ud800", "email": "surrogate@example.com", "password": "secret1"}'],
+    ['email', '{"name": "Ann", "email": "sur\\udfffrogate@example.com", "password": "secret1"}'],
+    ['password', '{"name": "Ann", "email": "surrogate@example.com", "password": "secret\\ud83d"}'],
+  ])('refuses a lone surrogate in the %s with 400 naming it', async (field, body) => {
+    const answer = await post('/api/auth.php?action=register', body);
+    expect(answer).toMatchObject({ status: 400, body: { error: `"${field}" holds a lone surrogate, which is not text` } });
+  });
+
+  it('refuses a body that is not UTF-8 with 400, and stores nothing', async () => {
+    const body = Buffer.concat([Buffer.from('{"name": "Ann'), Buffer.from([0xc3, 0x28]), Buffer.from('", "email": "bytes@example.com", "password": "secret1"}')]);
+    const response = await fetch(`${service.origin}/api/auth.php?action=register`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ error: 'Request body is not valid UTF-8' });
+    expect(await failureOf(service.client().login('bytes@example.com', 'secret1'))).toBe('Exception: Invalid email or password');
+  });
+
+  it.each([
     ['malformed JSON', '{"email": ', {}, 400],
     ['an empty JSON body', '', {}, 400],
     ['a plain-text body', 'email=a', { 'Content-Type': 'text/plain' }, 400],
@@ -114,6 +142,17 @@ describe('registration and sign-in', () => {
   it.each(['?action=delete', '?action=', ''])('refuses auth.php%s with 400', async (query) => {
     const answer = await post(`/api/auth.php${query}`, '{}');
     expect(answer).toMatchObject({ status: 400, body: { error: expect.any(String) } });
+  });
+});
+
+describe('sessions of one account', () => {
+  it('are kept to twenty: a new sign-in ends the one least recently used', async () => {
+    const { email, user } = await signedUp();
+    const tokens = [user.token];
+    for (let i = 0; i < 20; i++) tokens.push((await service.client().login(email, 'secret1')).token);
+    const statusOf = async (token: string) => (await call(service.origin, '/api/watchlist.php', { token })).status;
+    expect(await statusOf(tokens[0])).toBe(401);
+    for (const token of tokens.slice(1)) expect(await statusOf(token)).toBe(200);
   });
 });
 

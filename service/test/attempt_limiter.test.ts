@@ -2,7 +2,7 @@ import { AttemptLimiter } from '../src/attempt_limiter';
 
 describe('AttemptLimiter', () => {
   let now = 0;
-  const limiter = () => new AttemptLimiter(5, 60_000, () => now);
+  const limiter = () => new AttemptLimiter(5, 60_000, 1000, () => now);
 
   beforeEach(() => {
     now = 1_000_000;
@@ -42,5 +42,42 @@ describe('AttemptLimiter', () => {
     attempts.refund('a');
     expect(attempts.take('a')).toBe(0);
     expect(attempts.take('a')).toBeGreaterThan(0);
+  });
+});
+
+describe('a table of many clients', () => {
+  let now = 1_000_000;
+  /** Milliseconds per attempt, each from a key not seen before, with `held` keys already in the table. */
+  function perAttempt(held: number): number {
+    const attempts = new AttemptLimiter(5, 60_000, 100_000);
+    for (let i = 0; i < held; i++) attempts.take(`held-${i}`);
+    const started = performance.now();
+    for (let i = 0; i < 2_000; i++) attempts.take(`new-${i}`);
+    return (performance.now() - started) / 2_000;
+  }
+
+  it('costs about as much per attempt at 20,000 keys as at 100', () => {
+    perAttempt(100);
+    // A sweep of every key per attempt made this thousands of times dearer.
+    expect(perAttempt(20_000)).toBeLessThan(Math.max(perAttempt(100) * 10, 0.01));
+  });
+
+  it('forgets the client heard from longest ago once it holds the most it may', () => {
+    const attempts = new AttemptLimiter(1, 60_000, 3, () => now);
+    attempts.take('a');
+    expect(attempts.take('a')).toBeGreaterThan(0);
+    ['b', 'c', 'd'].forEach((key) => attempts.take(key));
+    expect(attempts.take('a')).toBe(0);
+    expect(attempts.take('d')).toBeGreaterThan(0);
+  });
+
+  it('drops clients whose attempts have all aged out as others come', () => {
+    const attempts = new AttemptLimiter(1, 60_000, 2, () => now);
+    attempts.take('a');
+    now += 60_001;
+    attempts.take('b');
+    attempts.take('c');
+    // "b" is still held: the aged-out "a" made room, not "b".
+    expect(attempts.take('b')).toBeGreaterThan(0);
   });
 });

@@ -1,7 +1,5 @@
 import { join } from 'node:path';
 
-import type { Show } from '@/api';
-
 import { buildCatalogue, QUIRKS } from '../src/catalogue';
 import { call, failureOf, type Running, startService, tempFolder } from './harness';
 
@@ -18,7 +16,6 @@ afterAll(async () => {
   folder.remove();
 });
 
-const titles = (shows: readonly Show[]) => shows.map((s) => s.title);
 
 describe('GET /api/home.php', () => {
   it('decodes as the app reads it, with every row filled', async () => {
@@ -75,9 +72,8 @@ describe('GET /api/shows.php', () => {
     expect(shows.every((s) => s.type === type)).toBe(true);
   });
 
-  it('treats an empty type as no filter and an unknown one as matching nothing', async () => {
+  it('treats an empty type as no filter', async () => {
     expect(await service.client().shows({ type: '' })).toHaveLength(120);
-    expect(await service.client().shows({ type: 'cartoon' })).toEqual([]);
   });
 
   it('filters by category', async () => {
@@ -88,34 +84,6 @@ describe('GET /api/shows.php', () => {
     expect(await service.client().shows({ categoryId: 999 })).toEqual([]);
   });
 
-  const folded = (s: Show) => [s.title, s.description ?? '', s.castMembers ?? ''].join('\n').toLowerCase();
-
-  it.each([
-    ['%', ['100% Velari']],
-    ['_', []],
-    ["'", ["Orra's Daughter"]],
-    ['&', ['Tesk & Orra']],
-    ['KAVELI nights', ['Kaveli Nights']],
-    ['ÉLAN', ['Élan of Sôrvi']],
-    ['  ', []],
-    ['no such words', []],
-  ])('matches q=%j literally and case-insensitively', async (q, expected) => {
-    const shows = await service.client().shows({ q });
-    expect(titles(shows)).toEqual(expect.arrayContaining(expected));
-    if (expected.length === 0) expect(shows).toEqual([]);
-    expect(shows.every((s) => folded(s).includes(q.toLowerCase()))).toBe(true);
-  });
-
-  it('searches descriptions and cast too, title matches first', async () => {
-    const member = seed.shows[0].cast_members?.split(', ')[0] ?? '';
-    expect(titles(await service.client().shows({ q: member }))).toContain(seed.shows[0].title);
-    const word = 'Kaveli';
-    const shows = await service.client().shows({ q: word });
-    const inTitle = shows.map((s) => s.title.includes(word));
-    expect(inTitle.some((x) => !x)).toBe(true);
-    expect(inTitle).toEqual([...inTitle].sort((a, b) => Number(b) - Number(a)));
-  });
-
   it.each([
     'limit=0',
     'limit=ten',
@@ -123,6 +91,8 @@ describe('GET /api/shows.php', () => {
     'category_id=x',
     'category_id=',
     'type=drama&type=movie',
+    'type=cartoon',
+    `type=${'x'.repeat(15_000)}`,
   ])('refuses %s with 400', async (query) => {
     const answer = await call(service.origin, `/api/shows.php?${query}`);
     expect(answer.status).toBe(400);

@@ -176,3 +176,78 @@ describe('unknown API and media paths', () => {
     expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
   });
 });
+
+describe('page addresses', () => {
+  it.each([
+    '/home',
+    '/browse',
+    '/search?q=drama',
+    '/profile',
+    '/show/12',
+    '/show/abc',
+    '/show/-1',
+    '/watch/3',
+    '/watchlist',
+    '/signin',
+    '/register',
+    '/no/such/page',
+    `/show/${'9'.repeat(10_000)}`,
+    '/show/%00',
+    '/%',
+    '/show/%E2%82',
+    '/%ZZ',
+  ])('%s is the web page, with its policy and no-cache', async (path) => {
+    const answer = await raw(service.origin, path);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(answer.headers['cache-control']).toBe('no-cache');
+    expect(answer.headers['content-security-policy']).toContain("script-src 'self'");
+    expect(answer.body.toString()).toBe(page);
+  });
+
+  it.each(['/api/%', '/api/%E2%82', '/media/%00', '/api%2f%E2', `/api/${'x'.repeat(10_000)}`, '/MEDIA/%'])(
+    '%s stays the JSON 404 of an unknown API path',
+    async (path) => {
+      const answer = await raw(service.origin, path);
+      expect(answer.status).toBe(404);
+      expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(JSON.parse(answer.body.toString())).toEqual({ error: 'Not found' });
+    },
+  );
+});
+
+describe('conditional and partial requests', () => {
+  it.each(['/', '/show/12', '/media/posters/1.svg', '/media/sample.mp4'])('If-None-Match: * on %s is 304', async (path) => {
+    const answer = await raw(service.origin, path, { headers: { 'If-None-Match': '*' } });
+    expect(answer.status).toBe(304);
+    expect(answer.body.length).toBe(0);
+  });
+
+  it('a range past the end of the video is 416 with the size it has', async () => {
+    const whole = await raw(service.origin, '/media/sample.mp4', { method: 'HEAD' });
+    const answer = await raw(service.origin, '/media/sample.mp4', { headers: { Range: 'bytes=99999999-' } });
+    expect(answer.status).toBe(416);
+    expect(answer.headers['content-range']).toBe(`bytes */${whole.headers['content-length']}`);
+  });
+});
+
+describe('answers that depend on who asks', () => {
+  it('are kept by no shared cache: the watchlist and the show page', async () => {
+    const { token } = await service.client().register('Ann', 'private@example.com', 'secret1');
+    const headers = { Authorization: `Bearer ${token}` };
+    const watchlist = await raw(service.origin, '/api/watchlist.php', { headers });
+    const changed = await raw(service.origin, '/api/watchlist.php', {
+      method: 'POST',
+      headers: { ...headers, 'Content-Type': 'application/json' },
+      body: '{"show_id": 1, "remove": false}',
+    });
+    const show = await raw(service.origin, '/api/show.php?id=1', { headers });
+    const signedOut = await raw(service.origin, '/api/show.php?id=1');
+    for (const answer of [watchlist, changed, show, signedOut]) {
+      expect(answer.status).toBe(200);
+      expect(answer.headers['cache-control']).toBe('private, no-store');
+    }
+    expect(show.headers.vary).toMatch(/Authorization/);
+    expect(JSON.parse(show.body.toString()).in_watchlist).toBe(true);
+  });
+});

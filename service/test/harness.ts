@@ -19,9 +19,16 @@ export interface Running {
   close(): Promise<void>;
 }
 
+// A test asks far faster than any viewer; the tests of the request rate set it themselves.
+const UNHURRIED = { requestsPerSecondPerClient: 1e9, requestBurstPerClient: 1e9 };
+
 /** The real service on 127.0.0.1 at a free port. */
 export async function startService(options: ServerOptions): Promise<Running> {
-  const app = await createServer({ webDir: join(options.databasePath, '..', 'no-web-export'), ...options });
+  const app = await createServer({
+    webDir: join(options.databasePath, '..', 'no-web-export'),
+    ...options,
+    limits: { ...UNHURRIED, ...options.limits },
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   return {

@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 
 import { REPO_ROOT } from '../src/paths';
@@ -46,6 +47,33 @@ describe('the command line', () => {
     }
     expect(await exited).toBe(0);
   }, 30_000);
+
+  it('stops within its grace after SIGTERM while a client drips a request, and says so', async () => {
+    const { child, line } = await start({ PORT: '0', HOST: '127.0.0.1', DATABASE_PATH: join(folder.path, 'drip.db') });
+    let stderr = '';
+    child.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
+    const { hostname, port } = new URL(/(http:\/\/\S+)$/.exec(line)?.[1] ?? '');
+    const socket = connect(Number(port), hostname);
+    socket.on('error', () => undefined);
+    await new Promise((resolve) => socket.once('connect', resolve));
+    socket.write(`GET /api/home.php HTTP/1.1\r\nHost: ${hostname}:${port}\r\n`);
+    // A header line every half second: never the end of the headers.
+    const drip = setInterval(() => socket.write(`X-Drip-${Date.now()}: 1\r\n`), 500);
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 1_000));
+      const stopping = Date.now();
+      child.kill('SIGTERM');
+      expect(await exited).toBe(0);
+      const seconds = (Date.now() - stopping) / 1000;
+      console.log(`Exit after SIGTERM under a dripping client: ${seconds.toFixed(1)} s`);
+      expect(seconds).toBeLessThan(20);
+      expect(stderr).toContain('Connections still open 10 s after SIGTERM; closing them');
+    } finally {
+      clearInterval(drip);
+      socket.destroy();
+    }
+  }, 40_000);
 
   it('refuses a database file another running service holds, and leaves it untouched', async () => {
     const env = { PORT: '0', HOST: '127.0.0.1', DATABASE_PATH: join(folder.path, 'shared.db') };

@@ -10,6 +10,8 @@ describe('readSettings', () => {
       host: '127.0.0.1',
       databasePath: join(REPO_ROOT, 'data', 'tvveloria.db'),
       corsOrigins: [],
+      publicOrigins: [],
+      trustProxy: [],
       reset: false,
     });
   });
@@ -21,6 +23,8 @@ describe('readSettings', () => {
         HOST: '0.0.0.0',
         DATABASE_PATH: '/tmp/x.db',
         CORS_ORIGINS: ' http://localhost:8081/ ,, http://a.example',
+        PUBLIC_ORIGIN: 'https://TV.example.com:443/, http://10.0.2.2:8080',
+        TRUST_PROXY: '10.0.0.7, 10.1.0.0/16 ,fd00::/8',
       },
       ['--reset'],
     );
@@ -29,6 +33,8 @@ describe('readSettings', () => {
       host: '0.0.0.0',
       databasePath: '/tmp/x.db',
       corsOrigins: ['http://localhost:8081', 'http://a.example'],
+      publicOrigins: ['https://tv.example.com', 'http://10.0.2.2:8080'],
+      trustProxy: ['10.0.0.7', '10.1.0.0/16', 'fd00::/8'],
       reset: true,
     });
   });
@@ -42,6 +48,11 @@ describe('readSettings', () => {
     [{ PORT: '70000' }, []],
     [{ PORT: '-1' }, []],
     [{}, ['--rest']],
+    [{ PUBLIC_ORIGIN: 'tv.example.com' }, []],
+    [{ PUBLIC_ORIGIN: 'https://tv.example.com/app' }, []],
+    [{ PUBLIC_ORIGIN: 'ftp://tv.example.com' }, []],
+    [{ TRUST_PROXY: 'proxy.example' }, []],
+    [{ TRUST_PROXY: '10.0.0.0/33' }, []],
   ])('refuses %j %j', (env, args) => {
     expect(() => readSettings(env, args)).toThrow();
   });

@@ -122,6 +122,19 @@ describe('opening the app from a link', () => {
     expect(await screen.findByRole('header', { name: 'Show 5' })).toBeOnTheScreen();
   });
 
+  it('a link that comes during the splash waits for it, and is opened in place of the first', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('tvveloria://show/12');
+    render(<TvVeloriaApp />);
+    await advance(0);
+    act(() => onUrl({ url: 'tvveloria://show/8' }));
+    expect(screen.getByRole('header', { name: 'TV Veloria' })).toBeOnTheScreen();
+    await advance(1100);
+    expect(await screen.findByRole('header', { name: 'Show 8' })).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Show 12' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
+  });
+
   it('a signed-out link to the watchlist asks to sign in first', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('tvveloria://watchlist');
     render(<TvVeloriaApp />);

@@ -4,7 +4,6 @@ import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'rea
 
 import { Api } from '@/api';
 import { useReduceMotion } from '@/hooks/motion';
-import { useMounted } from '@/hooks/use_mounted';
 import { openingPages } from '@/navigation/linking';
 import { openPages, replace } from '@/navigation/moves';
 import { accentRed, pageBackground, transparent, white } from '@/theme';
@@ -36,25 +35,24 @@ function curveUntil(end: number, curve: (t: number) => number, from: number, to:
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function SplashScreen() {
-  const mounted = useMounted();
   const reduceMotion = useReduceMotion();
   // On the web the page's own logo has been animating since the page opened: carry on from there.
   const [startAt] = useState(() => pageLogoProgress(logoAnimationMs));
-  const [_ctrl] = useState(() => new Animated.Value(startAt));
-  const _fade = useMemo(
-    () => _ctrl.interpolate(curveUntil(0.6, easeOut, 0, 1)),
-    [_ctrl],
+  const [progress] = useState(() => new Animated.Value(startAt));
+  const fade = useMemo(
+    () => progress.interpolate(curveUntil(0.6, easeOut, 0, 1)),
+    [progress],
   );
-  const _scale = useMemo(
-    () => _ctrl.interpolate(curveUntil(0.7, easeOutCubic, 0.92, 1)),
-    [_ctrl],
+  const scale = useMemo(
+    () => progress.interpolate(curveUntil(0.7, easeOutCubic, 0.92, 1)),
+    [progress],
   );
 
   // Before the first paint of this screen, so the page's logo and this one are never both gone.
   useLayoutEffect(removePageLogo, []);
 
   useEffect(() => {
-    const run = Animated.timing(_ctrl, {
+    const run = Animated.timing(progress, {
       toValue: 1,
       duration: logoAnimationMs * (1 - startAt),
       easing: Easing.linear,
@@ -62,28 +60,32 @@ export function SplashScreen() {
     });
     run.start();
     return () => run.stop();
-  }, [_ctrl, startAt]);
+  }, [progress, startAt]);
 
   useEffect(() => {
-    async function _start() {
+    let shown = true;
+    async function start() {
       // A failing device store moves on signed out rather than holding the splash for ever.
       await Api.instance.loadSession().catch(() => undefined);
       await delay(splashHoldMs);
-      if (!mounted()) return;
+      if (!shown) return;
       const signedIn = Api.instance.user !== undefined;
       // Opened at an address: its page, above the shell. Otherwise the shell or the landing page.
       const linked = await openingPages(signedIn);
-      if (!mounted()) return;
+      if (!shown) return;
       if (linked) openPages(linked);
       else replace(signedIn ? 'home' : 'landing');
     }
-    void _start();
-  }, [mounted]);
+    void start();
+    return () => {
+      shown = false;
+    };
+  }, []);
 
   return (
     <View style={styles.page}>
       <Animated.View
-        style={[styles.column, { opacity: _fade, transform: [{ scale: reduceMotion ? 1 : _scale }] }]}
+        style={[styles.column, { opacity: fade, transform: [{ scale: reduceMotion ? 1 : scale }] }]}
         accessible
         accessibilityRole="header"
         accessibilityLabel="TV Veloria"

@@ -4,9 +4,9 @@ import type { AccountQueries, UserRow } from '../account_queries';
 import { bearerToken, decoyHash, hashPassword, newToken, tokenDigest, verifyPassword } from '../auth';
 import { clientKey } from '../client_key';
 import type { Deps } from '../deps';
-import { hasControlCharacters } from '../email';
-import { badRequest, HttpError } from '../errors';
+import { badRequest, HttpError, tooMany } from '../errors';
 import { bodyObject, type Query, queryText, textField } from '../input';
+import { hasControlCharacters, hasDirectionControls, isInvisible } from '../text_checks';
 
 const MIN_PASSWORD_LENGTH = 6;
 const MAX_NAME_LENGTH = 100;
@@ -16,10 +16,6 @@ function signedIn(accounts: AccountQueries, user: UserRow) {
   const token = newToken();
   accounts.createSession(tokenDigest(token), user.id);
   return { user: { id: user.id, name: user.name, email: user.email, token } };
-}
-
-function tooMany(wait: number, message: string): HttpError {
-  return new HttpError(429, message, { 'Retry-After': String(wait) });
 }
 
 async function login(request: FastifyRequest, { accounts, limiters }: Deps) {
@@ -55,11 +51,13 @@ async function register(request: FastifyRequest, deps: Deps) {
   const name = textField(body, 'name').trim();
   const email = textField(body, 'email');
   const password = textField(body, 'password');
-  if (name === '') throw new HttpError(422, 'Please enter your name');
+  if (isInvisible(name)) throw new HttpError(422, 'Please enter your name');
+  if (hasControlCharacters(name)) throw new HttpError(422, 'Your name cannot hold line breaks or control characters');
+  if (hasDirectionControls(name)) throw new HttpError(422, 'Your name cannot hold text-direction controls');
   if ([...name].length > MAX_NAME_LENGTH) {
     throw new HttpError(422, `Please keep your name to ${MAX_NAME_LENGTH} characters`);
   }
-  if (email.length > 254 || !EMAIL.test(email) || hasControlCharacters(email)) {
+  if (email.length > 254 || !EMAIL.test(email) || hasControlCharacters(email) || hasDirectionControls(email)) {
     throw new HttpError(422, 'Please enter a valid email address');
   }
   if ([...password].length < MIN_PASSWORD_LENGTH) {

@@ -1,15 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 
-import { fold } from '../catalogue_queries';
 import { prepareJson, sendPrepared } from '../compression';
 import type { Deps } from '../deps';
-import { notFound } from '../errors';
+import { badRequest, notFound } from '../errors';
 import { type Query, queryId, queryNumber, queryText } from '../input';
-import { requestOrigin } from '../origin';
-import { absolute, episodeJson, showJson, type ShowWithCategory } from '../records';
-import { currentUser } from '../session';
+import { absolute, episodeJson, showJson, type ShowType, type ShowWithCategory } from '../records';
+import { searchExpression } from '../search_index';
+import { currentUser, PRIVATE } from '../session';
 
 const MAX_LIMIT = 120;
+const SHOW_TYPES: readonly string[] = ['drama', 'series', 'movie'] satisfies ShowType[];
+
+/** An empty type is no filter; one we do not carry is refused. */
+function showType(text: string | undefined): ShowType | undefined {
+  if (!text) return undefined;
+  if (!SHOW_TYPES.includes(text)) throw badRequest('"type" must be drama, series or movie');
+  return text as ShowType;
+}
 
 /**
  * The catalogue does not change while the service runs, so each answer is built once per origin
@@ -17,7 +24,7 @@ const MAX_LIMIT = 120;
  */
 export function catalogueRoutes(app: FastifyInstance, { catalogue, accounts, answers }: Deps): void {
   app.get('/api/home.php', async (request, reply) => {
-    const origin = requestOrigin(request);
+    const origin = request.publicOrigin;
     const answer = answers.home.get(origin, () => {
       const list = (rows: ShowWithCategory[]) => rows.map((row) => showJson(row, origin));
       const home = catalogue.home();
@@ -40,28 +47,36 @@ export function catalogueRoutes(app: FastifyInstance, { catalogue, accounts, ans
   app.get<{ Querystring: Query }>('/api/shows.php', async (request, reply) => {
     const query = request.query;
     const categoryGiven = queryText(query, 'category_id') !== undefined;
-    const q = queryText(query, 'q');
     const filter = {
       limit: queryNumber(query, 'limit', { min: 1, max: MAX_LIMIT, fallback: MAX_LIMIT }),
       offset: queryNumber(query, 'offset', { min: 0, fallback: 0 }),
-      // An empty type is no filter; a type we do not carry simply matches nothing.
-      type: queryText(query, 'type') || undefined,
+      type: showType(queryText(query, 'type')),
       categoryId: categoryGiven ? queryNumber(query, 'category_id', { min: 1 }) : undefined,
-      q: q ? fold(q) : undefined,
     };
-    const origin = requestOrigin(request);
-    const answer = () => ({ shows: catalogue.shows(filter).map((row) => showJson(row, origin)) });
+    const origin = request.publicOrigin;
+    const list = (rows: ShowWithCategory[]) => ({ shows: rows.map((row) => showJson(row, origin)) });
+    const q = queryText(query, 'q');
     // Searches follow every keystroke and rarely repeat: they are answered afresh.
-    if (filter.q !== undefined) return answer();
+    if (q) {
+      const match = searchExpression(q);
+      return list(match === undefined ? [] : catalogue.search({ ...filter, match }));
+    }
     const key = JSON.stringify(['shows', origin, filter.type, filter.categoryId, filter.limit, filter.offset]);
-    return sendPrepared(request, reply, answers.catalogue.get(key, () => prepareJson(answer())));
+    const kept = answers.catalogue.peek(key);
+    if (kept !== undefined) return sendPrepared(request, reply, kept);
+    const rows = catalogue.shows(filter);
+    // Only a page that holds shows is kept: any offset or category past the end would make a key.
+    if (rows.length === 0) return list(rows);
+    return sendPrepared(request, reply, answers.catalogue.put(key, prepareJson(list(rows))));
   });
 
   app.get<{ Querystring: Query }>('/api/show.php', async (request, reply) => {
+    // Whether the show is on the bearer's watchlist is part of the answer.
+    reply.headers(PRIVATE);
     const id = queryId(request.query);
     const user = currentUser(request, accounts);
     const inWatchlist = user !== undefined && accounts.onWatchlist(user.id, id);
-    const origin = requestOrigin(request);
+    const origin = request.publicOrigin;
     const key = JSON.stringify(['show', origin, id, inWatchlist]);
     const answer = answers.catalogue.get(key, () => {
       const show = catalogue.show(id);
@@ -77,7 +92,7 @@ export function catalogueRoutes(app: FastifyInstance, { catalogue, accounts, ans
 
   app.get<{ Querystring: Query }>('/api/episode.php', async (request, reply) => {
     const id = queryId(request.query);
-    const origin = requestOrigin(request);
+    const origin = request.publicOrigin;
     const answer = answers.catalogue.get(JSON.stringify(['episode', origin, id]), () => {
       const episode = catalogue.episode(id);
       if (episode === undefined) throw notFound('Episode not found');

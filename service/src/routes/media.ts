@@ -1,5 +1,5 @@
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bannerSvg, posterSvg, stillSvg } from '../artwork';
 import type { Deps } from '../deps';
@@ -15,8 +15,11 @@ function idOf(file: string): number {
   return Number(match[1]);
 }
 
-function sendSvg(reply: FastifyReply, body: string) {
-  return reply.type('image/svg+xml; charset=utf-8').header('Cache-Control', CACHE_FOR_A_YEAR).send(body);
+function sendSvg(request: FastifyRequest, reply: FastifyReply, body: string) {
+  reply.header('Cache-Control', CACHE_FOR_A_YEAR);
+  // Any version the client holds will do: artwork never changes while its show exists.
+  if (request.headers['if-none-match']?.trim() === '*') return reply.code(304).send();
+  return reply.type('image/svg+xml; charset=utf-8').send(body);
 }
 
 /** Generated artwork, and the committed sample video (with Range support from @fastify/static). */
@@ -33,19 +36,19 @@ export async function mediaRoutes(app: FastifyInstance, { catalogue }: Deps): Pr
   app.get<{ Params: { file: string } }>('/media/posters/:file', async (request, reply) => {
     const show = catalogue.show(idOf(request.params.file));
     if (show === undefined) throw notFound();
-    return sendSvg(reply, posterSvg(show.title, show.type));
+    return sendSvg(request, reply, posterSvg(show.title, show.type));
   });
 
   app.get<{ Params: { file: string } }>('/media/banners/:file', async (request, reply) => {
     const show = catalogue.show(idOf(request.params.file));
     if (show === undefined) throw notFound();
-    return sendSvg(reply, bannerSvg(show.title));
+    return sendSvg(request, reply, bannerSvg(show.title));
   });
 
   app.get<{ Params: { file: string } }>('/media/stills/:file', async (request, reply) => {
     const episode = catalogue.episode(idOf(request.params.file));
     if (episode === undefined) throw notFound();
     const label = `S${episode.season_number} · E${episode.episode_number}`;
-    return sendSvg(reply, stillSvg(episode.show_title, label, episode.title));
+    return sendSvg(request, reply, stillSvg(episode.show_title, label, episode.title));
   });
 }

@@ -3,18 +3,17 @@ import type { FastifyInstance } from 'fastify';
 import type { Deps } from '../deps';
 import { notFound } from '../errors';
 import { bodyObject, flagField, idField } from '../input';
-import { requestOrigin } from '../origin';
 import { showJson } from '../records';
-import { requireUser } from '../session';
+import { privateAnswer, requireUser } from '../session';
 
 export function watchlistRoutes(app: FastifyInstance, { catalogue, accounts }: Deps): void {
-  app.get('/api/watchlist.php', async (request) => {
+  app.get('/api/watchlist.php', { onRequest: privateAnswer }, async (request) => {
     const user = requireUser(request, accounts);
-    const origin = requestOrigin(request);
+    const origin = request.publicOrigin;
     return { shows: accounts.watchlist(user.id).map((row) => showJson(row, origin)) };
   });
 
-  app.post('/api/watchlist.php', async (request) => {
+  app.post('/api/watchlist.php', { onRequest: privateAnswer }, async (request) => {
     const user = requireUser(request, accounts);
     const body = bodyObject(request.body);
     const showId = idField(body, 'show_id');

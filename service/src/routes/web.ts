@@ -10,18 +10,42 @@ const NOT_BUILT =
   'TV Veloria service is running, but the web app has not been built yet.\n' +
   'Run `npm start` at the repository root to build it and serve it from here.\n';
 
+/** Escapes decoded where they are whole, a "%" that starts none kept, bytes that are no UTF-8 as U+FFFD. */
+function leniently(path: string): string {
+  const bytes: number[] = [];
+  for (let i = 0; i < path.length; i++) {
+    const escape = /^%[0-9a-f]{2}/i.exec(path.slice(i, i + 3));
+    if (escape) {
+      bytes.push(parseInt(path.slice(i + 1, i + 3), 16));
+      i += 2;
+    } else {
+      bytes.push(...Buffer.from(path[i]));
+    }
+  }
+  return Buffer.from(bytes).toString('utf8');
+}
+
 /** Whether a path, however spelt (case, escapes, doubled or back slashes), is under /api or /media. */
 export function isApiOrMedia(url: string): boolean {
   let path = url.split('?')[0];
-  for (let round = 0; round < 3 && path.includes('%'); round++) {
-    try {
-      path = decodeURIComponent(path);
-    } catch {
-      // A broken escape is no page address either.
-      return true;
-    }
-  }
+  for (let round = 0; round < 3 && path.includes('%'); round++) path = leniently(path);
   return /^\/+(?:\.{1,2}\/+)*(api|media)(\/|$)/.test(path.replace(/\\/g, '/').toLowerCase());
+}
+
+/**
+ * The URL to route: a path whose escapes do not decode (a lone "%", "%E2%82") has every "%"
+ * escaped, so the router takes it as written and it reaches the page or the API's 404, not a 400.
+ */
+export function routableUrl(url: string): string {
+  const query = url.indexOf('?');
+  const path = query === -1 ? url : url.slice(0, query);
+  if (!path.includes('%')) return url;
+  try {
+    decodeURIComponent(path);
+    return url;
+  } catch {
+    return path.replaceAll('%', '%25') + (query === -1 ? '' : url.slice(query));
+  }
 }
 
 function decodedPath(url: string): string {
@@ -35,7 +59,7 @@ function decodedPath(url: string): string {
 function sendFile(request: FastifyRequest, reply: FastifyReply, file: WebFile) {
   reply.header('Cache-Control', file.cacheControl).header('ETag', file.etag);
   const known = request.headers['if-none-match']?.split(',').map((tag) => tag.trim());
-  if (known?.includes(file.etag)) return reply.code(304).send();
+  if (known?.includes(file.etag) || known?.includes('*')) return reply.code(304).send();
   return sendPrepared(request, reply, file);
 }
 

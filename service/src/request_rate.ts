@@ -1,0 +1,53 @@
+import type { FastifyInstance } from 'fastify';
+
+import { clientKey } from './client_key';
+import { ClientTable } from './client_table';
+import { tooMany } from './errors';
+import { SEARCH_COST } from './limits';
+
+interface Bucket {
+  tokens: number;
+  at: number;
+}
+
+/**
+ * A token bucket per client: `perSecond` tokens flow in, up to `burst`; a request takes its cost
+ * or is refused, so one client's flood cannot crowd out everybody else's requests.
+ */
+export class RequestRate {
+  private readonly _buckets: ClientTable<Bucket>;
+
+  constructor(
+    private readonly _perSecond: number,
+    private readonly _burst: number,
+    maxKeys: number,
+    private readonly _now: () => number = Date.now,
+  ) {
+    this._buckets = new ClientTable(maxKeys, (bucket) => this._level(bucket, this._now()) >= this._burst);
+  }
+
+  /** Takes `cost` tokens for `key` and answers 0, or, when it has too few, the seconds to wait. */
+  take(key: string, cost: number): number {
+    const at = this._now();
+    const kept = this._buckets.get(key);
+    const tokens = kept === undefined ? this._burst : this._level(kept, at);
+    if (tokens < cost) return Math.max(1, Math.ceil((cost - tokens) / this._perSecond));
+    this._buckets.set(key, { tokens: tokens - cost, at });
+    return 0;
+  }
+
+  private _level(bucket: Bucket, at: number): number {
+    return Math.min(this._burst, bucket.tokens + ((at - bucket.at) / 1000) * this._perSecond);
+  }
+}
+
+/** Holds each client's API requests to `rate`; a refused one gets 429 with the wait. */
+export function installRequestRate(app: FastifyInstance, rate: RequestRate): void {
+  app.addHook('onRequest', (request, _reply, done) => {
+    if (!request.url.startsWith('/api/')) return done();
+    const search = request.url.startsWith('/api/shows.php?') && /[?&]q=[^&]/.test(request.url);
+    const wait = rate.take(clientKey(request.ip), search ? SEARCH_COST : 1);
+    if (wait > 0) return done(tooMany(wait, 'Too many requests. Please wait a moment and try again.'));
+    done();
+  });
+}
