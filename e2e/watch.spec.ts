@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { holdAnswer, rewriteJson } from './answers';
 import { expect, test } from './fixtures';
-import { back, currentTime, type EpisodeJson, heading, openShow, row, surface, video, watch } from './watch_pages';
+import { back, currentTime, doubleTap, type EpisodeJson, heading, openShow, row, surface, video, watch } from './watch_pages';
 
 const panelText = "Cannot embed this video format directly.\nThis episode can't be played in the app.";
 const panelWithButton = 'Cannot embed this video format directly.\nTap below to open in browser.';
@@ -98,16 +98,12 @@ test('a double tap seeks 10 s back on the left half and forward on the right hal
   await expect(controls).toBeHidden();
 
   const box = (await video(page).boundingBox())!;
-  const doubleTap = async (share: number) => {
-    await page.touchscreen.tap(box.x + box.width * share, box.y + box.height / 2);
-    await page.touchscreen.tap(box.x + box.width * share, box.y + box.height / 2);
-  };
   for (const [share, by] of [
     [0.25, -10],
     [0.75, 10],
   ]) {
     const before = await currentTime(page);
-    await doubleTap(share);
+    await doubleTap(page, box.x + box.width * share, box.y + box.height / 2);
     await expect.poll(() => currentTime(page)).toBeLessThan(before + by + 2);
     await expect.poll(() => currentTime(page)).toBeGreaterThan(before + by - 1);
     // Once the picture's clock has moved on half a second the double tap's window is long past.
