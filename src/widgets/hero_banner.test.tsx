@@ -92,6 +92,25 @@ describe('HeroBanner', () => {
     expect(targets()).toEqual([]);
   });
 
+  it('stands still while paused by its control, and gives the slide a full 5 seconds on play', async () => {
+    render(<HeroBanner shows={featured(3)} />);
+    await act(() => jest.advanceTimersByTime(3000));
+    fireEvent.press(screen.getByRole('button', { name: 'Pause slideshow' }));
+    await act(() => jest.advanceTimersByTime(15000));
+    expect(targets()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Play slideshow' }));
+    await act(() => jest.advanceTimersByTime(4999));
+    expect(targets()).toEqual([]);
+    await act(() => jest.advanceTimersByTime(1));
+    expect(targets()).toEqual([1]);
+  });
+
+  it('offers no pause control while motion should not start by itself', () => {
+    jest.spyOn(motion, 'useAutoMotion').mockReturnValue(false);
+    render(<HeroBanner shows={featured(3)} />);
+    expect(screen.queryByRole('button', { name: /slideshow/ })).toBeNull();
+  });
+
   it('stops its timer when it goes', () => {
     const start = jest.spyOn(global, 'setInterval');
     const stop = jest.spyOn(global, 'clearInterval');
@@ -103,7 +122,8 @@ describe('HeroBanner', () => {
 
   it.each([
     ['the banner', { banner: 'b.svg', thumbnail: 't.svg' }, 'b.svg'],
-    ['an empty banner as it is', { banner: '', thumbnail: 't.svg' }, ''],
+    // An empty banner is still the banner: the dark fill, not the thumbnail.
+    ['the dark fill for an empty banner', { banner: '', thumbnail: 't.svg' }, undefined],
     ['the thumbnail without a banner', { thumbnail: 't.svg' }, 't.svg'],
     ['no picture without either', {}, undefined],
   ])('shows %s', (_case, fields, source) => {
