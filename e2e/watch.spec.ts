@@ -244,6 +244,20 @@ test('closing the page while the stream loads leaves nothing playing', async ({ 
   expect(playing).toBe(0);
 });
 
+test('a stream that never starts gives up after 20 s with "Retry", which plays it once it comes', async ({ page }) => {
+  await openShow(page);
+  const stream = await holdAnswer(page, '/media/sample.mp4');
+  await watch(page).click();
+  await stream.requested;
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  // The app's own limit, not shortened: the wait is for the failure to show.
+  await expect(page.getByRole('alert')).toContainText('did not start within 20 seconds', { timeout: 30_000 });
+  await expect(video(page)).toHaveCount(0);
+  stream.release();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect.poll(() => currentTime(page)).toBeGreaterThan(0.5);
+});
+
 test('a direct episode watched in part resumes where it stopped', async ({ page }) => {
   const { episodes } = await openShow(page);
   await watch(page).click();

@@ -40,7 +40,7 @@ export function RowHeading({ title }: { title: string }) {
   return (
     <View style={styles.heading}>
       <View style={styles.bar} />
-      <Text style={styles.title} accessibilityRole="header" maxFontSizeMultiplier={maxFontScale}>
+      <Text style={styles.title} accessibilityRole="header" aria-level={2} maxFontSizeMultiplier={maxFontScale}>
         {title}
       </Text>
     </View>
