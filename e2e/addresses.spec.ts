@@ -167,6 +167,12 @@ test.describe('bad addresses open Home or the show page\'s error view', () => {
 });
 
 test('landmarks: the page is the main one, the tab bar the navigation; nothing lies outside them', async ({ page }) => {
+  await page.goto('/');
+  await expect(button(page, 'Browse without signing up')).toBeVisible();
+  await expect(page).toHaveTitle('TV Veloria');
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expectNoRegionViolations(page);
+
   await page.goto('/home');
   await expect(page.getByRole('heading', { name: 'Trending Now' })).toBeVisible();
   await expect(page.getByRole('main')).toHaveCount(1);

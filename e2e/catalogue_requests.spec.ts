@@ -27,10 +27,9 @@ test('the shell asks for the feed, the categories and the catalogue, and a poste
   const { episodes } = await json<{ episodes: EpisodeJson[] }>(request, `/api/show.php?id=${drama.id}`);
 
   const before = await openShell(page, apiRequests);
-  // Home's feed, Browse's categories (the same endpoint, asked separately) and Browse's list.
-  await expect
-    .poll(() => apiRequests.slice(before).sort())
-    .toEqual(['/api/home.php', '/api/home.php', listPath]);
+  // Browse's categories and its list. Home shows the feed the landing page has just loaded,
+  // which the query cache still holds as the shell takes the page's place: no second request.
+  await expect.poll(() => apiRequests.slice(before).sort()).toEqual(['/api/home.php', listPath]);
 
   await page.getByRole('tab', { name: 'Browse', exact: true }).click();
   await page.getByRole('tab', { name: 'Dramas', exact: true }).click();

@@ -5,6 +5,8 @@ import { expectNoSeriousA11yViolations } from './a11y';
 import { rewriteJson } from './answers';
 import { expect, test } from './fixtures';
 import { openShell } from './shell';
+import { signInNewViewer } from './signed_in';
+import { rankAndPoster } from './top_ten';
 import { drag } from './touch';
 
 type ShowJson = { id: number; title: string };
@@ -127,6 +129,10 @@ test('the shell opens on Home with the carousel, the top ten and the rows of the
     await page.mouse.wheel(600, 0);
     await expect(lastCard).toBeVisible({ timeout: 500 });
   }).toPass();
+  // Two-digit ranks show both digits left of the poster.
+  const rank = await rankAndPoster(lastCard);
+  expect(rank.digitsLeft).toBeGreaterThanOrEqual(rank.cardLeft);
+  expect(rank.digitsRight).toBeLessThanOrEqual(rank.posterLeft);
 
   await page.mouse.move(200, 400);
   await expectNoSeriousA11yViolations(page);
@@ -233,34 +239,34 @@ test('one featured show, none, and a long title', async ({ page, shot }) => {
 
 test('a slow answer shows the spinner; a failing one its text and Retry, which loads again', async ({
   page,
+  request,
   consoleErrors,
   shot,
 }) => {
   consoleErrors.allow(/status of 503/);
-  await page.goto('/');
-  const browseFree = page.getByRole('button', { name: 'Browse without signing up' });
-  await expect(browseFree).toBeVisible();
-  // From here on Home's first request is held, then fails; the next one reaches the service.
+  // Signed in, the app opens on the shell, so Home asks for its feed itself.
+  await signInNewViewer(page, request);
+  // From here on the feed is held, then fails; after that it reaches the service.
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  let armed = false;
+  let failing = true;
   await page.route(
     (url) => url.pathname === '/api/home.php',
     async (route) => {
-      if (!armed) return route.fallback();
-      armed = false;
+      if (!failing) return route.fallback();
       await released;
       await route.fulfill({ status: 503, json: { error: 'Down for a moment' } });
     },
   );
-  armed = true;
-  await browseFree.click();
+  await page.reload();
+  await expect(tab(page, 'Home')).toBeVisible();
   await expect(page.getByRole('progressbar')).toBeVisible();
   release();
   await expect(page.getByText('Exception: Down for a moment')).toBeVisible();
   await expect(heading(page, 'TV Veloria')).toHaveCount(0);
   await expectNoSeriousA11yViolations(page);
   await shot('home-failure');
+  failing = false;
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(heading(page, 'Trending Now')).toBeVisible();
   await expect(page.getByText('Exception: Down for a moment')).toHaveCount(0);

@@ -6,6 +6,7 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './a11y';
 import { expect, test } from './fixtures';
+import { rankAndPoster } from './top_ten';
 
 /** One animation frame as the viewer saw it, recorded from inside the page. */
 type Frame = {
@@ -182,6 +183,25 @@ test('the trending card of rank 3 opens that show above the landing page', async
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(browseButton(page)).toBeVisible();
   await expect(card).toBeVisible();
+});
+
+test('two-digit ranks of the trending strip show both digits left of the poster', async ({ page, shot }) => {
+  const homeAnswer = page.waitForResponse((response) => response.url().endsWith('/api/home.php'));
+  await page.goto('/');
+  const topTen = ((await (await homeAnswer).json()) as { top_ten: { title: string }[] }).top_ten;
+  expect(topTen.length).toBeGreaterThanOrEqual(10);
+  const first = page.getByRole('button', { name: `1. ${topTen[0].title}` });
+  await first.scrollIntoViewIfNeeded();
+  const tenth = page.getByRole('button', { name: `10. ${topTen[9].title}` });
+  await first.hover();
+  await expect(async () => {
+    await page.mouse.wheel(600, 0);
+    await expect(tenth).toBeInViewport({ timeout: 500 });
+  }).toPass();
+  const rank = await rankAndPoster(tenth);
+  expect(rank.digitsLeft).toBeGreaterThanOrEqual(rank.cardLeft);
+  expect(rank.digitsRight).toBeLessThanOrEqual(rank.posterLeft);
+  await shot('landing-two-digit-ranks');
 });
 
 test('browsing without an account opens the shell for good', async ({ page }) => {

@@ -7,6 +7,7 @@ import { expectNoSeriousA11yViolations } from './a11y';
 import { holdAnswer } from './answers';
 import { expect, test } from './fixtures';
 import { openShell, openTab } from './shell';
+import { signInNewViewer } from './signed_in';
 import { dragDown } from './touch';
 
 type ShowJson = { id: number; title: string };
@@ -90,17 +91,21 @@ test.describe('Home', () => {
     await expectNoSeriousA11yViolations(page);
   });
 
-  test('the error view and the all-empty view can be pulled too', async ({ page, apiRequests, consoleErrors, shot }) => {
+  test('the error view and the all-empty view can be pulled too', async ({
+    page,
+    request,
+    apiRequests,
+    consoleErrors,
+    shot,
+  }) => {
     consoleErrors.allow(/status of 503/);
     let answer: Answer<HomeJson> = { kind: 'as-is' };
     const homeLoads = sent(apiRequests, '/api/home.php');
     await steer<HomeJson>(page, '/api/home.php', () => answer);
-    await page.goto('/');
-    const browseFree = page.getByRole('button', { name: 'Browse without signing up' });
-    await expect(browseFree).toBeVisible();
-
+    // Signed in, the app opens on the shell, so Home asks for its feed itself.
+    await signInNewViewer(page, request);
     answer = { kind: 'failing' };
-    await browseFree.click();
+    await page.reload();
     await expect(page.getByText('Exception: Down for a moment')).toBeVisible();
     let before = homeLoads();
     answer = { kind: 'changed', change: emptied };

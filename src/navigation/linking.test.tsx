@@ -7,11 +7,22 @@ import { linking, pagesFor, pathOf, pathOfUrl } from '@/navigation/linking';
 import { startSignedIn, startSignedOut } from '@/test_support/session';
 import { makeShow } from '@/test_support/shows';
 
+import appConfig from '../../app.json';
+
 const user: AppUser = { id: 3, name: 'Ama', email: 'ama@x.test', token: 't' };
 
 describe('addresses', () => {
-  it('answers the app scheme and the service origin', () => {
+  it('answers the app scheme and the service origin that app.json gives Android', () => {
     expect(linking.prefixes).toEqual(['tvveloria://', 'https://api.tvveloria.com']);
+    expect(appConfig.expo.scheme).toBe('tvveloria');
+    const [links] = appConfig.expo.android.intentFilters;
+    expect(links).toMatchObject({ action: 'VIEW', autoVerify: true, category: ['BROWSABLE', 'DEFAULT'] });
+    // Every page address is claimed, and nothing under /api or /media.
+    expect(links.data.map((d) => `${d.scheme}://${d.host}${d.pathPrefix}`)).toEqual(
+      ['/show/', '/watch/', '/home', '/browse', '/search', '/profile', '/watchlist', '/signin', '/register'].map(
+        (path) => `https://api.tvveloria.com${path}`,
+      ),
+    );
   });
 
   it.each([

@@ -38,6 +38,9 @@ function held<T>() {
   return { promise, ...settle };
 }
 
+// The query cache tells the screen on a timer of its own, after the answer has settled.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 async function open(...answers: (HomeData | Error)[]) {
   const home = jest.spyOn(Api.instance, 'home');
   for (const answer of answers) {
@@ -45,7 +48,11 @@ async function open(...answers: (HomeData | Error)[]) {
     else home.mockResolvedValueOnce(answer);
   }
   renderInApp(<HomeScreen />);
-  await act(async () => undefined);
+  // Opened once the first answer shows: the feed's logo, or the failure's Retry.
+  const first = answers[0];
+  await screen.findByRole(first instanceof Error ? 'button' : 'header', {
+    name: first instanceof Error ? 'Retry' : 'TV Veloria',
+  });
   return home;
 }
 
@@ -62,6 +69,7 @@ async function pull() {
   await act(async () => {
     await refreshControl.props.onRefresh();
   });
+  await settle();
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -73,7 +81,8 @@ describe('HomeScreen', () => {
     renderInApp(<HomeScreen />);
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: 'TV Veloria' })).toBeNull();
-    await act(async () => answer.resolve(feed()));
+    answer.resolve(feed());
+    await screen.findByRole('header', { name: 'TV Veloria' });
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(headings()).toEqual([
       'TV Veloria',
@@ -109,10 +118,10 @@ describe('HomeScreen', () => {
     const answer = held<HomeData>();
     home.mockReturnValueOnce(answer.promise);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByText('Exception: Database offline')).toBeNull();
-    await act(async () => answer.resolve(feed()));
-    expect(screen.getByRole('header', { name: 'Trending Now' })).toBeOnTheScreen();
+    answer.resolve(feed());
+    expect(await screen.findByRole('header', { name: 'Trending Now' })).toBeOnTheScreen();
   });
 
   it('loads again on a pull in the error view', async () => {
@@ -139,7 +148,14 @@ describe('HomeScreen', () => {
     const { renderItem, data } = row.props;
     render(renderItem({ item: data[11], index: 11, separators: {} }));
     const card = screen.getByRole('button', { name: 'Top 12, number 12' });
-    expect(within(card).UNSAFE_getByType(SvgText).props.children).toBe('12');
+    // Both digits fit left of the poster (56 in), still drawn as an outline.
+    expect(within(card).UNSAFE_getByType(SvgText).props).toMatchObject({
+      children: '12',
+      textLength: 50,
+      lengthAdjust: 'spacingAndGlyphs',
+      fill: 'none',
+      strokeWidth: 3,
+    });
   });
 
   it('draws each rank as a red outline, clipped to its card', async () => {

@@ -1,57 +1,69 @@
-import { Image } from 'expo-image';
-import { memo, useState } from 'react';
-import { FlatList, type ListRenderItem, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, type ReactElement, useCallback } from 'react';
+import { FlatList, type ListRenderItem, type RefreshControlProps, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Show } from '@/api';
-import { useHomeFeed } from '@/hooks/use_home_feed';
+import { failureText, type HomeData, type Show, useHomeQuery } from '@/api';
 import { push } from '@/navigation/moves';
-import { accentRed, maxFontScale, posterFill, rippleLight, translucentPage, white } from '@/theme';
+import { accentRed, translucentPage, white } from '@/theme';
+import { AppText } from '@/widgets/app_text';
 import { HeroBanner } from '@/widgets/hero_banner';
 import { IconButton } from '@/widgets/icon_button';
 import { OutlinedNumber } from '@/widgets/outlined_number';
 import { PageFrame } from '@/widgets/page_frame';
+import { PosterImage } from '@/widgets/poster_image';
 import { useRefreshControl } from '@/widgets/refresh';
 import { RowHeading, rowPadding, ShowRow } from '@/widgets/show_row';
 import { BusyView, FailureView } from '@/widgets/status_views';
+import { Touchable } from '@/widgets/touchable';
 
-/** The home feed: the carousel, the top ten and five rows of posters under a pinned app bar. */
+/**
+ * The home feed: the carousel, the top ten and five rows of posters under a pinned app bar. A
+ * reload keeps the feed on screen, and one that fails leaves it as it was.
+ */
 export function HomeScreen() {
-  const { _data, _error, _load } = useHomeFeed();
+  const { data, error, isFetching, refetch } = useHomeQuery();
+  const reload = useCallback(() => refetch(), [refetch]);
+  const refreshControl = useRefreshControl(reload, isFetching);
 
-  const refreshControl = useRefreshControl(_load);
+  let body;
+  if (data) body = <Feed data={data} refreshControl={refreshControl} />;
+  else {
+    body = (
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
+        {error && !isFetching ? <FailureView text={failureText(error)} onRetry={() => void reload()} /> : <BusyView />}
+      </ScrollView>
+    );
+  }
+  return <PageFrame>{body}</PageFrame>;
+}
 
+type FeedProps = { data: HomeData; refreshControl: ReactElement<RefreshControlProps> };
+
+// One vertical scroll that can always be pulled, even when the feed is shorter than the screen.
+function Feed({ data, refreshControl }: FeedProps) {
   return (
-    <PageFrame>
-      {_data ? (
-        <ScrollView
-          refreshControl={refreshControl}
-          stickyHeaderIndices={[0]}
-          contentContainerStyle={styles.grow}
-          alwaysBounceVertical
-        >
-          {_buildAppBar()}
-          <HeroBanner shows={_data.featured} />
-          {_data.topTen.length > 0 && <_Top10Row shows={_data.topTen} />}
-          <ShowRow title="Trending Now" shows={_data.trending} />
-          <ShowRow title="Latest Additions" shows={_data.latest} />
-          <ShowRow title="Velorian Dramas" shows={_data.dramas} />
-          <ShowRow title="Web Series" shows={_data.series} />
-          <ShowRow title="Movies" shows={_data.movies} />
-          <View style={styles.end} />
-        </ScrollView>
-      ) : (
-        <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
-          {_error === undefined ? _loading() : _err(_error, _load)}
-        </ScrollView>
-      )}
-    </PageFrame>
+    <ScrollView
+      refreshControl={refreshControl}
+      stickyHeaderIndices={[0]}
+      contentContainerStyle={styles.grow}
+      alwaysBounceVertical
+    >
+      <AppBar />
+      <HeroBanner shows={data.featured} />
+      {data.topTen.length > 0 && <Top10Row shows={data.topTen} />}
+      <ShowRow title="Trending Now" shows={data.trending} />
+      <ShowRow title="Latest Additions" shows={data.latest} />
+      <ShowRow title="Velorian Dramas" shows={data.dramas} />
+      <ShowRow title="Web Series" shows={data.series} />
+      <ShowRow title="Movies" shows={data.movies} />
+      <View style={styles.end} />
+    </ScrollView>
   );
 }
 
-function _buildAppBar() {
+function AppBar() {
   return (
     <View style={styles.appBar}>
-      <_Logo />
+      <Logo />
       <View style={styles.actions}>
         <IconButton icon="round-search" label="Search" onPress={() => push('search')} />
         <IconButton icon="round-person-outline" label="Profile" onPress={() => push('profile')} />
@@ -60,29 +72,22 @@ function _buildAppBar() {
   );
 }
 
-function _loading() {
-  return <BusyView />;
-}
-
-function _err(error: string, retry: () => void) {
-  return <FailureView text={error} onRetry={retry} />;
-}
-
-/** The app bar's two-colour text logo. */
-const _Logo = memo(function _Logo() {
+/** The app bar's two-colour text logo: the page's title. */
+const Logo = memo(function Logo() {
   return (
-    <Text accessibilityRole="header" accessibilityLabel="TV Veloria" maxFontSizeMultiplier={maxFontScale}>
-      <Text style={styles.logoTv}>TV</Text>
-      <Text style={styles.logoName}>VELORIA</Text>
-    </Text>
+    <AppText accessibilityRole="header" accessibilityLabel="TV Veloria">
+      <AppText style={styles.logoTv}>TV</AppText>
+      <AppText style={styles.logoName}>VELORIA</AppText>
+    </AppText>
   );
 });
 
 const top10Width = 140;
 const top10Height = 175;
+const top10PosterLeft = 56;
 
 /** The numbered row of the most watched shows; every entry is shown, not only ten. */
-const _Top10Row = memo(function _Top10Row({ shows }: { shows: readonly Show[] }) {
+const Top10Row = memo(function Top10Row({ shows }: { shows: readonly Show[] }) {
   return (
     <View>
       <RowHeading title="Top 10 in Veloria" />
@@ -104,61 +109,42 @@ const _Top10Row = memo(function _Top10Row({ shows }: { shows: readonly Show[] })
 });
 
 const keyOf = (show: Show) => String(show.id);
-const renderTop10: ListRenderItem<Show> = ({ item, index }) => <_Top10Card rank={index + 1} show={item} />;
+const renderTop10: ListRenderItem<Show> = ({ item, index }) => <Top10Card rank={index + 1} show={item} />;
 const top10Layout = (_: ArrayLike<Show> | null | undefined, index: number) => ({
   length: top10Width,
   offset: rowPadding + top10Width * index,
   index,
 });
 
-/** One top-ten entry: the outlined rank numeral behind the right-hand poster. */
-const _Top10Card = memo(function _Top10Card({ rank, show }: { rank: number; show: Show }) {
+/** One top-ten entry: the outlined rank numeral behind the right-hand, uncached poster. */
+const Top10Card = memo(function Top10Card({ rank, show }: { rank: number; show: Show }) {
   const { id, title, thumbnail } = show;
+  // Two digits at full size would run under the poster: they are drawn smaller and narrowed to
+  // the space left of it.
+  const twoDigits = rank >= 10;
   return (
-    <Pressable
+    <Touchable
       accessibilityRole="button"
       accessibilityLabel={`${title}, number ${rank}`}
       onPress={() => push('show', { id })}
-      android_ripple={{ color: rippleLight, foreground: true }}
-      style={({ pressed }) => [styles.top10Card, pressed && styles.pressed]}
+      style={styles.top10Card}
     >
       {/* The baseline lies below the card, so the numeral sinks slightly under its edge. */}
       <OutlinedNumber
         text={String(rank)}
         width={top10Width}
         height={top10Height}
-        fontSize={130}
+        fontSize={twoDigits ? 104 : 130}
         strokeWidth={3}
         letterSpacing={-4}
-        baseline={top10Height + 10}
+        baseline={top10Height + (twoDigits ? 6 : 10)}
+        fitWidth={twoDigits ? top10PosterLeft - 6 : undefined}
         style={styles.top10Numeral}
       />
-      <Top10Poster thumbnail={thumbnail} />
-    </Pressable>
+      <PosterImage uri={thumbnail} uncached style={styles.top10Poster} />
+    </Touchable>
   );
 });
-
-/** The uncached poster of a top-ten card; a missing or failing picture leaves the dark box. */
-function Top10Poster({ thumbnail }: { thumbnail: string | undefined }) {
-  const [failed, setFailed] = useState<string>();
-  const poster = thumbnail && thumbnail !== failed ? thumbnail : undefined;
-  return (
-    <View style={styles.top10Poster}>
-      {poster && (
-        <Image
-          source={poster}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="none"
-          onError={() => setFailed(poster)}
-          accessible={false}
-          // Decorative (an empty label is an empty alt on the web): the card's label names the show.
-          accessibilityLabel=""
-        />
-      )}
-    </View>
-  );
-}
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
@@ -179,15 +165,12 @@ const styles = StyleSheet.create({
   top10Content: { paddingHorizontal: rowPadding },
   top10Card: { width: top10Width, height: top10Height, overflow: 'hidden' },
   top10Numeral: { position: 'absolute', top: 0, left: 2 },
-  pressed: { opacity: 0.85 },
   top10Poster: {
     position: 'absolute',
-    left: 56,
+    left: top10PosterLeft,
     bottom: 0,
-    width: top10Width - 56,
+    width: top10Width - top10PosterLeft,
     height: 135,
     borderRadius: 6,
-    overflow: 'hidden',
-    backgroundColor: posterFill,
   },
 });

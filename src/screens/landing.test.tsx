@@ -36,14 +36,16 @@ describe('LandingScreen loading', () => {
   it('shows the spinner, then the failure with Retry, then the page once Retry succeeds', async () => {
     const home = jest
       .spyOn(Api.instance, 'home')
-      .mockRejectedValueOnce(new ApiException('Service unavailable'))
-      .mockResolvedValueOnce(feed());
+      .mockRejectedValueOnce(new ApiException('Service unavailable'));
     renderInApp(<LandingScreen />);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(await screen.findByText('Exception: Service unavailable')).toBeOnTheScreen();
 
+    let answer!: (data: HomeData) => void;
+    home.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+    answer(feed());
     expect(await screen.findByRole('button', { name: 'Browse without signing up' })).toBeOnTheScreen();
     expect(home).toHaveBeenCalledTimes(2);
   });

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureText, useHomeQuery } from '@/api';
 import { useReduceMotion } from '@/hooks/motion';
-import { useHomeFeed } from '@/hooks/use_home_feed';
 import { push, replace } from '@/navigation/moves';
 import { pageBackground } from '@/theme';
 import { NoticeSnackbar } from '@/widgets/notice_snackbar';
@@ -22,16 +22,16 @@ import { TopTenSection } from './landing/trending_strip';
 const driftMs = 14_000;
 
 // Register and sign-in open above the page, which stays as it is below them.
-function _goRegister() {
+function goRegister() {
   push('register');
 }
 
-function _goLogin() {
+function goLogin() {
   push('login');
 }
 
 // The shell takes the page's place, so back never returns here.
-function _goBrowse() {
+function goBrowse() {
   replace('home');
 }
 
@@ -41,39 +41,42 @@ function driftTo(ctrl: Animated.Value, toValue: number) {
 
 /** The page for viewers who are not signed in: the pitch over a drifting poster wall, then the bands. */
 export function LandingScreen({ notice }: { notice?: string }) {
-  const { _data, _error, _load } = useHomeFeed();
-  const [_floatCtrl] = useState(() => new Animated.Value(0));
+  const { data, error, isFetching, refetch } = useHomeQuery();
+  const reload = useCallback(() => refetch(), [refetch]);
+  const [floatCtrl] = useState(() => new Animated.Value(0));
   const reduceMotion = useReduceMotion();
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
     if (reduceMotion) {
-      _floatCtrl.setValue(0);
+      floatCtrl.setValue(0);
       return undefined;
     }
-    const drift = Animated.loop(Animated.sequence([driftTo(_floatCtrl, 1), driftTo(_floatCtrl, 0)]));
+    const drift = Animated.loop(Animated.sequence([driftTo(floatCtrl, 1), driftTo(floatCtrl, 0)]));
     drift.start();
     return () => drift.stop();
-  }, [_floatCtrl, reduceMotion]);
+  }, [floatCtrl, reduceMotion]);
 
-  const refreshControl = useRefreshControl(_load);
+  const refreshControl = useRefreshControl(reload, isFetching);
 
   return (
     <View style={styles.page}>
-      {_data === undefined ? (
-        <PageFrame>{_error === undefined ? <BusyView /> : <FailureView text={_error} onRetry={() => void _load()} />}</PageFrame>
+      {data === undefined ? (
+        <PageFrame>
+          {error && !isFetching ? <FailureView text={failureText(error)} onRetry={() => void reload()} /> : <BusyView />}
+        </PageFrame>
       ) : (
         <ScrollView
           refreshControl={refreshControl}
           alwaysBounceVertical
           contentContainerStyle={{ paddingBottom: insets.bottom + 32 }}
         >
-          <Hero data={_data} floatCtrl={_floatCtrl} onRegister={_goRegister} onLogin={_goLogin} onBrowse={_goBrowse} />
-          {_data.topTen.length > 0 && <TopTenSection shows={_data.topTen} />}
+          <Hero data={data} floatCtrl={floatCtrl} onRegister={goRegister} onLogin={goLogin} onBrowse={goBrowse} />
+          {data.topTen.length > 0 && <TopTenSection shows={data.topTen} />}
           <FeaturesSection />
           <StepsSection />
           <FaqSection />
-          <FinalCtaSection onRegister={_goRegister} />
+          <FinalCtaSection onRegister={goRegister} />
         </ScrollView>
       )}
       {/* A sign-out that could not clear the device says so here, whatever the page shows. */}

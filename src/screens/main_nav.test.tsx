@@ -37,7 +37,8 @@ describe('MainNav', () => {
   it('opens on Home with its four tabs, and starts the home and browse loads at once', async () => {
     const { home, shows } = stubService();
     openInApp({ name: 'home' });
-    await act(async () => undefined);
+    // Home's feed comes through the query cache, which tells the screen on a timer of its own.
+    expect(await screen.findByRole('header', { name: 'Trending Now' })).toBeOnTheScreen();
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(shellTabs);
     expect(selectedTabs()).toEqual(['Home']);
     expect(home).toHaveBeenCalledTimes(1);

@@ -2,6 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Text as SvgText } from 'react-native-svg';
 
 import { accentRed } from '@/theme';
+import { decorative } from '@/widgets/decorative';
 import { svgFontFamily } from '@/widgets/svg_font';
 
 type Props = {
@@ -14,21 +15,16 @@ type Props = {
   /** Where the baseline lies, from the top of the box. */
   baseline: number;
   letterSpacing?: number;
+  /** Narrows the glyphs (and their outline) so the number takes exactly this width. */
+  fitWidth?: number;
   style?: StyleProp<ViewStyle>;
 };
 
 /** A number drawn only as an accent-red outline: decoration, hidden from screen readers. */
-export function OutlinedNumber({ text, width, height, fontSize, strokeWidth, baseline, letterSpacing, style }: Props) {
+export function OutlinedNumber({ text, width, height, fontSize, strokeWidth, baseline, letterSpacing, fitWidth, style }: Props) {
+  const fit = fitWidth === undefined ? {} : { textLength: fitWidth, lengthAdjust: 'spacingAndGlyphs' as const };
   return (
-    <Svg
-      width={width}
-      height={height}
-      style={style}
-      pointerEvents="none"
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <Svg width={width} height={height} style={style} pointerEvents="none" {...decorative}>
       <SvgText
         x={0}
         y={baseline}
@@ -39,6 +35,7 @@ export function OutlinedNumber({ text, width, height, fontSize, strokeWidth, bas
         fill="none"
         stroke={accentRed}
         strokeWidth={strokeWidth}
+        {...fit}
       >
         {text}
       </SvgText>

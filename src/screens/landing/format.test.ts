@@ -1,6 +1,6 @@
-import { _fmt } from './format';
+import { formatCount } from './format';
 
-describe('_fmt', () => {
+describe('formatCount', () => {
   it.each([
     [999, '999'],
     [1_000, '1.0K'],
@@ -13,7 +13,7 @@ describe('_fmt', () => {
     [1_250_000, '1.3M'],
     [25_000_000, '25.0M'],
   ])('writes %i as %s', (n, text) => {
-    expect(_fmt(n)).toBe(text);
+    expect(formatCount(n)).toBe(text);
   });
 
   // 9.95 is stored just below the half and 1.05 just above it; 3.25 is an exact half.
@@ -29,6 +29,6 @@ describe('_fmt', () => {
     [3_250, '3.3K'],
     [999_999_999, '1000.0M'],
   ])('at the edges writes %i as %s', (n, text) => {
-    expect(_fmt(n)).toBe(text);
+    expect(formatCount(n)).toBe(text);
   });
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { accentRed, maxFontScale, mutedGrey } from '@/theme';
 
-import { _fmt } from './format';
+import { formatCount } from './format';
 
 type Props = { showCount: number; episodeCount: number };
 
@@ -10,8 +10,8 @@ type Props = { showCount: number; episodeCount: number };
 export function StatsRow({ showCount, episodeCount }: Props) {
   return (
     <View style={styles.row}>
-      <Stat value={_fmt(showCount)} label={showCount === 1 ? 'Show' : 'Shows'} />
-      <Stat value={_fmt(episodeCount)} label={episodeCount === 1 ? 'Episode' : 'Episodes'} />
+      <Stat value={formatCount(showCount)} label={showCount === 1 ? 'Show' : 'Shows'} />
+      <Stat value={formatCount(episodeCount)} label={episodeCount === 1 ? 'Episode' : 'Episodes'} />
       <Stat value="HD" label="Quality" />
       <Stat value="24/7" label="Stream" />
     </View>

@@ -1,15 +1,17 @@
-import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { Show } from '@/api';
 import { push } from '@/navigation/moves';
 import { posterPlaceholder } from '@/theme';
 import { OutlinedNumber } from '@/widgets/outlined_number';
+import { PosterImage } from '@/widgets/poster_image';
+import { Touchable } from '@/widgets/touchable';
 
 import { SectionHeading } from './section_heading';
 
 const cardWidth = 150;
+const posterLeft = 60;
 const rowHeight = 190;
 
 const getItemLayout = (_: ArrayLike<Show> | null | undefined, index: number) => ({
@@ -47,30 +49,25 @@ export function TopTenSection({ shows }: { shows: readonly Show[] }) {
 /** One ranked show: its outlined rank behind, its poster in front; a tap opens the show. */
 const TopCard = memo(function TopCard({ rank, show }: { rank: number; show: Show }) {
   const open = useCallback(() => push('show', { id: show.id }), [show.id]);
+  // Two digits at full size would run under the poster: they are drawn smaller and narrowed to
+  // the space left of it.
+  const twoDigits = rank >= 10;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${rank}. ${show.title}`}
-      onPress={open}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <Touchable accessibilityRole="button" accessibilityLabel={`${rank}. ${show.title}`} onPress={open} style={styles.card}>
       <OutlinedNumber
         text={String(rank)}
         width={cardWidth}
         height={rowHeight}
-        fontSize={150}
+        fontSize={twoDigits ? 120 : 150}
         strokeWidth={3}
         letterSpacing={-5}
         baseline={rowHeight - 2}
+        fitWidth={twoDigits ? posterLeft - 6 : undefined}
         style={styles.rank}
       />
       {/* The card's label names the show; the poster adds nothing to hear. */}
-      <View style={styles.poster}>
-        {show.thumbnail ? (
-          <Image source={show.thumbnail} accessibilityLabel="" style={styles.fill} contentFit="cover" cachePolicy="disk" transition={0} />
-        ) : null}
-      </View>
-    </Pressable>
+      <PosterImage uri={show.thumbnail} style={styles.poster} />
+    </Touchable>
   );
 });
 
@@ -83,14 +80,11 @@ const styles = StyleSheet.create({
   rank: { position: 'absolute', left: 0, bottom: 0 },
   poster: {
     position: 'absolute',
-    left: 60,
+    left: posterLeft,
     bottom: 2,
     width: 90,
     height: 145,
     borderRadius: 6,
-    overflow: 'hidden',
     backgroundColor: posterPlaceholder,
   },
-  fill: { flex: 1 },
-  pressed: { opacity: 0.85 },
 });
