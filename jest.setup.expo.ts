@@ -1,3 +1,5 @@
+import { notifyManager } from '@tanstack/react-query';
+
 // Native modules get their maintained test stand-ins: AsyncStorage has no JavaScript side in
 // tests, and the safe-area provider would otherwise wait for a native inset measurement.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -10,3 +12,6 @@ jest.mock('react-native-safe-area-context', () =>
 // and report only when a test says so (every screen is registered, so every test imports them).
 jest.mock('expo-video', () => jest.requireActual('./src/test_support/fake_expo_video'));
 jest.mock('react-native-webview', () => jest.requireActual('./src/test_support/fake_webview'));
+// react-query tells screens of an answer on a zero-length timer; in tests it does so on a
+// microtask, so tests on fake timers (debounce, carousel, splash) still see answers arrive.
+notifyManager.setScheduler(queueMicrotask);

@@ -176,7 +176,8 @@ export async function catalogueRows(browser: Browser, origin: string, record: (r
       measure: catalogueMeasures[2][1],
       value: median(openings.map((o) => o.catalogueRequests.length)),
       unit: 'requests',
-      beside: { measure: 'home.php ×2 + shows.php ×1', value: 3 },
+      // Home and Browse's chips both take the feed the landing page has just loaded: no home.php.
+      beside: { measure: 'shows.php ×1', value: 1 },
       note: kinds.join(', '),
       runs: openings.map((o) => o.catalogueRequests.length),
     });

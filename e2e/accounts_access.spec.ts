@@ -93,6 +93,11 @@ test('with the keyboard alone: the dialog takes focus, keeps it, gives it back, 
   await expect(dialog(page)).toBeVisible();
   await expect(dialog(page).getByRole('button', { name: 'Cancel' })).toBeFocused();
   await expectNoSeriousA11yViolations(page);
+  // Each of its buttons is a fingertip's size at least.
+  for (const name of ['Cancel', 'Sign Out']) {
+    const box = await dialog(page).getByRole('button', { name }).boundingBox();
+    expect(box!.width >= 44 && box!.height >= 44, `${name}: ${JSON.stringify(box)}`).toBe(true);
+  }
 
   // Tab and Shift+Tab go round the dialog's two buttons; nothing behind it takes focus.
   const round: string[] = [];

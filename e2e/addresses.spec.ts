@@ -139,16 +139,10 @@ test('signed out, the watchlist and profile addresses ask to sign in first', asy
 
 test.describe('bad addresses open Home or the show page\'s error view', () => {
   const home = ['/nowhere', '/show/12/extra', '/home/%00', `/${'x'.repeat(10_000)}`, '/%', '/show/%E2%82'];
-  // Addresses whose escapes do not decode: the service must give them the app's page, not its JSON 404.
-  const undecodable = new Set(['/%', '/show/%E2%82']);
   const errorView = ['/show/abc', '/show/-1', '/show/999999', '/show/%00', `/show/${'9'.repeat(10_000)}`];
 
   for (const path of home) {
     test(`${path.slice(0, 40)} opens Home`, async ({ page }) => {
-      if (undecodable.has(path)) {
-        const answer = await page.request.get(path);
-        test.skip(!answer.headers()['content-type']?.startsWith('text/html'), 'the service answers this address with JSON');
-      }
       await page.goto(path);
       await expect(selectedTab(page, 'Home')).toBeVisible();
       await expect(page.getByRole('heading', { name: 'Trending Now' })).toBeVisible();

@@ -5,6 +5,7 @@ import type { APIRequestContext } from '@playwright/test';
 import { rewriteJson } from './answers';
 import { expect, test } from './fixtures';
 import { openShell, openTab } from './shell';
+import { signInNewViewer } from './signed_in';
 
 type ShowJson = { id: number; title: string };
 type EpisodeJson = { id: number; title: string; season_number: number; episode_number: number };
@@ -15,7 +16,7 @@ async function json<T>(request: APIRequestContext, path: string): Promise<T> {
   return (await (await request.get(path)).json()) as T;
 }
 
-test('the shell asks for the feed, the categories and the catalogue, and a poster leads to its show and episodes', async ({
+test('from the landing page the shell asks only for the catalogue, and a poster leads to its show and episodes', async ({
   page,
   request,
   apiRequests,
@@ -25,11 +26,14 @@ test('the shell asks for the feed, the categories and the catalogue, and a poste
   blocked.allow(/^https:\/\/www\.youtube\.com\//);
   const [drama] = (await json<{ shows: ShowJson[] }>(request, `${listPath}&type=drama`)).shows;
   const { episodes } = await json<{ episodes: EpisodeJson[] }>(request, `/api/show.php?id=${drama.id}`);
+  const [category] = (await json<{ categories: { name: string }[] }>(request, '/api/home.php')).categories;
 
   const before = await openShell(page, apiRequests);
-  // Browse's categories and its list. Home shows the feed the landing page has just loaded,
-  // which the query cache still holds as the shell takes the page's place: no second request.
-  await expect.poll(() => apiRequests.slice(before).sort()).toEqual(['/api/home.php', listPath]);
+  // Browse's list alone. Home, and Browse's category chips, show the feed the landing page has
+  // just loaded, which the query cache still holds as the shell takes the page's place.
+  await expect.poll(() => apiRequests.slice(before)).toEqual([listPath]);
+  await expect(page.getByRole('tab', { name: category.name, exact: true, includeHidden: true })).toBeAttached();
+  expect(apiRequests.slice(before)).toEqual([listPath]);
 
   await page.getByRole('tab', { name: 'Browse', exact: true }).click();
   await page.getByRole('tab', { name: 'Dramas', exact: true }).click();
@@ -41,6 +45,20 @@ test('the shell asks for the feed, the categories and the catalogue, and a poste
   await page.getByRole('button', { name: `S${episode.season_number}E${episode.episode_number}, ${episode.title}` }).click();
   await expect(page.getByRole('heading', { name: episode.title, exact: true })).toBeVisible();
   expect(apiRequests.at(-1)).toBe(`/api/episode.php?id=${episode.id}`);
+});
+
+test('a shell opened signed in asks once for the feed, which Home and the Browse chips share', async ({
+  page,
+  request,
+  apiRequests,
+}) => {
+  const [category] = (await json<{ categories: { name: string }[] }>(request, '/api/home.php')).categories;
+  await signInNewViewer(page, request);
+  const before = apiRequests.length;
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Trending Now' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: category.name, exact: true, includeHidden: true })).toBeAttached();
+  expect(apiRequests.slice(before).sort()).toEqual(['/api/home.php', listPath]);
 });
 
 test("a show the service does not know shows the service's failure text", async ({

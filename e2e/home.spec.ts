@@ -113,6 +113,13 @@ test('the shell opens on Home with the carousel, the top ten and the rows of the
   await expect(page.getByRole('button', { name: `${seeded.top_ten[0].title}, number 1` })).toBeVisible();
   await expect(page.getByRole('button', { name: `${seeded.trending[0].title}` }).first()).toBeAttached();
 
+  // The logo is the page's title; the slides and the rows are its sections.
+  await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName('TV Veloria');
+  const sections = page.getByRole('heading', { level: 2 });
+  await expect(sections.filter({ hasText: 'Top 10 in Veloria' })).toHaveCount(1);
+  for (const title of rowTitles) await expect(sections.filter({ hasText: title })).toHaveCount(1);
+  expect(await slide(page, 1, count).evaluate((title) => title.tagName)).toBe('H2');
+
   // Top to bottom: the app bar, the carousel, the top ten, then the five rows in their order.
   const order = [heading(page, 'TV Veloria'), slide(page, 1, count), heading(page, 'Top 10 in Veloria')];
   order.push(...rowTitles.map((title) => heading(page, title)));

@@ -204,6 +204,68 @@ test('two-digit ranks of the trending strip show both digits left of the poster'
   await shot('landing-two-digit-ranks');
 });
 
+test('headings at their levels, the gradient headline once in the page, and a whole focus ring on a question', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(browseButton(page)).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName('TV Veloria');
+  const sections = await page.getByRole('heading', { level: 2 }).allInnerTexts();
+  expect(sections).toEqual([
+    'Unlimited Velorian entertainment',
+    'Trending in Veloria',
+    'Why TV Veloria',
+    'Get Started in 3 Steps',
+    'Frequently Asked Questions',
+    'Ready to start watching?',
+  ]);
+  await expect(page.getByRole('heading', { level: 3 })).toHaveText([
+    'Watch Anywhere',
+    'HD Streaming',
+    'Personal Watchlist',
+    'Ever-Growing Library',
+    'Create Your Account',
+    'Pick Your Shows',
+    'Press Play',
+  ]);
+
+  // The browser paints the gradient into the text itself: the words are there once, as written.
+  const pageText = await page.evaluate(() => document.body.innerText);
+  expect(pageText.split('Unlimited').length - 1).toBe(1);
+  expect(pageText.split('Dramas. Series. Movies.').length - 1).toBe(1);
+  const headline = page.getByRole('heading', { name: 'Unlimited Velorian entertainment' });
+  await expect(headline).toHaveCSS('background-clip', 'text');
+  await expect(headline).toHaveCSS('color', 'rgba(0, 0, 0, 0)');
+
+  // A keyboard's focus on a question: 2 px of white all round, clipped by nothing around it.
+  await page.getByRole('button', { name: 'What is TV Veloria?' }).focus();
+  await page.keyboard.press('Tab');
+  const question = page.getByRole('button', { name: 'Is it free to join?' });
+  await expect(question).toBeFocused();
+  await expect(question).toHaveCSS('outline-style', 'solid');
+  await expect(question).toHaveCSS('outline-width', '2px');
+  await expect(question).toHaveCSS('outline-color', 'rgb(255, 255, 255)');
+  const clippedBy = await question.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+    const box = element.getBoundingClientRect();
+    const clipping: string[] = [];
+    for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
+      const own = getComputedStyle(node);
+      if (own.overflowX === 'visible' && own.overflowY === 'visible') continue;
+      const area = node.getBoundingClientRect();
+      if (box.left - reach < area.left || box.right + reach > area.right) clipping.push(node.className);
+      // A scrolling area clips only across; the ring's top and bottom scroll with it.
+      if (own.overflowY !== 'auto' && own.overflowY !== 'scroll' && (box.top - reach < area.top || box.bottom + reach > area.bottom)) {
+        clipping.push(node.className);
+      }
+    }
+    return clipping;
+  });
+  expect(clippedBy).toEqual([]);
+  await expectNoSeriousA11yViolations(page);
+});
+
 test('browsing without an account opens the shell for good', async ({ page }) => {
   await page.goto('/');
   const entries = () => page.evaluate(() => history.length);

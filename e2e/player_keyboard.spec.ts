@@ -26,6 +26,14 @@ test('a keyboard alone plays an episode, pauses, seeks, changes the speed and go
   // The player is one named stop; Space and K pause and play it.
   const player = surface(page);
   await tabTo(page, player);
+  // Everything in it that takes focus has a name, and nothing hidden takes focus.
+  const stops = await player.evaluate((root) =>
+    [...root.querySelectorAll<HTMLElement>('[tabindex]')]
+      .filter((element) => element.tabIndex >= 0)
+      .map((element) => ({ name: element.getAttribute('aria-label'), hidden: element.closest('[aria-hidden="true"]') !== null })),
+  );
+  expect(stops.length).toBeGreaterThan(0);
+  expect(stops.filter((stop) => !stop.name || stop.hidden)).toEqual([]);
   await page.keyboard.press('Space');
   await expect.poll(() => paused(page)).toBe(true);
   await page.keyboard.press('k');

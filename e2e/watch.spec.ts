@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { holdAnswer, rewriteJson } from './answers';
 import { expect, test } from './fixtures';
-import { back, currentTime, type EpisodeJson, heading, openShow, row, surface, video, watch } from './watch_pages';
+import { back, currentTime, doubleTap, type EpisodeJson, heading, openShow, row, surface, video, watch } from './watch_pages';
 
 const panelText = "Cannot embed this video format directly.\nThis episode can't be played in the app.";
 const panelWithButton = 'Cannot embed this video format directly.\nTap below to open in browser.';
@@ -98,16 +98,12 @@ test('a double tap seeks 10 s back on the left half and forward on the right hal
   await expect(controls).toBeHidden();
 
   const box = (await video(page).boundingBox())!;
-  const doubleTap = async (share: number) => {
-    await page.touchscreen.tap(box.x + box.width * share, box.y + box.height / 2);
-    await page.touchscreen.tap(box.x + box.width * share, box.y + box.height / 2);
-  };
   for (const [share, by] of [
     [0.25, -10],
     [0.75, 10],
   ]) {
     const before = await currentTime(page);
-    await doubleTap(share);
+    await doubleTap(page, box.x + box.width * share, box.y + box.height / 2);
     await expect.poll(() => currentTime(page)).toBeLessThan(before + by + 2);
     await expect.poll(() => currentTime(page)).toBeGreaterThan(before + by - 1);
     // Once the picture's clock has moved on half a second the double tap's window is long past.
@@ -246,6 +242,20 @@ test('closing the page while the stream loads leaves nothing playing', async ({ 
   await expect(video(page)).toHaveCount(0);
   const playing = await page.evaluate(() => [...document.querySelectorAll('video, audio')].filter((m) => !(m as HTMLMediaElement).paused).length);
   expect(playing).toBe(0);
+});
+
+test('a stream that never starts gives up after 20 s with "Retry", which plays it once it comes', async ({ page }) => {
+  await openShow(page);
+  const stream = await holdAnswer(page, '/media/sample.mp4');
+  await watch(page).click();
+  await stream.requested;
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  // The app's own limit, not shortened: the wait is for the failure to show.
+  await expect(page.getByRole('alert')).toContainText('did not start within 20 seconds', { timeout: 30_000 });
+  await expect(video(page)).toHaveCount(0);
+  stream.release();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect.poll(() => currentTime(page)).toBeGreaterThan(0.5);
 });
 
 test('a direct episode watched in part resumes where it stopped', async ({ page }) => {

@@ -54,3 +54,27 @@ export async function openShow(page: Page) {
 export const video = (page: Page) => page.locator('video');
 export const currentTime = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
 export const surface = (page: Page) => page.getByRole('group', { name: 'Video player, press Space to play or pause' });
+
+/**
+ * Two taps of a finger at (x, y), 150 ms apart by the events' own clock. They are sent together,
+ * so a busy machine cannot hold the second back past the double tap's window.
+ */
+export async function doubleTap(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const start = Date.now() / 1000;
+    const touches = [
+      ['touchStart', 0],
+      ['touchEnd', 0.05],
+      ['touchStart', 0.15],
+      ['touchEnd', 0.2],
+    ] as const;
+    await Promise.all(
+      touches.map(([type, after]) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }], timestamp: start + after }),
+      ),
+    );
+  } finally {
+    await cdp.detach();
+  }
+}

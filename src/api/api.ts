@@ -198,9 +198,7 @@ export class Api {
       // The account and the sign-in are real; only this device cannot keep them. The viewer
       // stays signed in for this run and hears why the next start will ask again. An older
       // entry must not come back in its place.
-      await this.store()
-        .removeProtected(SESSION_KEY)
-        .catch(() => undefined);
+      await this.forgetSaved();
       this.tell(sessionNotices.notKept);
     }
     return user;
@@ -256,6 +254,14 @@ export class Api {
     }
     this.setUser(user);
     if (fromPlain) await this.saveSession();
+  }
+
+  private async forgetSaved(): Promise<void> {
+    try {
+      await this.store().removeProtected(SESSION_KEY);
+    } catch {
+      // Nothing more can be done on this device.
+    }
   }
 
   private store(): SessionStore {

@@ -18,7 +18,7 @@ export function useHomeQuery() {
 export function useShowsQuery(filter: ShowsFilter) {
   return useQuery({
     queryKey: queryKeys.shows(filter),
-    queryFn: ({ signal }) => Api.instance.shows({ type: filter.type, categoryId: filter.categoryId }, signal),
+    queryFn: ({ signal }) => Api.instance.shows(filter, signal),
   });
 }
 

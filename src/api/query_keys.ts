@@ -4,7 +4,7 @@ import type { ShowsFilter } from './query';
 
 export const queryKeys = {
   home: () => ['home'] as const,
-  shows: (filter: ShowsFilter) => ['shows', { type: filter.type, categoryId: filter.categoryId }] as const,
+  shows: ({ type, categoryId, q }: ShowsFilter) => ['shows', { type, categoryId, q }] as const,
   search: (text: string) => ['search', text] as const,
   show: (id: number) => ['show', id] as const,
   episode: (id: number) => ['episode', id] as const,

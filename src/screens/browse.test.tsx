@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { Api, ApiException, type Show, type ShowsFilter } from '@/api';
+import { Api, ApiException, type Category, type HomeData, type Show, type ShowsFilter } from '@/api';
 import { BrowseScreen } from '@/screens/browse';
 import { renderInApp } from '@/test_support/render_app';
 import { makeShow } from '@/test_support/shows';
@@ -26,14 +26,34 @@ const listFor = ({ type, categoryId }: ShowsFilter): Show[] => [
   makeShow(1, `Show for ${type ?? categoryId ?? 'all'}`),
 ];
 
+/** The home feed as far as Browse reads it: its categories. */
+function feedWith(list: readonly Category[]): HomeData {
+  return {
+    categories: list,
+    ...{ featured: [], trending: [], latest: [], dramas: [], series: [], movies: [], topTen: [], tiles: [] },
+    showCount: 0,
+    episodeCount: 0,
+  };
+}
+
 function stub({ failCategories = false } = {}) {
   jest
-    .spyOn(Api.instance, 'categories')
+    .spyOn(Api.instance, 'home')
     .mockImplementation(() =>
-      failCategories ? Promise.reject(new ApiException('down')) : Promise.resolve(categories),
+      failCategories ? Promise.reject(new ApiException('down')) : Promise.resolve(feedWith(categories)),
     );
   return jest.spyOn(Api.instance, 'shows').mockImplementation(async (filter = {}) => listFor(filter));
 }
+
+// The name each chip's list carries in the grid.
+const listNames: Record<string, string> = {
+  All: 'all',
+  Dramas: 'drama',
+  Series: 'series',
+  Movies: 'movie',
+  Romance: '3',
+  Thriller: '9',
+};
 
 const chip = (name: string) => screen.getByRole('tab', { name });
 const selectedChips = () => screen.getAllByRole('tab', { selected: true });
@@ -61,7 +81,7 @@ describe('BrowseScreen', () => {
     ]);
     expect(selectedChips().map((tab) => tab.props.accessibilityLabel)).toEqual(['All']);
     expect(shows).toHaveBeenCalledTimes(1);
-    expect(shows).toHaveBeenLastCalledWith({ type: undefined, categoryId: undefined });
+    expect(shows).toHaveBeenLastCalledWith({ type: undefined, categoryId: undefined }, expect.any(AbortSignal));
   });
 
   it('keeps the type chips and still loads when the categories cannot be had', async () => {
@@ -86,9 +106,10 @@ describe('BrowseScreen', () => {
   ])('after %s, tapping %s loads %p with only that chip selected', async (first, next, filter) => {
     const shows = await open();
     fireEvent.press(chip(first));
+    await screen.findByRole('button', { name: `Show for ${listNames[first]}` });
     fireEvent.press(chip(next));
     expect(shows).toHaveBeenCalledTimes(3);
-    expect(shows).toHaveBeenLastCalledWith(filter);
+    expect(shows).toHaveBeenLastCalledWith(filter, expect.any(AbortSignal));
     expect(selectedChips().map((tab) => tab.props.accessibilityLabel)).toEqual([next]);
     const name = `Show for ${filter.type ?? filter.categoryId ?? 'all'}`;
     expect(await screen.findByRole('button', { name })).toBeOnTheScreen();
@@ -100,7 +121,7 @@ describe('BrowseScreen', () => {
     await screen.findByRole('button', { name: 'Show for series' });
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(shows).toHaveBeenCalledTimes(3);
-    expect(shows).toHaveBeenLastCalledWith({ type: 'series', categoryId: undefined });
+    expect(shows).toHaveBeenLastCalledWith({ type: 'series', categoryId: undefined }, expect.any(AbortSignal));
     shows.mockRejectedValueOnce(new ApiException('Database unavailable'));
     fireEvent.press(chip('Series'));
     await screen.findByText('Exception: Database unavailable');
@@ -128,15 +149,15 @@ describe('BrowseScreen', () => {
   });
 
   it('asks for the shows without waiting for the categories, and keeps the chip chosen before they came', async () => {
-    const waiting = deferred<typeof categories>();
-    jest.spyOn(Api.instance, 'categories').mockReturnValue(waiting.promise);
+    const waiting = deferred<HomeData>();
+    jest.spyOn(Api.instance, 'home').mockReturnValue(waiting.promise);
     const shows = jest.spyOn(Api.instance, 'shows').mockImplementation(async (filter = {}) => listFor(filter));
     renderInApp(<BrowseScreen />);
     expect(await screen.findByRole('button', { name: 'Show for all' })).toBeOnTheScreen();
     fireEvent.press(chip('Dramas'));
     expect(await screen.findByRole('button', { name: 'Show for drama' })).toBeOnTheScreen();
-    await act(async () => waiting.resolve(categories));
-    expect(chip('Romance')).toBeOnTheScreen();
+    await act(async () => waiting.resolve(feedWith(categories)));
+    expect(await screen.findByRole('tab', { name: 'Romance' })).toBeOnTheScreen();
     expect(selectedChips().map((tab) => tab.props.accessibilityLabel)).toEqual(['Dramas']);
     expect(screen.getByRole('button', { name: 'Show for drama' })).toBeOnTheScreen();
     expect(shows).toHaveBeenCalledTimes(2);

@@ -1,13 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Api, type Category, failureText, type Show } from '@/api';
-import { useMounted } from '@/hooks/use_mounted';
-import { accentRed, chipFill, chipOutline, maxFontScale, mutedGrey, white } from '@/theme';
+import { queryKeys, type ShowsFilter, useHomeQuery, useShowsQuery } from '@/api';
+import { accentRed, chipFill, chipOutline, mutedGrey, white } from '@/theme';
+import { AppText } from '@/widgets/app_text';
 import { PageFrame } from '@/widgets/page_frame';
 import { PosterGrid } from '@/widgets/poster_grid';
 import { spacePress } from '@/widgets/space_press';
-import { BusyView, EmptyView, FailureView } from '@/widgets/status_views';
+import { QueryStatus } from '@/widgets/status_views';
+import { Touchable } from '@/widgets/touchable';
 
 const types = [
   { label: 'Dramas', type: 'drama' },
@@ -15,69 +17,43 @@ const types = [
   { label: 'Movies', type: 'movie' },
 ] as const;
 
+/** At most one of the two is set: a type, or a category's id. */
+type Filter = Pick<ShowsFilter, 'type' | 'categoryId'>;
+
+const all: Filter = {};
+
 export function BrowseScreen() {
-  const mounted = useMounted();
-  const [_shows, setShows] = useState<readonly Show[]>([]);
-  const [_categories, setCategories] = useState<readonly Category[]>([]);
-  const [_type, setType] = useState<string>();
-  const [_categoryId, setCategoryId] = useState<number>();
-  const [_busy, setBusy] = useState(true);
-  const [_error, setError] = useState<string>();
-  // Only the answer to the latest request is shown; an earlier one that lands late is dropped.
-  const latest = useRef(0);
+  const [filter, setFilter] = useState<Filter>(all);
+  const shows = useShowsQuery(filter);
+  // The chips' categories are the home feed's, which Home on the first tab asks for at the same
+  // moment: the two share one request. Both start at once, so a slow feed holds up no shows, and
+  // without it the type chips alone are offered.
+  const categories = useHomeQuery().data?.categories ?? [];
+  const { refetch } = shows;
+  const queryClient = useQueryClient();
 
-  const _load = useCallback(
-    async (type: string | undefined, categoryId: number | undefined) => {
-      const ticket = ++latest.current;
-      const current = () => mounted() && ticket === latest.current;
-      setBusy(true);
-      setError(undefined);
-      try {
-        const shows = await Api.instance.shows({ type, categoryId });
-        if (!current()) return;
-        setShows(shows);
-      } catch (e) {
-        if (!current()) return;
-        setError(failureText(e));
+  // Every tap loads: the chosen chip's list again, or another's afresh, never a list left over
+  // from a moment ago.
+  const choose = useCallback(
+    (next: Filter) => {
+      if (next.type === filter.type && next.categoryId === filter.categoryId) {
+        void refetch();
+        return;
       }
-      setBusy(false);
+      queryClient.removeQueries({ queryKey: queryKeys.shows(next), exact: true });
+      setFilter(next);
     },
-    [mounted],
+    [filter, refetch, queryClient],
   );
-
-  // The shows are asked for at once, beside the categories: a slow categories answer holds up
-  // nothing, and chips that arrive late leave the chosen filter as it is.
-  useEffect(() => {
-    Api.instance.categories().then(
-      (categories) => {
-        if (mounted()) setCategories(categories);
-      },
-      () => undefined, // Without categories the type chips alone are offered.
-    );
-    // The first load's busy mark only repeats the state the screen starts in.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _load(undefined, undefined);
-  }, [mounted, _load]);
-
-  function _pick(type: string | undefined, categoryId: number | undefined) {
-    setType(type);
-    setCategoryId(categoryId);
-    void _load(type, categoryId);
-  }
-
-  const refresh = useCallback(() => _load(_type, _categoryId), [_load, _type, _categoryId]);
-
-  let body;
-  if (_busy) body = <BusyView />;
-  else if (_error !== undefined) body = <FailureView text={_error} />;
-  else if (_shows.length === 0) body = <EmptyView text="Nothing here yet" />;
-  else body = <PosterGrid shows={_shows} onRefresh={refresh} />;
+  const refresh = useCallback(async () => {
+    await refetch();
+  }, [refetch]);
 
   return (
     <PageFrame>
-      <Text style={styles.heading} accessibilityRole="header" maxFontSizeMultiplier={maxFontScale}>
+      <AppText style={styles.heading} accessibilityRole="header">
         Browse
-      </Text>
+      </AppText>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -87,17 +63,26 @@ export function BrowseScreen() {
       >
         <FilterChip
           label="All"
-          selected={_type === undefined && _categoryId === undefined}
-          onPress={() => _pick(undefined, undefined)}
+          selected={filter.type === undefined && filter.categoryId === undefined}
+          onPress={() => choose(all)}
         />
         {types.map(({ label, type }) => (
-          <FilterChip key={label} label={label} selected={_type === type} onPress={() => _pick(type, undefined)} />
+          <FilterChip key={label} label={label} selected={filter.type === type} onPress={() => choose({ type })} />
         ))}
-        {_categories.map(({ id, name }) => (
-          <FilterChip key={id} label={name} selected={_categoryId === id} onPress={() => _pick(undefined, id)} />
+        {categories.map(({ id, name }) => (
+          <FilterChip
+            key={id}
+            label={name}
+            selected={filter.categoryId === id}
+            onPress={() => choose({ categoryId: id })}
+          />
         ))}
       </ScrollView>
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        <QueryStatus query={shows} empty={{ text: 'Nothing here yet' }}>
+          {(list) => <PosterGrid shows={list} onRefresh={refresh} />}
+        </QueryStatus>
+      </View>
     </PageFrame>
   );
 }
@@ -107,7 +92,7 @@ type ChipProps = { label: string; selected: boolean; onPress: () => void };
 /** One filter chip: a pill, filled red while selected, inside a finger-sized touch area. */
 function FilterChip({ label, selected, onPress }: ChipProps) {
   return (
-    <Pressable
+    <Touchable
       accessibilityRole="tab"
       accessibilityLabel={label}
       aria-selected={selected}
@@ -116,11 +101,9 @@ function FilterChip({ label, selected, onPress }: ChipProps) {
       style={styles.chipTarget}
     >
       <View style={[styles.chip, selected && styles.chipSelected]}>
-        <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]} maxFontSizeMultiplier={maxFontScale}>
-          {label}
-        </Text>
+        <AppText style={[styles.chipLabel, selected && styles.chipLabelSelected]}>{label}</AppText>
       </View>
-    </Pressable>
+    </Touchable>
   );
 }
 

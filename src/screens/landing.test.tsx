@@ -92,23 +92,37 @@ describe('LandingScreen statistics', () => {
 });
 
 describe('LandingScreen sections', () => {
-  // Section titles in the order a screen reader meets them.
-  const position = (name: string) =>
-    screen.getAllByRole('header').indexOf(screen.getByRole('header', { name }));
+  // The page's sections (second-level headings) in the order a screen reader meets them.
+  const sections = () =>
+    screen
+      .getAllByRole('header')
+      .filter((heading) => heading.props['aria-level'] === 2)
+      .map((heading) => heading.props.accessibilityLabel ?? heading.props.children);
+  const bands = ['Why TV Veloria', 'Get Started in 3 Steps', 'Frequently Asked Questions', 'Ready to start watching?'];
 
   it('leaves the trending strip out when the top list is empty: the features follow the hero', async () => {
     await openLanding(feed({ top_ten: [] }));
-    expect(screen.queryByRole('header', { name: 'Trending in Veloria' })).toBeNull();
-    expect(position('Why TV Veloria')).toBe(position('Dramas. Series. Movies.') + 1);
-    expect(position('Get Started in 3 Steps')).toBe(position('Why TV Veloria') + 1);
-    expect(position('Frequently Asked Questions')).toBe(position('Get Started in 3 Steps') + 1);
-    expect(position('Ready to start watching?')).toBe(position('Frequently Asked Questions') + 1);
+    expect(sections()).toEqual(['Unlimited Velorian entertainment', ...bands]);
+  });
+
+  it('reads the cards of the features and the steps as headings below their sections', async () => {
+    await openLanding(feed());
+    const cards = screen.getAllByRole('header').filter((heading) => heading.props['aria-level'] === 3);
+    expect(cards.map((heading) => heading.props.children)).toEqual([
+      'Watch Anywhere',
+      'HD Streaming',
+      'Personal Watchlist',
+      'Ever-Growing Library',
+      'Create Your Account',
+      'Pick Your Shows',
+      'Press Play',
+    ]);
   });
 
   it('ranks every show of a long top list, past ten, and opens the one tapped', async () => {
     const push = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
     await openLanding(feed({ top_ten: shows(12) }));
-    expect(position('Trending in Veloria')).toBe(position('Dramas. Series. Movies.') + 1);
+    expect(sections()).toEqual(['Unlimited Velorian entertainment', 'Trending in Veloria', ...bands]);
     expect(screen.getByRole('button', { name: '1. Show 1' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '3. Show 3' })).toBeOnTheScreen();
 

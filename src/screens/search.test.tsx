@@ -47,7 +47,7 @@ describe('SearchScreen', () => {
     expect(shows).not.toHaveBeenCalled();
     await wait(50);
     expect(shows).toHaveBeenCalledTimes(1);
-    expect(shows).toHaveBeenCalledWith({ q: 'drama' });
+    expect(shows).toHaveBeenCalledWith({ q: 'drama' }, expect.any(AbortSignal));
     expect(screen.getByRole('button', { name: 'Found drama' })).toBeOnTheScreen();
   });
 
@@ -132,6 +132,22 @@ describe('SearchScreen', () => {
     await wait(350);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByRole('button', { name: 'Good show' })).toBeOnTheScreen();
+  });
+
+  it('asks again when the same text is searched once more, so a failed search can be tried again', async () => {
+    let down = true;
+    const { shows } = open(async () => {
+      if (down) throw new ApiException('Database unavailable');
+      return [makeShow(2, 'Road show')];
+    });
+    type('road');
+    await wait(350);
+    expect(screen.getByRole('alert')).toHaveTextContent('Exception: Database unavailable');
+    down = false;
+    type('road ');
+    await wait(350);
+    expect(shows).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'Road show' })).toBeOnTheScreen();
   });
 
   it('drops the answer to a query that a later one overtook', async () => {

@@ -1,8 +1,8 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Api, failureText, type Show } from '@/api';
-import { useMounted } from '@/hooks/use_mounted';
+import { failureText, queryKeys, useSearchQuery } from '@/api';
 import { PageFrame } from '@/widgets/page_frame';
 import { PosterGrid } from '@/widgets/poster_grid';
 import { Announcement, BusyView, EmptyView, FailureView } from '@/widgets/status_views';
@@ -12,102 +12,84 @@ import { TextField } from '@/widgets/text_field';
 export const searchPauseMs = 350;
 
 export function SearchScreen() {
-  const mounted = useMounted();
-  const [_query, setQuery] = useState('');
-  // The field's text as it stood at the last redraw of the results: the area below the field and
-  // the clear button follow it, so a keystroke alone changes neither until its search starts.
-  const [_shownQuery, setShownQuery] = useState('');
-  const [_results, setResults] = useState<readonly Show[]>([]);
-  const [_busy, setBusy] = useState(false);
-  const [_error, setError] = useState<string>();
-  const _queryCtrl = useRef('');
-  const _debounce = useRef<ReturnType<typeof setTimeout>>(undefined);
-  // Only the answer to the latest search is shown; one overtaken by a later edit is dropped.
-  const latest = useRef(0);
+  const [text, setText] = useState('');
+  // The field's text as it stood when the area below it last changed: that area and the clear
+  // button follow it, so a keystroke alone changes neither until its search starts.
+  const [shownText, setShownText] = useState('');
+  // The trimmed text of the search last started; empty while none is wanted.
+  const [searched, setSearched] = useState('');
+  const results = useSearchQuery(searched);
+  const { refetch } = results;
+  const queryClient = useQueryClient();
+  const textNow = useRef('');
+  const debounce = useRef<ReturnType<typeof setTimeout>>(undefined);
 
-  useEffect(() => () => clearTimeout(_debounce.current), []);
+  useEffect(() => () => clearTimeout(debounce.current), []);
 
-  const _redraw = useCallback(() => setShownQuery(_queryCtrl.current), []);
-
-  const _search = useCallback(
-    async (query: string) => {
-      const ticket = ++latest.current;
-      const current = () => mounted() && ticket === latest.current;
-      setBusy(true);
-      setError(undefined);
-      _redraw();
-      try {
-        const shows = await Api.instance.shows({ q: query });
-        if (!current()) return;
-        setResults(shows);
-      } catch (e) {
-        if (!current()) return;
-        setError(failureText(e));
-      }
-      setBusy(false);
-      _redraw();
-    },
-    [mounted, _redraw],
-  );
-
-  // Forgets the results and any search pending or under way.
-  const _reset = useCallback(() => {
-    clearTimeout(_debounce.current);
-    _debounce.current = undefined;
-    latest.current++;
-    setResults([]);
-    setError(undefined);
-    setBusy(false);
-    _redraw();
-  }, [_redraw]);
-
-  const _onChanged = useCallback(
-    (text: string) => {
-      _queryCtrl.current = text;
-      setQuery(text);
-      clearTimeout(_debounce.current);
-      _debounce.current = undefined;
-      const query = text.trim();
-      if (query === '') {
-        _reset();
+  // Each search asks the service afresh, the same text again included.
+  const search = useCallback(
+    (query: string) => {
+      setShownText(textNow.current);
+      if (query === searched) {
+        void refetch();
         return;
       }
-      _debounce.current = setTimeout(() => {
-        _debounce.current = undefined;
-        void _search(query);
-      }, searchPauseMs);
+      queryClient.removeQueries({ queryKey: queryKeys.search(query), exact: true });
+      setSearched(query);
     },
-    [_reset, _search],
+    [searched, refetch, queryClient],
   );
 
-  const _clear = useCallback(() => {
-    _queryCtrl.current = '';
-    setQuery('');
-    _reset();
-  }, [_reset]);
+  const onChanged = useCallback(
+    (next: string) => {
+      textNow.current = next;
+      setText(next);
+      clearTimeout(debounce.current);
+      const query = next.trim();
+      if (query === '') {
+        // Nothing to look for: the prompt at once, and any search under way is dropped.
+        setSearched('');
+        setShownText(next);
+        return;
+      }
+      debounce.current = setTimeout(() => search(query), searchPauseMs);
+    },
+    [search],
+  );
 
-  const typed = _shownQuery.trim() !== '';
+  const clear = useCallback(() => {
+    clearTimeout(debounce.current);
+    textNow.current = '';
+    setText('');
+    setSearched('');
+    setShownText('');
+  }, []);
+
+  const typed = shownText.trim() !== '';
+  const found = results.data ?? [];
   let body;
-  if (_busy) body = <BusyView />;
-  else if (typed && _error !== undefined) body = <FailureView text={_error} />;
-  else if (typed && _results.length === 0) body = <EmptyView text="No results found" />;
-  else if (typed) body = <PosterGrid shows={_results} />;
+  if (results.isFetching) body = <BusyView />;
+  else if (typed && results.error) body = <FailureView text={failureText(results.error)} />;
+  else if (typed && found.length === 0) body = <EmptyView text="No results found" />;
+  else if (typed) body = <PosterGrid shows={found} />;
   else body = <EmptyView text="Find your favorite shows" icon="baseline-search" />;
-  const found = _results.length === 1 ? '1 result' : `${_results.length} results`;
-  const announced = typed && !_busy && _error === undefined ? (_results.length === 0 ? 'No results found' : found) : '';
+  let announced = '';
+  if (typed && !results.isFetching && !results.error) {
+    announced = found.length === 0 ? 'No results found' : found.length === 1 ? '1 result' : `${found.length} results`;
+  }
 
   return (
     <PageFrame>
       <TextField
         label="Search"
         placeholder="Search shows, dramas, movies..."
-        value={_query}
-        onChangeText={_onChanged}
+        value={text}
+        onChangeText={onChanged}
         autoCapitalize="none"
         autoComplete="off"
         returnKeyType="search"
         leading="baseline-search"
-        trailing={_shownQuery !== '' ? { icon: 'baseline-close', label: 'Clear search', onPress: _clear } : undefined}
+        trailing={shownText !== '' ? { icon: 'baseline-close', label: 'Clear search', onPress: clear } : undefined}
         style={styles.field}
       />
       <View style={styles.body}>{body}</View>

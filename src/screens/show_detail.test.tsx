@@ -80,7 +80,7 @@ async function openLoaded(result: ShowDetailResult = detail()) {
 
 /** The addresses of the pictures drawn in `scope`: decoration, so found by type rather than role. */
 const pictureUris = (scope: Pick<typeof screen, 'UNSAFE_queryAllByType'>) =>
-  scope.UNSAFE_queryAllByType(Image).map((image) => (image.props.source as { uri: string }).uri);
+  scope.UNSAFE_queryAllByType(Image).map((image) => image.props.source as string);
 
 const toggle = (name: 'My List' | 'Added') => screen.getByRole('button', { name });
 
@@ -106,7 +106,7 @@ describe('loading the show', () => {
     expect(screen.getByRole('header', { name: 'Harbour Lights' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
-    expect(load).toHaveBeenCalledWith(42);
+    expect(load).toHaveBeenCalledWith(42, expect.any(AbortSignal));
   });
 
   it('shows a failure as its text under the back arrow, with no retry', async () => {
@@ -243,6 +243,7 @@ describe('the watchlist toggle', () => {
     await openLoaded();
     fireEvent.press(toggle('My List'));
     fireEvent.press(toggle('My List'));
+    await act(async () => undefined);
     expect(send.mock.calls).toEqual([
       [42, false],
       [42, false],
@@ -279,5 +280,15 @@ describe('the watchlist toggle', () => {
     expect(await screen.findByRole('button', { name: 'My List' })).toBeOnTheScreen();
     expect(screen.queryByText('Sign-in page')).toBeNull();
     expect(send).not.toHaveBeenCalled();
+  });
+
+  it('follows a sign-in made while the page is open: the next tap toggles', async () => {
+    const send = jest.spyOn(Api.instance, 'toggleWatchlist').mockResolvedValue(true);
+    await openLoaded();
+    await act(async () => startSignedIn(mockUser));
+    fireEvent.press(toggle('My List'));
+    expect(await screen.findByRole('button', { name: 'Added' })).toBeOnTheScreen();
+    expect(send).toHaveBeenCalledWith(42, false);
+    expect(screen.queryByText('Sign-in page')).toBeNull();
   });
 });

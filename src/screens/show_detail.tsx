@@ -1,42 +1,34 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  type LayoutChangeEvent,
-  type ListRenderItemInfo,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { Animated, type LayoutChangeEvent, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api, type Episode, failureText, type Show } from '@/api';
-import { useMounted } from '@/hooks/use_mounted';
+import {
+  type Episode,
+  failureText,
+  type Show,
+  type ShowDetailResult,
+  useSession,
+  useShowQuery,
+  useWatchlistToggle,
+} from '@/api';
 import { type GlyphName, Icon } from '@/icons/icon';
 import { pop, push } from '@/navigation/moves';
 import { usePageInfo } from '@/navigation/page_info';
 import { usePageTitle } from '@/navigation/page_titles';
-import {
-  maxFontScale,
-  mutedGrey,
-  pageBackground,
-  posterFill,
-  ratingAmber,
-  rippleLight,
-  secondaryRed,
-  transparent,
-  white,
-} from '@/theme';
+import { mutedGrey, pageBackground, ratingAmber, secondaryRed, transparent, white } from '@/theme';
 import { useAppTheme } from '@/theme/theme_context';
+import { AppText } from '@/widgets/app_text';
 import { OutlinedButton, RaisedButton } from '@/widgets/buttons';
+import { decorative } from '@/widgets/decorative';
 import { episodeCode } from '@/widgets/episode_text';
 import { IconButton } from '@/widgets/icon_button';
 import { PageFrame } from '@/widgets/page_frame';
+import { PosterImage } from '@/widgets/poster_image';
 import { ShareButton } from '@/widgets/share_button';
 import { BusyView, FailureView } from '@/widgets/status_views';
+import { Touchable } from '@/widgets/touchable';
 
 const headerHeight = 320;
 const toolbarHeight = 56;
@@ -60,15 +52,30 @@ function facts(show: Show): Fact[] {
 }
 
 export function ShowDetailScreen({ id }: { id: number }) {
-  const [_show, setShow] = useState<Show>();
-  const [_episodes, setEpisodes] = useState<readonly Episode[]>([]);
-  const [_inWatchlist, setInWatchlist] = useState(false);
-  const [_busy, setBusy] = useState(true);
-  const [_error, setError] = useState<string>();
+  const detail = useShowQuery(id);
+  usePageTitle(detail.data?.show.title);
+  // The frame gives these views the page's back arrow: a browser or an installed web app has no
+  // system back to leave them by.
+  if (detail.isPending)
+    return (
+      <PageFrame>
+        <BusyView />
+      </PageFrame>
+    );
+  if (detail.isError)
+    return (
+      <PageFrame>
+        <FailureView text={failureText(detail.error)} />
+      </PageFrame>
+    );
+  return <ShowPage detail={detail.data} />;
+}
+
+/** The loaded page: the header picture, the show's block and its episodes. */
+function ShowPage({ detail: { show, episodes, inWatchlist } }: { detail: ShowDetailResult }) {
+  const user = useSession();
+  const toggle = useWatchlistToggle();
   const [snack, setSnack] = useState<{ key: number; text: string }>();
-  const mounted = useMounted();
-  // The state the next toggle sends, current even before the redraw.
-  const inWatchlist = useRef(false);
   const { hasPageBelow } = usePageInfo();
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
@@ -78,40 +85,17 @@ export function ShowDetailScreen({ id }: { id: number }) {
     [scrollY],
   );
   const [blockHeight, setBlockHeight] = useState(0);
-  usePageTitle(_show?.title);
 
-  const _load = useCallback(async () => {
-    try {
-      const result = await Api.instance.showDetail(id);
-      if (!mounted()) return;
-      setShow(result.show);
-      setEpisodes(result.episodes);
-      setInWatchlist(result.inWatchlist);
-      inWatchlist.current = result.inWatchlist;
-    } catch (e) {
-      if (!mounted()) return;
-      setError(failureText(e));
-    }
-    setBusy(false);
-  }, [id, mounted]);
-
-  useEffect(() => {
-    void _load();
-  }, [_load]);
-
-  async function _toggleWl(show: Show) {
+  // Each tap sends the state it shows; the page then shows what the service reports.
+  async function toggleWatchlist() {
     // Signing in lands on the shell, so the toggle is tried again from a fresh page.
-    if (Api.instance.user === undefined) {
+    if (user === undefined) {
       push('login');
       return;
     }
     try {
-      const added = await Api.instance.toggleWatchlist(show.id, inWatchlist.current);
-      if (!mounted()) return;
-      inWatchlist.current = added;
-      setInWatchlist(added);
+      await toggle.mutateAsync({ showId: show.id, remove: inWatchlist });
     } catch (e) {
-      if (!mounted()) return;
       setSnack((last) => ({ key: (last?.key ?? 0) + 1, text: failureText(e) }));
     }
   }
@@ -126,132 +110,94 @@ export function ShowDetailScreen({ id }: { id: number }) {
     [blockHeight],
   );
 
-  // The frame gives these views the page's back arrow: a browser or an installed web app has no
-  // system back to leave them by.
-  if (_busy)
-    return (
-      <PageFrame>
-        <BusyView />
-      </PageFrame>
-    );
-  // Not busy and no show: the load failed.
-  if (_show === undefined)
-    return (
-      <PageFrame>
-        <FailureView text={_error ?? ''} />
-      </PageFrame>
-    );
-
   const expanded = headerHeight + insets.top;
   const collapsed = toolbarHeight + insets.top;
   const travel = expanded - collapsed;
 
-  function _content(show: Show): ReactNode {
-    const block = (
-      <View onLayout={onBlockLayout}>
-        <View style={{ height: expanded }} />
-        <View style={styles.block}>
-          {show.categoryName !== undefined && (
-            <Text style={styles.category} maxFontSizeMultiplier={maxFontScale}>
-              {show.categoryName.toUpperCase()}
-            </Text>
-          )}
-          <Text
-            style={[theme.text.headlineMedium, styles.title]}
-            accessibilityRole="header"
-            maxFontSizeMultiplier={maxFontScale}
-          >
-            {show.title}
-          </Text>
-          <View style={styles.facts}>{facts(show).map((fact) => _meta(fact.icon, fact.text, fact.color))}</View>
-          <View style={styles.actions}>
-            {_episodes.length > 0 && (
-              <RaisedButton
-                label="Watch"
-                icon="round-play-arrow"
-                onPress={() => push('watch', { id: _episodes[0].id })}
-                style={styles.watch}
-              />
-            )}
-            <OutlinedButton
-              label={_inWatchlist ? 'Added' : 'My List'}
-              icon={_inWatchlist ? 'baseline-check' : 'baseline-add'}
-              onPress={() => void _toggleWl(show)}
+  const block = (
+    <View onLayout={onBlockLayout}>
+      <View style={{ height: expanded }} />
+      <View style={styles.block}>
+        {show.categoryName !== undefined && (
+          <AppText style={styles.category}>{show.categoryName.toUpperCase()}</AppText>
+        )}
+        <AppText style={[theme.text.headlineMedium, styles.title]} accessibilityRole="header">
+          {show.title}
+        </AppText>
+        <View style={styles.facts}>
+          {facts(show).map((fact) => (
+            <FactChip key={fact.icon} {...fact} />
+          ))}
+        </View>
+        <View style={styles.actions}>
+          {episodes.length > 0 && (
+            <RaisedButton
+              label="Watch"
+              icon="round-play-arrow"
+              onPress={() => push('watch', { id: episodes[0].id })}
+              style={styles.watch}
             />
-            <ShareButton title={show.title} page={{ name: 'show', params: { id } }} />
-          </View>
-          {!!show.description && (
-            <Text style={styles.description} maxFontSizeMultiplier={maxFontScale}>
-              {show.description}
-            </Text>
           )}
-          {!!show.castMembers && _info('Cast', show.castMembers)}
-          {!!show.director && _info('Director', show.director)}
-          {_episodes.length > 0 && (
-            <Text
-              style={[theme.text.titleLarge, styles.episodes]}
-              accessibilityRole="header"
-              {...sectionLevel}
-              maxFontSizeMultiplier={maxFontScale}
-            >
-              Episodes
-            </Text>
-          )}
+          <OutlinedButton
+            label={inWatchlist ? 'Added' : 'My List'}
+            icon={inWatchlist ? 'baseline-check' : 'baseline-add'}
+            onPress={() => void toggleWatchlist()}
+          />
+          <ShareButton title={show.title} page={{ name: 'show', params: { id: show.id } }} />
         </View>
-      </View>
-    );
-    return (
-      <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
-        <Animated.FlatList
-          data={_episodes}
-          keyExtractor={episodeKey}
-          renderItem={_episodeRow}
-          getItemLayout={getItemLayout}
-          ListHeaderComponent={block}
-          contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-        />
-        <CollapsingHeader
-          picture={show.banner ?? show.thumbnail}
-          scrollY={scrollY}
-          expanded={expanded}
-          travel={travel}
-        />
-        <View pointerEvents="box-none" style={[styles.toolbar, { top: insets.top, left: insets.left }]}>
-          {hasPageBelow && <IconButton icon="baseline-arrow-back" label="Back" onPress={() => pop()} />}
-        </View>
-        {snack && (
-          <Snackbar key={snack.key} visible onDismiss={() => setSnack(undefined)}>
-            {snack.text}
-          </Snackbar>
+        {!!show.description && <AppText style={styles.description}>{show.description}</AppText>}
+        {!!show.castMembers && <InfoLine label="Cast" value={show.castMembers} />}
+        {!!show.director && <InfoLine label="Director" value={show.director} />}
+        {episodes.length > 0 && (
+          <AppText style={[theme.text.titleLarge, styles.episodes]} accessibilityRole="header" {...sectionLevel}>
+            Episodes
+          </AppText>
         )}
       </View>
-    );
-  }
-
-  return _content(_show);
+    </View>
+  );
+  return (
+    <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+      <Animated.FlatList
+        data={episodes}
+        keyExtractor={episodeKey}
+        renderItem={renderEpisode}
+        getItemLayout={getItemLayout}
+        ListHeaderComponent={block}
+        contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      />
+      <CollapsingHeader picture={show.banner ?? show.thumbnail} scrollY={scrollY} expanded={expanded} travel={travel} />
+      <View pointerEvents="box-none" style={[styles.toolbar, { top: insets.top, left: insets.left }]}>
+        {hasPageBelow && <IconButton icon="baseline-arrow-back" label="Back" onPress={() => pop()} />}
+      </View>
+      {snack && (
+        <Snackbar key={snack.key} visible onDismiss={() => setSnack(undefined)}>
+          {snack.text}
+        </Snackbar>
+      )}
+    </View>
+  );
 }
 
 /** One fact chip: a small icon (muted grey unless coloured) and its text. */
-function _meta(icon: GlyphName, text: string, color: string = mutedGrey) {
+function FactChip({ icon, text, color = mutedGrey }: Fact) {
   return (
-    <View key={icon} style={styles.fact}>
+    <View style={styles.fact}>
       <Icon name={icon} size={16} color={color} />
-      <Text style={styles.factText} maxFontSizeMultiplier={maxFontScale}>
-        {text}
-      </Text>
+      <AppText style={styles.factText}>{text}</AppText>
     </View>
   );
 }
 
 /** "Label: value" in one text block; long values wrap under the label. */
-function _info(label: string, value: string) {
+function InfoLine({ label, value }: { label: string; value: string }) {
   return (
-    <Text style={styles.info} maxFontSizeMultiplier={maxFontScale}>
-      <Text style={styles.infoLabel}>{`${label}: `}</Text>
+    <AppText style={styles.info}>
+      <AppText style={styles.infoLabel}>{`${label}: `}</AppText>
       {value}
-    </Text>
+    </AppText>
   );
 }
 
@@ -260,72 +206,39 @@ const sectionLevel = { 'aria-level': 2 };
 
 const episodeKey = (episode: Episode) => String(episode.id);
 
-// Hidden from screen readers on every platform.
-const unread = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
-
-function _episodeRow({ item }: ListRenderItemInfo<Episode>) {
-  return <EpisodeRow episode={item} />;
-}
+const renderEpisode = ({ item }: ListRenderItemInfo<Episode>) => <EpisodeRow episode={item} />;
 
 const EpisodeRow = memo(function EpisodeRow({ episode }: { episode: Episode }) {
   const label = episodeCode(episode);
   const spoken = [label, episode.title, episode.duration].filter((part) => part !== undefined).join(', ');
   return (
-    <Pressable
+    <Touchable
       accessibilityRole="button"
       accessibilityLabel={spoken}
       onPress={() => push('watch', { id: episode.id })}
-      android_ripple={{ color: rippleLight }}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={styles.row}
     >
-      <View style={styles.still} {...unread}>
-        {episode.thumbnail !== undefined ? (
-          <Picture uri={episode.thumbnail} />
-        ) : (
-          <Icon name="outline-play-circle" size={32} color={mutedGrey} />
-        )}
-      </View>
+      {/* Without a still the box shows the play icon; a still that fails leaves the plain fill. */}
+      <PosterImage
+        uri={episode.thumbnail}
+        style={styles.still}
+        fallback={
+          episode.thumbnail === undefined ? <Icon name="outline-play-circle" size={32} color={mutedGrey} /> : undefined
+        }
+      />
       {/* Each text ends in a space that draws nothing, so where the row's texts are joined into
           one (as the browser's label checks do) the words stay apart. */}
       <View style={styles.rowText}>
-        <Text style={styles.rowLabel} maxFontSizeMultiplier={maxFontScale}>
-          {`${label} `}
-        </Text>
-        <Text style={styles.rowTitle} numberOfLines={2} maxFontSizeMultiplier={maxFontScale}>
+        <AppText style={styles.rowLabel}>{`${label} `}</AppText>
+        <AppText style={styles.rowTitle} numberOfLines={2}>
           {`${episode.title} `}
-        </Text>
-        {episode.duration !== undefined && (
-          <Text style={styles.rowLabel} maxFontSizeMultiplier={maxFontScale}>
-            {episode.duration}
-          </Text>
-        )}
+        </AppText>
+        {episode.duration !== undefined && <AppText style={styles.rowLabel}>{episode.duration}</AppText>}
       </View>
       <Icon name="outline-play-circle" size={28} color={white} />
-    </Pressable>
+    </Touchable>
   );
 });
-
-/**
- * A picture covering its box, drawn once loaded. A failed one is dropped, so the box's own dark
- * fill shows instead of the browser's broken-image frame; an empty address fails at once.
- */
-function Picture({ uri }: { uri: string }) {
-  const [failed, setFailed] = useState<string>();
-  if (uri === '' || failed === uri) return null;
-  return (
-    <Image
-      source={{ uri }}
-      contentFit="cover"
-      cachePolicy="disk"
-      onError={() => setFailed(uri)}
-      style={styles.fill}
-    />
-  );
-}
 
 type HeaderProps = { picture: string | undefined; scrollY: Animated.Value; expanded: number; travel: number };
 
@@ -347,11 +260,11 @@ function CollapsingHeader({ picture, scrollY, expanded, travel }: HeaderProps) {
   return (
     <Animated.View
       pointerEvents="none"
-      {...unread}
+      {...decorative}
       style={[styles.header, { height: expanded, transform: [{ translateY }] }]}
     >
-      <Animated.View style={[styles.fill, styles.posterFill, { opacity }]}>
-        {picture !== undefined && <Picture uri={picture} />}
+      <Animated.View style={[styles.fill, { opacity }]}>
+        <PosterImage uri={picture} style={styles.fill} />
         <LinearGradient colors={[transparent, pageBackground]} locations={[0.45, 1]} style={styles.fill} />
       </Animated.View>
     </Animated.View>
@@ -362,7 +275,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: pageBackground, overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  posterFill: { backgroundColor: posterFill },
   toolbar: {
     position: 'absolute',
     height: toolbarHeight,
@@ -383,13 +295,10 @@ const styles = StyleSheet.create({
   infoLabel: { color: white, fontWeight: '700' },
   episodes: { marginTop: 24 },
   row: { height: rowHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, columnGap: 12 },
-  pressed: { opacity: 0.85 },
   still: {
     width: 130,
     height: 75,
     borderRadius: 6,
-    overflow: 'hidden',
-    backgroundColor: posterFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

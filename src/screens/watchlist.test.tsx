@@ -6,6 +6,7 @@ import { pop } from '@/navigation/moves';
 import { WatchlistScreen } from '@/screens/watchlist';
 import { pending } from '@/test_support/pending';
 import { renderInApp } from '@/test_support/render_app';
+import { startSignedIn } from '@/test_support/session';
 import { makeShow } from '@/test_support/shows';
 
 const first = makeShow(1, 'Kavach');
@@ -13,12 +14,11 @@ const second = makeShow(2, 'Rangbaaz');
 
 const pullToRefresh = () => screen.UNSAFE_queryByType(RefreshControl);
 
-beforeEach(() => jest.useFakeTimers());
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+beforeEach(async () => {
+  await startSignedIn({ id: 5, name: 'Mira', email: 'mira@example.com', token: 't' });
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('WatchlistScreen', () => {
   it('spins while loading, then shows the saved shows in order under "My Watchlist"', async () => {
@@ -28,7 +28,7 @@ describe('WatchlistScreen', () => {
     expect(screen.getByRole('header', { name: 'My Watchlist' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await act(async () => request.resolve([first, second]));
-    const cards = screen.getAllByRole('button', { name: /Kavach|Rangbaaz/ });
+    const cards = await screen.findAllByRole('button', { name: /Kavach|Rangbaaz/ });
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['Kavach', 'Rangbaaz']);
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
@@ -41,14 +41,14 @@ describe('WatchlistScreen', () => {
     const showDetail = jest.spyOn(Api.instance, 'showDetail').mockReturnValue(new Promise<ShowDetailResult>(() => {}));
     renderInApp(<WatchlistScreen />);
     fireEvent.press(await screen.findByRole('button', { name: 'Kavach' }));
-    await waitFor(() => expect(showDetail).toHaveBeenCalledWith(1));
+    await waitFor(() => expect(showDetail).toHaveBeenCalledWith(1, expect.any(AbortSignal)));
     await act(async () => pop());
     expect(await screen.findByRole('button', { name: 'Kavach' })).toBeOnTheScreen();
     expect(watchlist).toHaveBeenCalledTimes(1);
     await act(async () => fireEvent(pullToRefresh()!, 'refresh'));
     expect(watchlist).toHaveBeenCalledTimes(2);
-    expect(await screen.findByRole('button', { name: 'Rangbaaz' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Kavach' })).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Kavach' })).toBeNull());
+    expect(screen.getByRole('button', { name: 'Rangbaaz' })).toBeOnTheScreen();
   });
 
   it('shows the bookmark and "Your watchlist is empty" for an empty list, with nothing to pull', async () => {

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { errorTint, maxFontScale, secondaryRed } from '@/theme';
+import { errorTint, secondaryRed } from '@/theme';
 import { useAppTheme } from '@/theme/theme_context';
+import { AppText } from '@/widgets/app_text';
 import { PageFrame } from '@/widgets/page_frame';
 
 type Props = {
@@ -23,24 +24,19 @@ export function AuthPage({ heading, error, errorBoxId, children }: Props) {
   return (
     <PageFrame>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text
-          style={[theme.text.headlineMedium, styles.heading]}
-          accessibilityRole="header"
-          maxFontSizeMultiplier={maxFontScale}
-        >
+        <AppText style={[theme.text.headlineMedium, styles.heading]} accessibilityRole="header">
           {heading}
-        </Text>
+        </AppText>
         {error !== undefined && (
           <View style={styles.errorBox}>
-            <Text
+            <AppText
               nativeID={errorBoxId}
               style={styles.errorText}
               accessibilityRole="alert"
               accessibilityLiveRegion="assertive"
-              maxFontSizeMultiplier={maxFontScale}
             >
               {error}
-            </Text>
+            </AppText>
           </View>
         )}
         {children}

@@ -1,18 +1,19 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { maxFontScale, mutedGrey, white } from '@/theme';
+import { mutedGrey, white } from '@/theme';
+import { AppText } from '@/widgets/app_text';
 
 type Props = { question: string; link: string; onPress: () => void };
 
 /** The centred line under a form that leads to the other form: a muted question, then a bold link. */
 export function AuthSwitchLine({ question, link, onPress }: Props) {
   return (
-    <Text style={styles.line} maxFontSizeMultiplier={maxFontScale}>
+    <AppText style={styles.line}>
       {question}
-      <Text style={styles.link} accessibilityRole="link" onPress={onPress} maxFontSizeMultiplier={maxFontScale}>
+      <AppText style={styles.link} accessibilityRole="link" onPress={onPress}>
         {link}
-      </Text>
-    </Text>
+      </AppText>
+    </AppText>
   );
 }
 

@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { type GlyphName, Icon } from '@/icons/icon';
-import { accentRed, buttonOutline, disabledFill, rippleLight, transparent, white } from '@/theme';
+import { accentRed, buttonOutline, disabledFill, transparent, white } from '@/theme';
+import { AppText } from '@/widgets/app_text';
+import { decorative } from '@/widgets/decorative';
 import { focusRingStyle, useFocusRing } from '@/widgets/focus_ring';
+import { Touchable } from '@/widgets/touchable';
 
 type ButtonProps = {
   label: string;
@@ -20,7 +23,7 @@ function ButtonFace({ label, icon, busy }: Pick<ButtonProps, 'label' | 'icon' | 
   if (busy) {
     // The button itself says it is busy; the spinner is only its picture.
     return (
-      <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View {...decorative}>
         <ActivityIndicator color={white} size={20} />
       </View>
     );
@@ -28,9 +31,9 @@ function ButtonFace({ label, icon, busy }: Pick<ButtonProps, 'label' | 'icon' | 
   return (
     <>
       {icon && <Icon name={icon} size={18} color={white} style={styles.icon} />}
-      <Text style={styles.label} numberOfLines={1}>
+      <AppText style={styles.label} numberOfLines={1}>
         {label}
-      </Text>
+      </AppText>
     </>
   );
 }
@@ -40,7 +43,7 @@ export function RaisedButton({ label, onPress, icon, busy = false, disabled = fa
   const off = busy || disabled;
   const focus = useFocusRing();
   return (
-    <Pressable
+    <Touchable
       accessibilityRole="button"
       accessibilityLabel={label}
       // The aria form reaches the browser too; the web build drops accessibilityState.
@@ -50,17 +53,10 @@ export function RaisedButton({ label, onPress, icon, busy = false, disabled = fa
       onPress={onPress}
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}
-      android_ripple={{ color: rippleLight }}
-      style={({ pressed }) => [
-        styles.raised,
-        off && styles.raisedOff,
-        pressed && styles.pressed,
-        focus.ring && focusRingStyle,
-        style,
-      ]}
+      style={[styles.raised, off && styles.raisedOff, focus.ring && focusRingStyle, style]}
     >
       <ButtonFace label={label} icon={icon} busy={busy} />
-    </Pressable>
+    </Touchable>
   );
 }
 
@@ -68,17 +64,16 @@ export function RaisedButton({ label, onPress, icon, busy = false, disabled = fa
 export function OutlinedButton({ label, onPress, icon, style }: Omit<ButtonProps, 'busy' | 'disabled'>) {
   const focus = useFocusRing();
   return (
-    <Pressable
+    <Touchable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}
-      android_ripple={{ color: rippleLight }}
-      style={({ pressed }) => [styles.outlined, pressed && styles.pressed, focus.ring && focusRingStyle, style]}
+      style={[styles.outlined, focus.ring && focusRingStyle, style]}
     >
       <ButtonFace label={label} icon={icon} />
-    </Pressable>
+    </Touchable>
   );
 }
 
@@ -110,7 +105,6 @@ const styles = StyleSheet.create({
     minHeight: 48,
     overflow: 'hidden',
   },
-  pressed: { opacity: 0.85 },
   icon: { marginRight: 8 },
   label: { color: white, fontSize: 15, fontWeight: '700' },
 });

@@ -103,7 +103,8 @@ describe('HeroBanner', () => {
 
   it.each([
     ['the banner', { banner: 'b.svg', thumbnail: 't.svg' }, 'b.svg'],
-    ['an empty banner as it is', { banner: '', thumbnail: 't.svg' }, ''],
+    // An empty banner is still the banner: the dark fill, not the thumbnail.
+    ['the dark fill for an empty banner', { banner: '', thumbnail: 't.svg' }, undefined],
     ['the thumbnail without a banner', { thumbnail: 't.svg' }, 't.svg'],
     ['no picture without either', {}, undefined],
   ])('shows %s', (_case, fields, source) => {

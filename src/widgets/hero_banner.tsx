@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -11,7 +10,6 @@ import {
   Pressable,
   StyleSheet,
   type TargetedEvent,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -24,7 +22,6 @@ import {
   accentRed,
   controlsScrim,
   faintWhite,
-  maxFontScale,
   mutedGrey,
   pageBackground,
   posterFill,
@@ -32,10 +29,13 @@ import {
   transparent,
   white,
 } from '@/theme';
+import { AppText } from '@/widgets/app_text';
 import { OutlinedButton, RaisedButton } from '@/widgets/buttons';
+import { decorative } from '@/widgets/decorative';
 import { isKeyboardFocus } from '@/widgets/focus_visible';
 import { usePageShown } from '@/widgets/page_shown';
 import { pagerOffset, scrollPagerTo } from '@/widgets/pager_scroll';
+import { PosterImage } from '@/widgets/poster_image';
 
 const bannerHeight = 480;
 const advanceMs = 5000;
@@ -192,46 +192,31 @@ const Slide = memo(function Slide({ show, width, position, count }: SlideProps) 
   const open = () => push('show', { id });
   return (
     <View style={[styles.slide, { width }]}>
-      {picture !== undefined && (
-        // Decorative (an empty label is an empty alt on the web): the slide's title names the show.
-        <Image
-          source={picture}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="disk"
-          accessible={false}
-          accessibilityLabel=""
-        />
-      )}
+      {/* The slide's title names the show; the picture is not announced. */}
+      <PosterImage uri={picture} style={StyleSheet.absoluteFill} />
       <LinearGradient
         colors={[transparent, pageBackground]}
         start={{ x: 0, y: 0 }}
         end={{ x: 0, y: 1 }}
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
+        {...decorative}
       />
       <View style={styles.texts}>
-        {categoryName !== undefined && (
-          <Text style={styles.category} maxFontSizeMultiplier={maxFontScale}>
-            {categoryName.toUpperCase()}
-          </Text>
-        )}
-        <Text
+        {categoryName !== undefined && <AppText style={styles.category}>{categoryName.toUpperCase()}</AppText>}
+        <AppText
           style={styles.title}
           numberOfLines={2}
-          maxFontSizeMultiplier={maxFontScale}
           accessibilityRole="header"
+          aria-level={2}
           accessibilityLabel={`${title}, featured, ${position} of ${count}`}
         >
           {title}
-        </Text>
+        </AppText>
         {description !== undefined && (
-          <Text style={styles.description} numberOfLines={2} maxFontSizeMultiplier={maxFontScale}>
+          <AppText style={styles.description} numberOfLines={2}>
             {description}
-          </Text>
+          </AppText>
         )}
         <View style={styles.buttons}>
           <RaisedButton label="Watch Now" icon="round-play-arrow" onPress={open} />
@@ -281,9 +266,7 @@ const PageDots = memo(function PageDots({ count, current }: { count: number; cur
       testID="carousel-dots"
       style={[styles.dots, { width: count * dotSize + (count - 1) * dotGap + stretch }]}
       pointerEvents="none"
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...decorative}
     >
       {growth.map((value, i) => (
         <Animated.View key={i} style={[styles.dot, { transform: [{ translateX: shifts[i] }] }]}>

@@ -1,8 +1,9 @@
-import { type AccessibilityState, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { type AccessibilityState, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { type GlyphName, Icon } from '@/icons/icon';
-import { rippleLight, white } from '@/theme';
+import { white } from '@/theme';
 import { focusRingStyle, useFocusRing } from '@/widgets/focus_ring';
+import { Touchable } from '@/widgets/touchable';
 
 type Props = {
   icon: GlyphName;
@@ -20,23 +21,22 @@ type Props = {
 export function IconButton({ icon, label, onPress, state, color = white, size = 24, style }: Props) {
   const focus = useFocusRing();
   return (
-    <Pressable
+    <Touchable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={state}
       onPress={onPress}
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}
-      android_ripple={{ color: rippleLight, borderless: true, radius: 24 }}
+      borderlessRadius={24}
       hitSlop={4}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed, focus.ring && focusRingStyle, style]}
+      style={[styles.button, focus.ring && focusRingStyle, style]}
     >
       <Icon name={icon} size={size} color={color} />
-    </Pressable>
+    </Touchable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.7 },
 });

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pop } from '@/navigation/moves';
 import { usePageInfo } from '@/navigation/page_info';
-import { maxFontScale, pageBackground, white } from '@/theme';
+import { pageBackground, white } from '@/theme';
+import { AppText } from '@/widgets/app_text';
 import { IconButton } from '@/widgets/icon_button';
 
 type Props = { title?: string; children: ReactNode };
@@ -30,14 +31,13 @@ export function PageFrame({ title, children }: Props) {
         <View style={styles.bar}>
           {hasPageBelow && <IconButton icon="baseline-arrow-back" label="Back" onPress={() => pop()} />}
           {title !== undefined && (
-            <Text
+            <AppText
               style={[styles.title, !hasPageBelow && styles.titleAlone]}
               accessibilityRole="header"
               numberOfLines={1}
-              maxFontSizeMultiplier={maxFontScale}
             >
               {title}
-            </Text>
+            </AppText>
           )}
         </View>
       )}

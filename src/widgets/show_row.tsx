@@ -41,7 +41,7 @@ export function RowHeading({ title }: { title: string }) {
   return (
     <View style={styles.heading}>
       <View style={styles.bar} />
-      <AppText style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </AppText>
     </View>

@@ -1,8 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { failureText } from '@/api';
 import { type GlyphName, Icon } from '@/icons/icon';
 import { accentRed, mutedGrey } from '@/theme';
+import { AppText } from '@/widgets/app_text';
 import { RaisedButton } from '@/widgets/buttons';
 
 /** The accent-red spinner, centred in the space it is given. */
@@ -21,9 +24,9 @@ export function FailureView({ text, onRetry }: FailureProps) {
   return (
     <View style={styles.centre}>
       {onRetry && <Icon name="baseline-error-outline" size={56} color={accentRed} />}
-      <Text style={[styles.text, onRetry && styles.gap]} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <AppText style={[styles.text, onRetry && styles.gap]} accessibilityRole="alert" accessibilityLiveRegion="polite">
         {text}
-      </Text>
+      </AppText>
       {onRetry && <RaisedButton label="Retry" icon="baseline-refresh" onPress={onRetry} style={styles.retry} />}
     </View>
   );
@@ -36,7 +39,7 @@ export function EmptyView({ text, icon }: EmptyProps) {
   return (
     <View style={styles.centre}>
       {icon && <Icon name={icon} size={72} color={mutedGrey} />}
-      <Text style={[styles.text, icon && styles.gap]}>{text}</Text>
+      <AppText style={[styles.text, icon && styles.gap]}>{text}</AppText>
     </View>
   );
 }
@@ -48,9 +51,30 @@ export function EmptyView({ text, icon }: EmptyProps) {
 export function Announcement({ text }: { text: string }) {
   return (
     <View style={styles.unseen} accessible role="status" accessibilityLiveRegion="polite" aria-live="polite">
-      <Text>{text}</Text>
+      <AppText>{text}</AppText>
     </View>
   );
+}
+
+/** A list request as its screen sees it: running, failed, or answered. */
+type ListQuery<T> = { isFetching: boolean; error: unknown; data: readonly T[] | undefined };
+
+type QueryStatusProps<T> = {
+  query: ListQuery<T>;
+  empty: EmptyProps;
+  /** The content, for a list that holds something. */
+  children: (items: readonly T[]) => ReactNode;
+};
+
+/**
+ * The view of a list request, first that applies: the spinner while it runs, the failure's
+ * text, the screen's empty message, then the content.
+ */
+export function QueryStatus<T>({ query, empty, children }: QueryStatusProps<T>) {
+  if (query.isFetching) return <BusyView />;
+  if (query.error) return <FailureView text={failureText(query.error)} />;
+  if (!query.data?.length) return <EmptyView {...empty} />;
+  return children(query.data);
 }
 
 const styles = StyleSheet.create({

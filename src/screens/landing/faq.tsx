@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/icons/icon';
-import { accentRed, answerGrey, cardBorder, cardDark, maxFontScale, white } from '@/theme';
+import { accentRed, answerGrey, cardBorder, cardDark, white } from '@/theme';
+import { AppText } from '@/widgets/app_text';
+import { focusRingStyle, useFocusRing } from '@/widgets/focus_ring';
 
 import { Band } from './band';
 import { SectionHeading } from './section_heading';
@@ -43,9 +45,11 @@ export function FaqSection() {
   );
 }
 
-// Each question keeps its own open state; a tap shows no ripple and no highlight.
+// Each question keeps its own open state; a tap shows no ripple and no highlight. The box does not
+// clip, so the keyboard's focus ring around the question shows whole.
 function FaqItem({ question, answer }: { question: string; answer: string }) {
   const [open, setOpen] = useState(false);
+  const focus = useFocusRing();
   return (
     <View style={styles.box}>
       <Pressable
@@ -53,17 +57,15 @@ function FaqItem({ question, answer }: { question: string; answer: string }) {
         accessibilityLabel={question}
         aria-expanded={open}
         onPress={() => setOpen((wasOpen) => !wasOpen)}
-        style={styles.row}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[styles.row, focus.ring && focusRingStyle]}
       >
-        <Text style={styles.question} maxFontSizeMultiplier={maxFontScale}>
-          {question}
-        </Text>
+        <AppText style={styles.question}>{question}</AppText>
         <Icon name={open ? 'baseline-expand-less' : 'baseline-expand-more'} size={24} color={accentRed} />
       </Pressable>
       {open && (
-        <Text style={styles.answer} maxFontSizeMultiplier={maxFontScale}>
-          {answer}
-        </Text>
+        <AppText style={styles.answer}>{answer}</AppText>
       )}
     </View>
   );
@@ -76,9 +78,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 12,
     marginTop: 10,
-    overflow: 'hidden',
   },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 14 },
+  row: { borderRadius: 11, flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 14 },
   question: { flex: 1, color: white, fontSize: 15, fontWeight: '600', lineHeight: 21, marginRight: 12 },
   answer: { color: answerGrey, fontSize: 14, lineHeight: 21, paddingLeft: 16, paddingRight: 16, paddingBottom: 16 },
 });

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type GlyphName, Icon } from '@/icons/icon';
-import { accentRed, cardBorder, cardDark, glowRed, iconTint, maxFontScale, mutedGrey, white } from '@/theme';
+import { accentRed, cardBorder, cardDark, glowRed, iconTint, mutedGrey, white } from '@/theme';
+import { AppText } from '@/widgets/app_text';
 
 import { Band } from './band';
 import { SectionHeading } from './section_heading';
@@ -32,12 +33,10 @@ function FeatureCard({ icon, title, text }: { icon: GlyphName; title: string; te
         <Icon name={icon} size={26} color={accentRed} />
       </View>
       <View style={styles.words}>
-        <Text style={styles.title} maxFontSizeMultiplier={maxFontScale}>
+        <AppText style={styles.title} accessibilityRole="header" aria-level={3}>
           {title}
-        </Text>
-        <Text style={styles.text} maxFontSizeMultiplier={maxFontScale}>
-          {text}
-        </Text>
+        </AppText>
+        <AppText style={styles.text}>{text}</AppText>
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { maxFontScale, mutedGrey, white } from '@/theme';
+import { mutedGrey, white } from '@/theme';
+import { AppText } from '@/widgets/app_text';
 import { RaisedButton } from '@/widgets/buttons';
 
 import { Band } from './band';
@@ -9,12 +10,10 @@ import { Band } from './band';
 export function FinalCtaSection({ onRegister }: { onRegister: () => void }) {
   return (
     <Band>
-      <Text style={styles.title} accessibilityRole="header" maxFontSizeMultiplier={maxFontScale}>
+      <AppText style={styles.title} accessibilityRole="header" aria-level={2}>
         Ready to start watching?
-      </Text>
-      <Text style={styles.text} maxFontSizeMultiplier={maxFontScale}>
-        Create your free account in seconds.
-      </Text>
+      </AppText>
+      <AppText style={styles.text}>Create your free account in seconds.</AppText>
       <RaisedButton label="Get Started — Free" icon="round-arrow-forward" onPress={onRegister} />
     </Band>
   );

@@ -1,5 +1,5 @@
 import { LinearGradient as Fade } from 'expo-linear-gradient';
-import { type Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -11,7 +11,6 @@ import {
   badgeText,
   badgeTint,
   headlineGrey,
-  maxFontScale,
   mutedGrey,
   pageBackground,
   premiumGold,
@@ -19,7 +18,10 @@ import {
   transparent,
   white,
 } from '@/theme';
+import { AppText } from '@/widgets/app_text';
 import { OutlinedButton, RaisedButton } from '@/widgets/buttons';
+import { decorative } from '@/widgets/decorative';
+import { Touchable } from '@/widgets/touchable';
 
 import { GradientText } from './gradient_text';
 import { PosterWall } from './poster_wall';
@@ -34,12 +36,7 @@ type Props = {
 };
 
 const heroShare = 0.92;
-const hidden = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  pointerEvents: 'none',
-} as const;
+const hidden = { ...decorative, pointerEvents: 'none' } as const;
 
 /** The full-height opening block: the drifting wall, the pitch and the three ways in. */
 export function Hero({ data, floatCtrl, onRegister, onLogin, onBrowse }: Props) {
@@ -66,34 +63,39 @@ export function Hero({ data, floatCtrl, onRegister, onLogin, onBrowse }: Props) 
           { paddingTop: insets.top + 24, paddingLeft: insets.left + 24, paddingRight: insets.right + 24 },
         ]}
       >
-        <Text style={styles.logo} accessibilityRole="header" accessibilityLabel="TV Veloria" maxFontSizeMultiplier={maxFontScale}>
-          <Text style={styles.logoTv}>TV</Text>
-          <Text style={styles.logoName}>VELORIA</Text>
-        </Text>
+        <AppText style={styles.logo} accessibilityRole="header" accessibilityLabel="TV Veloria">
+          <AppText style={styles.logoTv}>TV</AppText>
+          <AppText style={styles.logoName}>VELORIA</AppText>
+        </AppText>
         <View style={styles.badge}>
           <Icon name="baseline-workspace-premium" size={16} color={premiumGold} />
-          <Text style={styles.badgeLabel} maxFontSizeMultiplier={maxFontScale}>
+          <AppText style={styles.badgeLabel}>
             PREMIUM STREAMING
-          </Text>
+          </AppText>
         </View>
-        <GradientText text="Unlimited Velorian entertainment" colors={[white, headlineGrey]} direction="down" fontSize={36} />
-        <GradientText text="Dramas. Series. Movies." colors={[accentRed, secondaryRed]} direction="across" fontSize={36} />
-        <Text style={styles.pitch} maxFontSizeMultiplier={maxFontScale}>
+        <GradientText
+          text="Unlimited Velorian entertainment"
+          colors={[white, headlineGrey]}
+          direction="down"
+          fontSize={36}
+          heading
+        />
+        <GradientText
+          text="Dramas. Series. Movies."
+          colors={[accentRed, secondaryRed]}
+          direction="across"
+          fontSize={36}
+          heading={false}
+        />
+        <AppText style={styles.pitch}>
           {'Watch classic and brand-new shows in HD —\nanytime, on any device.'}
-        </Text>
+        </AppText>
         <RaisedButton label="Get Started — Free" icon="round-arrow-forward" onPress={onRegister} style={styles.wide} />
         <OutlinedButton label="I already have an account" onPress={onLogin} style={[styles.wide, styles.second]} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Browse without signing up"
-          onPress={onBrowse}
-          style={({ pressed }) => [styles.browse, pressed && styles.pressed]}
-        >
+        <Touchable accessibilityRole="button" accessibilityLabel="Browse without signing up" onPress={onBrowse} style={styles.browse}>
           <Icon name="round-tv" size={18} color={mutedGrey} />
-          <Text style={styles.browseLabel} maxFontSizeMultiplier={maxFontScale}>
-            Browse without signing up
-          </Text>
-        </Pressable>
+          <AppText style={styles.browseLabel}>Browse without signing up</AppText>
+        </Touchable>
         <StatsRow showCount={data.showCount} episodeCount={data.episodeCount} />
       </View>
     </View>
@@ -125,5 +127,4 @@ const styles = StyleSheet.create({
   second: { marginTop: 12 },
   browse: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12, marginTop: 8, minHeight: 48 },
   browseLabel: { color: mutedGrey, fontSize: 14, fontWeight: '600', marginLeft: 8 },
-  pressed: { opacity: 0.7 },
 });

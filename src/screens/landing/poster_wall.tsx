@@ -1,8 +1,9 @@
-import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { posterPlaceholder } from '@/theme';
+import { decorative } from '@/widgets/decorative';
+import { PosterImage } from '@/widgets/poster_image';
 
 type Props = {
   tiles: readonly string[];
@@ -28,16 +29,15 @@ export const PosterWall = memo(function PosterWall({ tiles, width, height, float
     const rows = Math.ceil(height / (cellHeight + gap));
     const cell = { width: cellWidth, height: cellHeight };
     return tiles.slice(0, rows * columns).map((uri, index) => (
-      <View
+      <PosterImage
         key={index}
+        uri={uri}
         style={[
           styles.cell,
           cell,
           { left: (index % columns) * (cellWidth + gap), top: Math.floor(index / columns) * (cellHeight + gap) },
         ]}
-      >
-        <Image source={uri} accessibilityLabel="" style={styles.poster} contentFit="cover" cachePolicy="disk" transition={0} />
-      </View>
+      />
     ));
   }, [tiles, width, height]);
 
@@ -54,9 +54,7 @@ export const PosterWall = memo(function PosterWall({ tiles, width, height, float
     <View
       style={styles.clip}
       pointerEvents="none"
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...decorative}
     >
       <Animated.View testID="poster-wall" style={[styles.grid, { transform }]}>
         {grid}
@@ -68,6 +66,5 @@ export const PosterWall = memo(function PosterWall({ tiles, width, height, float
 const styles = StyleSheet.create({
   clip: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   grid: { ...StyleSheet.absoluteFill, overflow: 'hidden', opacity: 0.32 },
-  cell: { position: 'absolute', backgroundColor: posterPlaceholder, overflow: 'hidden' },
-  poster: { flex: 1 },
+  cell: { position: 'absolute', backgroundColor: posterPlaceholder },
 });

@@ -1,20 +1,19 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { maxFontScale, mutedGrey, white } from '@/theme';
+import { mutedGrey, white } from '@/theme';
+import { AppText } from '@/widgets/app_text';
 
 type Props = { title: string; subtitle: string; centred?: boolean };
 
-/** A band's title, read as a heading, over its muted subtitle. */
+/** A band's title, read as a heading of the page's second level, over its muted subtitle. */
 export function SectionHeading({ title, subtitle, centred = false }: Props) {
   const align = centred ? styles.centred : undefined;
   return (
     <View style={styles.block}>
-      <Text style={[styles.title, align]} accessibilityRole="header" maxFontSizeMultiplier={maxFontScale}>
+      <AppText style={[styles.title, align]} accessibilityRole="header" aria-level={2}>
         {title}
-      </Text>
-      <Text style={[styles.subtitle, align]} maxFontSizeMultiplier={maxFontScale}>
-        {subtitle}
-      </Text>
+      </AppText>
+      <AppText style={[styles.subtitle, align]}>{subtitle}</AppText>
     </View>
   );
 }

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { accentRed, maxFontScale, mutedGrey } from '@/theme';
+import { accentRed, mutedGrey } from '@/theme';
+import { AppText } from '@/widgets/app_text';
 
 import { formatCount } from './format';
 
@@ -21,11 +22,11 @@ export function StatsRow({ showCount, episodeCount }: Props) {
 // One text, so a screen reader reads value and label together ("128 Shows").
 function Stat({ value, label }: { value: string; label: string }) {
   return (
-    <Text style={styles.stat} maxFontSizeMultiplier={maxFontScale}>
-      <Text style={styles.value}>{value}</Text>
+    <AppText style={styles.stat}>
+      <AppText style={styles.value}>{value}</AppText>
       {'\n'}
-      <Text style={styles.label}>{label}</Text>
-    </Text>
+      <AppText style={styles.label}>{label}</AppText>
+    </AppText>
   );
 }
 

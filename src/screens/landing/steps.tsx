@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { cardBorder, cardDark, maxFontScale, mutedGrey, white } from '@/theme';
+import { cardBorder, cardDark, mutedGrey, white } from '@/theme';
+import { AppText } from '@/widgets/app_text';
 import { OutlinedNumber } from '@/widgets/outlined_number';
 
 import { SectionHeading } from './section_heading';
@@ -37,12 +38,10 @@ function StepCard({ number, title, text }: { number: number; title: string; text
           baseline={44}
           style={styles.watermark}
         />
-        <Text style={styles.title} maxFontSizeMultiplier={maxFontScale}>
+        <AppText style={styles.title} accessibilityRole="header" aria-level={3}>
           {title}
-        </Text>
-        <Text style={styles.text} maxFontSizeMultiplier={maxFontScale}>
-          {text}
-        </Text>
+        </AppText>
+        <AppText style={styles.text}>{text}</AppText>
       </View>
     </View>
   );
