@@ -1,41 +1,57 @@
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Show } from '@/api';
+import { useReduceMotion } from '@/hooks/motion';
 import { Icon } from '@/icons/icon';
 import { push } from '@/navigation/moves';
-import { mutedGrey, white } from '@/theme';
-import { AppText } from '@/widgets/app_text';
-import { PosterImage } from '@/widgets/poster_image';
-import { Touchable } from '@/widgets/touchable';
+import { maxFontScale, mutedGrey, posterFill, rippleLight, white } from '@/theme';
 
 type Props = { show: Show; width: number; height: number };
 
 /** The poster card of one show: its poster, its title in two lines; a tap opens the show. */
 export const ShowCard = memo(function ShowCard({ show, width, height }: Props) {
   const { id, title, thumbnail } = show;
+  // Remembers which address failed, so a card given another show tries its poster afresh.
+  const [failed, setFailed] = useState<string>();
+  const poster = thumbnail && thumbnail !== failed ? thumbnail : undefined;
+  const reduceMotion = useReduceMotion();
   return (
-    <Touchable
+    <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={() => push('show', { id })}
-      style={[styles.card, { width }]}
+      android_ripple={{ color: rippleLight, foreground: true }}
+      style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
     >
-      <PosterImage
-        uri={thumbnail}
-        style={[styles.poster, { width, height }]}
-        fallback={<Placeholder />}
-        recyclingKey={String(id)}
-      />
-      <AppText style={styles.title} numberOfLines={2}>
+      <View style={[styles.poster, { width, height }]}>
+        {poster ? (
+          <Image
+            source={poster}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="disk"
+            transition={reduceMotion ? 0 : 150}
+            recyclingKey={String(id)}
+            onError={() => setFailed(poster)}
+            // The card reads as the title; the picture adds nothing for a screen reader.
+            accessible={false}
+            accessibilityLabel=""
+          />
+        ) : (
+          <_placeholder />
+        )}
+      </View>
+      <Text style={styles.title} numberOfLines={2} maxFontSizeMultiplier={maxFontScale}>
         {title}
-      </AppText>
-    </Touchable>
+      </Text>
+    </Pressable>
   );
 });
 
 /** The fallback poster: the dark fill with the film icon. */
-function Placeholder() {
+function _placeholder() {
   return (
     <View style={styles.placeholder}>
       <Icon name="baseline-movie" size={36} color={mutedGrey} />
@@ -45,7 +61,8 @@ function Placeholder() {
 
 const styles = StyleSheet.create({
   card: { borderRadius: 8, overflow: 'hidden' },
-  poster: { borderRadius: 8 },
+  pressed: { opacity: 0.85 },
+  poster: { borderRadius: 8, overflow: 'hidden', backgroundColor: posterFill },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { color: white, fontSize: 13, fontWeight: '500', marginTop: 6, lineHeight: 17 },
 });
