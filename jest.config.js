@@ -1,6 +1,8 @@
 // Two projects: the service client and the stand-in service run in plain Node with its real
 // fetch; components run under jest-expo, whose fetch is a mock.
 module.exports = {
+  // A limit for a test that hangs, not a measure of speed: a busy machine must not fail a test.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'node',

@@ -295,7 +295,7 @@ test('"Show password" is a 44 × 44 target whose keyboard ring is whole, 2 px an
   await expect(eye).toHaveCSS('outline-style', 'none');
 });
 
-test('in forced colours the raised buttons and the dialog keep their edges', async ({ page, request, shot }) => {
+test('in forced colours the raised buttons, the profile\'s cards and the dialog keep their edges', async ({ page, request, shot }) => {
   await page.emulateMedia({ forcedColors: 'active' });
   const account = await registered(request);
   await page.goto('/');
@@ -317,6 +317,10 @@ test('in forced colours the raised buttons and the dialog keep their edges', asy
   await field(page, 'Password').fill(account.password);
   await page.getByRole('button', { name: 'Sign In' }).click();
   await page.getByRole('tab', { name: 'Profile' }).click();
+  for (const name of ['My Watchlist', 'Sign Out']) {
+    expect(await drawnEdge(page.getByRole('button', { name }))).toEqual({ width: 1, style: 'solid', differs: true });
+  }
+  await shot('profile-signed-in-forced-colours');
   await signOutTile(page).click();
   await expect(dialog(page)).toBeVisible();
   expect(await drawnEdge(dialog(page).getByRole('heading', { name: 'Sign Out?' }).locator('..'))).toEqual({ width: 1, style: 'solid', differs: true });

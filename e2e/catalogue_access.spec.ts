@@ -66,6 +66,8 @@ test('Browse by keyboard: Space and Enter choose a chip, each a finger wide, the
   await chip(page, 'All').focus();
   await page.keyboard.press('Tab');
   await expect(chip(page, 'Dramas')).toBeFocused();
+  await expect(chip(page, 'Dramas')).toHaveCSS('outline-style', 'solid');
+  expect(await ringClippers(page)).toEqual([]);
   await page.keyboard.press('Space');
   await expect(chip(page, 'Dramas')).toHaveAttribute('aria-selected', 'true');
   await expect(card(page, firstDrama.title)).toBeVisible();

@@ -1,5 +1,6 @@
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 
+import { quietInterruptedPlay } from './interrupted_play';
 import { StreamException } from './player_choice';
 
 /** A stream that is not ready to show its first frame by then is taken as one that will never start. */
@@ -7,6 +8,7 @@ export const streamStartLimitMs = 20_000;
 
 /** A player for a network stream that has not loaded yet: no headers, no format hint, no captions. */
 export function createStream(address: string): VideoPlayer {
+  quietInterruptedPlay();
   const player = createVideoPlayer({ uri: address });
   player.loop = false;
   return player;

@@ -5,6 +5,7 @@ import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-na
 import { queryKeys, type ShowsFilter, useHomeQuery, useShowsQuery } from '@/api';
 import { accentRed, chipFill, chipOutline, mutedGrey, white } from '@/theme';
 import { AppText } from '@/widgets/app_text';
+import { focusRingStyle, useFocusRing } from '@/widgets/focus_ring';
 import { PageFrame } from '@/widgets/page_frame';
 import { PosterGrid } from '@/widgets/poster_grid';
 import { spacePress } from '@/widgets/space_press';
@@ -91,6 +92,7 @@ type ChipProps = { label: string; selected: boolean; onPress: () => void };
 
 /** One filter chip: a pill, filled red while selected, inside a finger-sized touch area. */
 function FilterChip({ label, selected, onPress }: ChipProps) {
+  const focus = useFocusRing();
   return (
     <Touchable
       accessibilityRole="tab"
@@ -98,7 +100,9 @@ function FilterChip({ label, selected, onPress }: ChipProps) {
       aria-selected={selected}
       onPress={onPress}
       {...spacePress(onPress)}
-      style={styles.chipTarget}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={[styles.chipTarget, focus.ring && focusRingStyle]}
     >
       <View style={[styles.chip, selected && styles.chipSelected]}>
         <AppText style={[styles.chipLabel, selected && styles.chipLabelSelected]}>{label}</AppText>
@@ -113,7 +117,7 @@ const keepColours = Platform.OS === 'web' ? ({ forcedColorAdjust: 'none' } as Vi
 const styles = StyleSheet.create({
   heading: { color: white, fontSize: 28, fontWeight: '800', paddingHorizontal: 16, paddingTop: 16 },
   chipRow: { flexGrow: 0, marginTop: 6 },
-  // Room for the focus ring above and below the touch areas.
+  // Room for the focus ring (2 px, 2 px out) above and below the touch areas.
   chips: { paddingHorizontal: 16, paddingVertical: 4, gap: 8 },
   chipTarget: { minHeight: 44, justifyContent: 'center', borderRadius: 22 },
   chip: {

@@ -5,7 +5,7 @@ import { Api, type AppUser, failureText } from '@/api';
 import { useSession } from '@/api/session_provider';
 import { type GlyphName, Icon } from '@/icons/icon';
 import { push, reset } from '@/navigation/moves';
-import { accentRed, mutedGrey, surfaceColor, white } from '@/theme';
+import { accentRed, mutedGrey, surfaceColor, transparent, white } from '@/theme';
 import { useAppTheme } from '@/theme/theme_context';
 import { AppText } from '@/widgets/app_text';
 import { RaisedButton } from '@/widgets/buttons';
@@ -114,7 +114,14 @@ function MenuTile({ icon, label, action }: TileProps) {
 const styles = StyleSheet.create({
   body: { padding: 16, gap: 12 },
   heading: { fontWeight: '700', marginTop: 8, marginBottom: 12 },
-  card: { backgroundColor: surfaceColor, borderRadius: 12, overflow: 'hidden' },
+  card: {
+    backgroundColor: surfaceColor,
+    borderRadius: 12,
+    // Unseen on the dark theme; where forced colours drop the fill, the system draws this edge.
+    borderWidth: 1,
+    borderColor: transparent,
+    overflow: 'hidden',
+  },
   signedOut: { alignItems: 'center', padding: 24 },
   notSignedIn: { color: white, fontSize: 18, fontWeight: '700', marginTop: 12 },
   hint: { color: mutedGrey, fontSize: 14, textAlign: 'center', marginTop: 6 },

@@ -6,7 +6,7 @@ import { pop } from '@/navigation/moves';
 import { WatchlistScreen } from '@/screens/watchlist';
 import { pending } from '@/test_support/pending';
 import { renderInApp } from '@/test_support/render_app';
-import { startSignedIn } from '@/test_support/session';
+import { startSignedIn, startSignedOut } from '@/test_support/session';
 import { makeShow } from '@/test_support/shows';
 
 const first = makeShow(1, 'Kavach');
@@ -64,5 +64,18 @@ describe('WatchlistScreen', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('Exception: Unauthorized');
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(pullToRefresh()).toBeNull();
+  });
+
+  it('offers "Sign In" instead of an empty list once the sign-in has ended, and asks nothing more', async () => {
+    const watchlist = jest.spyOn(Api.instance, 'watchlist').mockResolvedValue([first]);
+    renderInApp(<WatchlistScreen />);
+    expect(await screen.findByRole('button', { name: 'Kavach' })).toBeOnTheScreen();
+    await act(async () => {
+      await startSignedOut();
+    });
+    expect(await screen.findByText('Sign in to see your watchlist')).toBeOnTheScreen();
+    expect(screen.queryByText('Your watchlist is empty')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
+    expect(watchlist).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,12 +1,16 @@
 import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { useWatchlistQuery } from '@/api';
+import { useSession, useWatchlistQuery } from '@/api';
+import { push } from '@/navigation/moves';
+import { RaisedButton } from '@/widgets/buttons';
 import { PageFrame } from '@/widgets/page_frame';
 import { PosterGrid } from '@/widgets/poster_grid';
-import { QueryStatus } from '@/widgets/status_views';
+import { EmptyView, QueryStatus } from '@/widgets/status_views';
 
 // Loaded once; changes made on a show's page show up after a pull or on the next visit.
 export function WatchlistScreen() {
+  const user = useSession();
   const watchlist = useWatchlistQuery();
   const { refetch } = watchlist;
   const refresh = useCallback(async () => {
@@ -15,9 +19,22 @@ export function WatchlistScreen() {
 
   return (
     <PageFrame title="My Watchlist">
-      <QueryStatus query={watchlist} empty={{ text: 'Your watchlist is empty', icon: 'baseline-bookmark-border' }}>
-        {(shows) => <PosterGrid shows={shows} onRefresh={refresh} />}
-      </QueryStatus>
+      {user === undefined ? (
+        // The sign-in ended while the page was open (or the page was reached without one).
+        <View style={styles.signedOut}>
+          <EmptyView text="Sign in to see your watchlist" icon="baseline-bookmark-border" />
+          <RaisedButton label="Sign In" onPress={() => push('login')} style={styles.signIn} />
+        </View>
+      ) : (
+        <QueryStatus query={watchlist} empty={{ text: 'Your watchlist is empty', icon: 'baseline-bookmark-border' }}>
+          {(shows) => <PosterGrid shows={shows} onRefresh={refresh} />}
+        </QueryStatus>
+      )}
     </PageFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  signedOut: { flex: 1, alignItems: 'center', paddingBottom: 48 },
+  signIn: { marginTop: -24 },
+});

@@ -92,6 +92,25 @@ describe('HeroBanner', () => {
     expect(targets()).toEqual([]);
   });
 
+  it('stands still while paused by its control, and gives the slide a full 5 seconds on play', async () => {
+    render(<HeroBanner shows={featured(3)} />);
+    await act(() => jest.advanceTimersByTime(3000));
+    fireEvent.press(screen.getByRole('button', { name: 'Pause slideshow' }));
+    await act(() => jest.advanceTimersByTime(15000));
+    expect(targets()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Play slideshow' }));
+    await act(() => jest.advanceTimersByTime(4999));
+    expect(targets()).toEqual([]);
+    await act(() => jest.advanceTimersByTime(1));
+    expect(targets()).toEqual([1]);
+  });
+
+  it('offers no pause control while motion should not start by itself', () => {
+    jest.spyOn(motion, 'useAutoMotion').mockReturnValue(false);
+    render(<HeroBanner shows={featured(3)} />);
+    expect(screen.queryByRole('button', { name: /slideshow/ })).toBeNull();
+  });
+
   it('stops its timer when it goes', () => {
     const start = jest.spyOn(global, 'setInterval');
     const stop = jest.spyOn(global, 'clearInterval');

@@ -7,7 +7,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type PointerEvent,
-  Pressable,
   StyleSheet,
   type TargetedEvent,
   useWindowDimensions,
@@ -32,10 +31,12 @@ import {
 import { AppText } from '@/widgets/app_text';
 import { OutlinedButton, RaisedButton } from '@/widgets/buttons';
 import { decorative } from '@/widgets/decorative';
+import { focusRingStyle, useFocusRing } from '@/widgets/focus_ring';
 import { isKeyboardFocus } from '@/widgets/focus_visible';
 import { usePageShown } from '@/widgets/page_shown';
 import { pagerOffset, scrollPagerTo } from '@/widgets/pager_scroll';
 import { PosterImage } from '@/widgets/poster_image';
+import { Touchable } from '@/widgets/touchable';
 
 const bannerHeight = 480;
 const advanceMs = 5000;
@@ -165,15 +166,7 @@ export const HeroBanner = memo(function HeroBanner({ shows }: Props) {
         <PageDots count={count} current={Math.min(current, count - 1)} />
         {/* Nothing moves by itself under reduced motion, so there is nothing to pause then. */}
         {autoMotion && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={paused ? 'Play slideshow' : 'Pause slideshow'}
-            onPress={togglePause}
-            hitSlop={10}
-            style={({ pressed }) => [styles.pause, pressed && styles.pressed]}
-          >
-            <Icon name={paused ? 'baseline-play-arrow' : 'baseline-pause'} size={18} color={white} />
-          </Pressable>
+          <PauseButton paused={paused} onPress={togglePause} />
         )}
       </View>
     </View>
@@ -181,6 +174,25 @@ export const HeroBanner = memo(function HeroBanner({ shows }: Props) {
 });
 
 const keyOf = (show: Show) => String(show.id);
+
+/** Pauses and resumes the slideshow; its label says what a press does. */
+function PauseButton({ paused, onPress }: { paused: boolean; onPress: () => void }) {
+  const focus = useFocusRing();
+  return (
+    <Touchable
+      accessibilityRole="button"
+      accessibilityLabel={paused ? 'Play slideshow' : 'Pause slideshow'}
+      onPress={onPress}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      hitSlop={10}
+      borderlessRadius={22}
+      style={[styles.pause, focus.ring && focusRingStyle]}
+    >
+      <Icon name={paused ? 'baseline-play-arrow' : 'baseline-pause'} size={18} color={white} />
+    </Touchable>
+  );
+}
 
 type SlideProps = { show: Show; width: number; position: number; count: number };
 
@@ -315,7 +327,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: controlsScrim,
   },
-  pressed: { opacity: 0.7 },
   dot: { position: 'absolute', left: 0, top: 0, width: pillWidth, height: dotSize },
   faintDot: {
     position: 'absolute',

@@ -1,0 +1,2 @@
+/** Only the browser's player leaves a start that was interrupted unhandled. */
+export function quietInterruptedPlay(): void {}
