@@ -118,7 +118,7 @@ async function typingBursts(phone: PhonePage, record: (row: Row) => void): Promi
 }
 
 export const catalogueMeasures: [number, string][] = [
-  [3, 'home.php answered → carousel and rows shown'],
+  [3, '"Browse without signing up" tapped → carousel and rows shown'],
   [4, 'posters requested when the landing page opens'],
   [4, 'catalogue requests when the shell opens'],
   [4, 'posters requested on opening Browse'],
@@ -163,9 +163,9 @@ export async function catalogueRows(browser: Browser, origin: string, record: (r
     record({
       figure: 3,
       measure: catalogueMeasures[0][1],
-      value: median(openings.map((o) => o.homeAfterAnswer)),
+      value: median(openings.map((o) => o.homeAfterTap)),
       unit: 'ms',
-      runs: openings.map((o) => o.homeAfterAnswer),
+      runs: openings.map((o) => o.homeAfterTap),
     });
     const sent = openings[0].catalogueRequests;
     const kinds = [...new Set(sent.map((url) => url.replace(/\?.*$/, '')))].map(

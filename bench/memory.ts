@@ -7,6 +7,9 @@ import { HOLD_MS } from './startup';
 import type { Row } from './table';
 
 const ROUNDS = 10;
+// Ten more: the engine keeps compiled code for what the rounds run, which grows while the code
+// warms up and then levels off; a leak goes on growing at its own pace.
+const MORE_ROUNDS = 20;
 
 /** Live JS heap after a full collection, in MB. */
 async function heapMb({ cdp }: PhonePage): Promise<number> {
@@ -56,7 +59,7 @@ async function round(phone: PhonePage, title: string): Promise<void> {
   await pagesAbove(phone, 0, 'Browse after going back');
 }
 
-export const memoryMeasures = ['JS heap after one round', `JS heap after ${ROUNDS} rounds`];
+export const memoryMeasures = ['JS heap after one round', `JS heap after ${ROUNDS} rounds`, `JS heap after ${MORE_ROUNDS} rounds`];
 
 export async function memoryRows(browser: Browser, origin: string, blank: string, record: (row: Row) => void): Promise<void> {
   // Memory does not depend on the CPU's speed: run at full speed.
@@ -77,7 +80,10 @@ export async function memoryRows(browser: Browser, origin: string, blank: string
     const first = await heapMb(phone);
     record({ figure: 7, measure: memoryMeasures[0], value: first, unit: 'MB', beside: { measure: 'blank Expo app', value: floor } });
     for (let i = 1; i < ROUNDS; i++) await round(phone, title);
-    record({ figure: 7, measure: memoryMeasures[1], value: await heapMb(phone), unit: 'MB', beside: { measure: 'after one round', value: first } });
+    const tenth = await heapMb(phone);
+    record({ figure: 7, measure: memoryMeasures[1], value: tenth, unit: 'MB', beside: { measure: 'after one round', value: first } });
+    for (let i = ROUNDS; i < MORE_ROUNDS; i++) await round(phone, title);
+    record({ figure: 7, measure: memoryMeasures[2], value: await heapMb(phone), unit: 'MB', beside: { measure: `after ${ROUNDS} rounds`, value: tenth } });
   } finally {
     await phone.close();
   }

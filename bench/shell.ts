@@ -12,8 +12,11 @@ export const tab = (page: Page, name: string) => page.getByRole('tab', { name, e
 export interface ShellOpening {
   /** Posters requested from navigation start until the landing page went quiet. */
   landingPosters: number;
-  /** ms from the end of Home's home.php answer to its carousel and rows being on screen. */
-  homeAfterAnswer: number;
+  /**
+   * ms from the tap on "Browse without signing up" to Home's carousel and rows being on screen.
+   * Home draws the feed the landing page has just loaded, so no answer stands between them.
+   */
+  homeAfterTap: number;
   /** API requests (paths with query) the shell sent as it opened. */
   catalogueRequests: string[];
   /** Index into `requests` where the shell's opening began. */
@@ -31,7 +34,7 @@ export async function openLanding({ page, requests }: PhonePage, origin: string)
   return requests.filter((r) => POSTER.test(r.url)).length;
 }
 
-/** From the landing page into the shell, timing Home against its answer. */
+/** From the landing page into the shell, timing Home from the tap. */
 export async function enterShell({ page, requests }: PhonePage): Promise<Omit<ShellOpening, 'landingPosters'>> {
   const shellFrom = requests.length;
   await watchMarks(page, ['home']);
@@ -39,18 +42,9 @@ export async function enterShell({ page, requests }: PhonePage): Promise<Omit<Sh
   await page.getByRole('button', { name: 'Browse without signing up', exact: true }).click();
   await needed(tab(page, 'Home'), 'tab "Home"');
   const shown = await markTime(page, 'home', 'Home carousel and "Trending Now"');
-  const answered = await page.evaluate(
-    (after) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes('/api/home.php') && entry.startTime >= after)
-        .sort((a, b) => a.startTime - b.startTime)
-        .map((entry) => (entry as PerformanceResourceTiming).responseEnd)[0],
-    clickedAt,
-  );
   await quiet(requests, API);
   return {
-    homeAfterAnswer: shown - answered,
+    homeAfterTap: shown - clickedAt,
     catalogueRequests: requests.slice(shellFrom).filter((r) => API.test(r.url)).map((r) => r.url),
     shellFrom,
   };

@@ -60,3 +60,28 @@ export async function holdAnswer(page: Page, path: string, failure?: Failure): P
   });
   return { requested, release };
 }
+
+/**
+ * The JSON body of the first answer to `path` that `which` picks, read here as it passes: a page
+ * that moves on may leave the browser without that body by the time the test would ask for it.
+ */
+export async function readAnswer<T>(
+  page: Page,
+  path: string,
+  which: (request: Request) => boolean = () => true,
+): Promise<{ body: Promise<T> }> {
+  let read!: (body: T) => void;
+  const body = new Promise<T>((resolve) => (read = resolve));
+  let taken = false;
+  await page.route(at(page, path), async (route) => {
+    if (taken || !which(route.request())) return route.fallback();
+    taken = true;
+    const response = await route.fetch();
+    read((await response.json()) as T);
+    await route.fulfill({ response });
+  });
+  return { body };
+}
+
+/** Picks the sign-up request among those to the auth path. */
+export const registering = (request: Request) => new URL(request.url()).searchParams.get('action') === 'register';

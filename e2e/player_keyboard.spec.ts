@@ -95,6 +95,8 @@ test('a keyboard alone plays an episode, pauses, seeks, changes the speed and go
   await expect(speed).toHaveAttribute('aria-expanded', 'false');
   expect(await rate(page)).toBe(1);
   await page.keyboard.press('Enter');
+  // Keys go to the menu only once it is open and holds focus.
+  await expect(menu.getByRole('menuitemradio', { name: '1×', checked: true })).toBeFocused();
   await page.keyboard.press('ArrowUp');
   await expect(menu.getByRole('menuitemradio', { name: '0.75×' })).toBeFocused();
   await page.keyboard.press('ArrowDown');

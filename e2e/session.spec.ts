@@ -1,6 +1,7 @@
 // The saved sign-in in the browser's protected store, through the app's own screens and start-up.
 import { randomUUID } from 'node:crypto';
 
+import { readAnswer, registering } from './answers';
 import { expect, test } from './fixtures';
 
 // Sealed entries sit in localStorage under this prefix; the key that opens them lives in IndexedDB.
@@ -28,9 +29,9 @@ test('a new account is kept only as ciphertext in the browser and restored after
   await page.getByRole('textbox', { name: 'Full name' }).fill('Journey Viewer');
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
   await page.getByRole('textbox', { name: 'Password' }).fill('secret-words');
-  const answer = page.waitForResponse((response) => response.url().endsWith('/api/auth.php?action=register'));
+  const answer = await readAnswer<{ user: { token: string } }>(page, '/api/auth.php', registering);
   await page.getByRole('button', { name: 'Sign Up' }).click();
-  const { user } = (await (await answer).json()) as { user: { token: string } };
+  const { user } = await answer.body;
   expect(user.token.length).toBeGreaterThan(0);
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 

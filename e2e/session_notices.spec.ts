@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './a11y';
+import { readAnswer, registering } from './answers';
 import { expect, test } from './fixtures';
 
 const expired = 'Your sign-in has expired. Please sign in again.';
@@ -15,9 +16,9 @@ async function signUp(page: Page): Promise<string> {
   await page.getByRole('textbox', { name: 'Full name', exact: true }).fill('Mira Solen');
   await page.getByRole('textbox', { name: 'Email', exact: true }).fill(`viewer-${randomUUID()}@example.com`);
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill('river-stones');
-  const answer = page.waitForResponse((response) => response.url().includes('/api/auth.php?action=register'));
+  const answer = await readAnswer<{ user: { token: string } }>(page, '/api/auth.php', registering);
   await page.getByRole('button', { name: 'Sign Up' }).click();
-  const { user } = (await (await answer).json()) as { user: { token: string } };
+  const { user } = await answer.body;
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
   return user.token;
 }

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { Show } from '@/api';
-import { accentRed, maxFontScale, white } from '@/theme';
+import { accentRed, white } from '@/theme';
+import { AppText } from '@/widgets/app_text';
 import { ShowCard } from '@/widgets/show_card';
 
 const cardWidth = 130;
@@ -40,9 +41,9 @@ export function RowHeading({ title }: { title: string }) {
   return (
     <View style={styles.heading}>
       <View style={styles.bar} />
-      <Text style={styles.title} accessibilityRole="header" aria-level={2} maxFontSizeMultiplier={maxFontScale}>
+      <AppText style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
-      </Text>
+      </AppText>
     </View>
   );
 }
