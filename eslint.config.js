@@ -36,6 +36,37 @@ module.exports = defineConfig([
     },
   },
   {
+    // A leading underscore marks an unused binding and nothing else. `Api._i` is the client's public instance name.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'service/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        {
+          argsIgnorePattern: '^_',
+          varsIgnorePattern: '^_',
+          caughtErrorsIgnorePattern: '^_',
+          destructuredArrayIgnorePattern: '^_',
+          reportUsedIgnorePattern: true,
+        },
+      ],
+      '@typescript-eslint/naming-convention': [
+        'error',
+        { selector: 'memberLike', format: null, leadingUnderscore: 'forbid', filter: { regex: '^_i$', match: false } },
+      ],
+    },
+  },
+  {
+    // AppText applies the font-scale cap; it is the one place the raw component is used.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/widgets/app_text.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native', importNames: ['Text'], message: 'Use AppText, which caps the font scale.' }] },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.tsx'],
     plugins: { 'react-native-a11y': a11y },
     rules: {

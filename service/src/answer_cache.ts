@@ -9,31 +9,31 @@ const ENTRY_OVERHEAD_BYTES = 512;
  * vary, so the bounds are what keep it safe.
  */
 export class AnswerCache {
-  private readonly _entries = new Map<string, { answer: Prepared; bytes: number }>();
-  private _bytes = 0;
+  private readonly entries = new Map<string, { answer: Prepared; bytes: number }>();
+  private bytes = 0;
 
   constructor(
-    private readonly _maxBytes: number,
-    private readonly _maxEntries: number,
+    private readonly maxBytes: number,
+    private readonly maxEntries: number,
   ) {}
 
   /** The answer kept for `key`, if any, now the most recently used. */
   peek(key: string): Prepared | undefined {
-    const kept = this._entries.get(key);
+    const kept = this.entries.get(key);
     if (kept === undefined) return undefined;
-    this._entries.delete(key);
-    this._entries.set(key, kept);
+    this.entries.delete(key);
+    this.entries.set(key, kept);
     return kept.answer;
   }
 
   put(key: string, answer: Prepared): Prepared {
-    this._drop(key);
+    this.drop(key);
     const bytes = answer.size + key.length * 2 + ENTRY_OVERHEAD_BYTES;
-    this._entries.set(key, { answer, bytes });
-    this._bytes += bytes;
-    for (const oldest of this._entries.keys()) {
-      if ((this._bytes <= this._maxBytes && this._entries.size <= this._maxEntries) || oldest === key) break;
-      this._drop(oldest);
+    this.entries.set(key, { answer, bytes });
+    this.bytes += bytes;
+    for (const oldest of this.entries.keys()) {
+      if ((this.bytes <= this.maxBytes && this.entries.size <= this.maxEntries) || oldest === key) break;
+      this.drop(oldest);
     }
     return answer;
   }
@@ -43,14 +43,14 @@ export class AnswerCache {
   }
 
   clear(): void {
-    this._entries.clear();
-    this._bytes = 0;
+    this.entries.clear();
+    this.bytes = 0;
   }
 
-  private _drop(key: string): void {
-    const entry = this._entries.get(key);
+  private drop(key: string): void {
+    const entry = this.entries.get(key);
     if (entry === undefined) return;
-    this._entries.delete(key);
-    this._bytes -= entry.bytes;
+    this.entries.delete(key);
+    this.bytes -= entry.bytes;
   }
 }

@@ -4,32 +4,32 @@
  * oldest goes. No call ever walks the whole table, however many clients it holds.
  */
 export class ClientTable<V> {
-  private readonly _entries = new Map<string, V>();
+  private readonly entries = new Map<string, V>();
 
   constructor(
-    private readonly _maxKeys: number,
+    private readonly maxKeys: number,
     /** Whether a record no longer matters (its window passed, its bucket is full again). */
-    private readonly _spent: (value: V) => boolean,
+    private readonly spent: (value: V) => boolean,
   ) {}
 
   get(key: string): V | undefined {
-    return this._entries.get(key);
+    return this.entries.get(key);
   }
 
   /** Stores `value` as the most recently touched, after a bounded sweep of the stalest. */
   set(key: string, value: V): void {
-    this._entries.delete(key);
-    this._entries.set(key, value);
+    this.entries.delete(key);
+    this.entries.set(key, value);
     let looked = 0;
-    for (const [oldest, entry] of this._entries) {
+    for (const [oldest, entry] of this.entries) {
       if (looked++ === SWEEP_BATCH || oldest === key) break;
-      if (this._entries.size > this._maxKeys || this._spent(entry)) this._entries.delete(oldest);
+      if (this.entries.size > this.maxKeys || this.spent(entry)) this.entries.delete(oldest);
       else break;
     }
   }
 
   delete(key: string): void {
-    this._entries.delete(key);
+    this.entries.delete(key);
   }
 }
 

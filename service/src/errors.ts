@@ -86,6 +86,7 @@ export function answerClientError(error: Error & { code?: string }, socket: Sock
   const [status, message] = PARSER_REFUSALS[error.code ?? ''] ?? [400, 'Malformed request'];
   const body = JSON.stringify({ error: message });
   // An answer already on its way cannot be followed by another on the same connection.
+  // eslint-disable-next-line @typescript-eslint/naming-convention -- Node's own field on the socket.
   const answering = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage?.headersSent;
   if (socket.writable && answering !== true) {
     const headers = Object.entries({

@@ -15,29 +15,29 @@ interface Bucket {
  * or is refused, so one client's flood cannot crowd out everybody else's requests.
  */
 export class RequestRate {
-  private readonly _buckets: ClientTable<Bucket>;
+  private readonly buckets: ClientTable<Bucket>;
 
   constructor(
-    private readonly _perSecond: number,
-    private readonly _burst: number,
+    private readonly perSecond: number,
+    private readonly burst: number,
     maxKeys: number,
-    private readonly _now: () => number = Date.now,
+    private readonly now: () => number = Date.now,
   ) {
-    this._buckets = new ClientTable(maxKeys, (bucket) => this._level(bucket, this._now()) >= this._burst);
+    this.buckets = new ClientTable(maxKeys, (bucket) => this.level(bucket, this.now()) >= this.burst);
   }
 
   /** Takes `cost` tokens for `key` and answers 0, or, when it has too few, the seconds to wait. */
   take(key: string, cost: number): number {
-    const at = this._now();
-    const kept = this._buckets.get(key);
-    const tokens = kept === undefined ? this._burst : this._level(kept, at);
-    if (tokens < cost) return Math.max(1, Math.ceil((cost - tokens) / this._perSecond));
-    this._buckets.set(key, { tokens: tokens - cost, at });
+    const at = this.now();
+    const kept = this.buckets.get(key);
+    const tokens = kept === undefined ? this.burst : this.level(kept, at);
+    if (tokens < cost) return Math.max(1, Math.ceil((cost - tokens) / this.perSecond));
+    this.buckets.set(key, { tokens: tokens - cost, at });
     return 0;
   }
 
-  private _level(bucket: Bucket, at: number): number {
-    return Math.min(this._burst, bucket.tokens + ((at - bucket.at) / 1000) * this._perSecond);
+  private level(bucket: Bucket, at: number): number {
+    return Math.min(this.burst, bucket.tokens + ((at - bucket.at) / 1000) * this.perSecond);
   }
 }
 

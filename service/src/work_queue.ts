@@ -5,30 +5,30 @@ import { serviceBusy } from './errors';
  * a task is refused with 503 straight away, so a flood costs a queue slot check and no more.
  */
 export class WorkQueue {
-  private _running = 0;
-  private readonly _waiting: (() => void)[] = [];
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
 
   constructor(
-    private readonly _maxRunning: number,
-    private readonly _maxWaiting: number,
+    private readonly maxRunning: number,
+    private readonly maxWaiting: number,
   ) {}
 
   async run<T>(task: () => Promise<T>): Promise<T> {
-    if (this._running >= this._maxRunning) {
-      if (this._waiting.length >= this._maxWaiting) {
+    if (this.running >= this.maxRunning) {
+      if (this.waiting.length >= this.maxWaiting) {
         throw serviceBusy(2);
       }
-      await new Promise<void>((resolve) => this._waiting.push(resolve));
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
     } else {
-      this._running++;
+      this.running++;
     }
     try {
       return await task();
     } finally {
       // The slot passes straight to the next in line, or is freed.
-      const next = this._waiting.shift();
+      const next = this.waiting.shift();
       if (next) next();
-      else this._running--;
+      else this.running--;
     }
   }
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import {
   Api,
@@ -17,6 +17,7 @@ import { pending } from '@/test_support/pending';
 import { renderWithProviders } from '@/test_support/render_app';
 import { startSignedIn, startSignedOut } from '@/test_support/session';
 import { makeShow } from '@/test_support/shows';
+import { AppText } from '@/widgets/app_text';
 
 const feed = { featured: [makeShow(1, 'Harbour Lights')] } as unknown as HomeData;
 const ana = { id: 7, name: 'Ana', email: 'ana@example.com', token: 'tok-7' };
@@ -26,7 +27,7 @@ function Feed({ name }: { name: string }) {
   const text = home.data ? home.data.featured[0].title : home.isError ? String(home.error) : 'loading';
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={`Retry ${name}`} onPress={() => void home.refetch()}>
-      <Text>{`${name}: ${text}`}</Text>
+      <AppText>{`${name}: ${text}`}</AppText>
     </Pressable>
   );
 }
@@ -105,7 +106,7 @@ describe('the query rules', () => {
       const search = useSearchQuery(text);
       return (
         <Pressable accessibilityRole="button" accessibilityLabel="Type" onPress={() => setText('dram')}>
-          <Text>{search.data ? `${search.data.length} found` : 'idle'}</Text>
+          <AppText>{search.data ? `${search.data.length} found` : 'idle'}</AppText>
         </Pressable>
       );
     }
@@ -121,7 +122,7 @@ describe('the query rules', () => {
 describe('the watchlist', () => {
   function Watchlist() {
     const watchlist = useWatchlistQuery();
-    return <Text>{watchlist.data ? watchlist.data.map((s) => s.title).join(', ') || 'empty' : 'nothing'}</Text>;
+    return <AppText>{watchlist.data ? watchlist.data.map((s) => s.title).join(', ') || 'empty' : 'nothing'}</AppText>;
   }
 
   it('is asked for only while somebody is signed in, and follows the session', async () => {
@@ -151,7 +152,7 @@ describe('the watchlist', () => {
           accessibilityLabel="Toggle"
           onPress={() => mutate({ showId: 3, remove: show.data?.inWatchlist ?? false })}
         >
-          <Text>{show.data ? (show.data.inWatchlist ? 'Added' : 'My List') : 'loading'}</Text>
+          <AppText>{show.data ? (show.data.inWatchlist ? 'Added' : 'My List') : 'loading'}</AppText>
         </Pressable>
       );
     }

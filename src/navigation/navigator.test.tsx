@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { pop, push, replace, reset } from '@/navigation/moves';
 import { Navigator, type ScreenRegistry } from '@/navigation/navigator';
 import { buildTheme } from '@/theme/build_theme';
+import { AppText } from '@/widgets/app_text';
 
 // Each page shows its name and a counter, so a test can see which pages are mounted and
 // whether a page below kept its state.
@@ -13,7 +14,7 @@ function Page({ name }: { name: string }) {
   return (
     <View>
       <Pressable accessibilityRole="button" accessibilityLabel={`tap ${name}`} onPress={() => setTaps(taps + 1)}>
-        <Text>{`${name}:${taps}`}</Text>
+        <AppText>{`${name}:${taps}`}</AppText>
       </Pressable>
     </View>
   );

@@ -1,14 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactNode, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tabScreens } from '@/app/tab_screens';
 import { type GlyphName, Icon } from '@/icons/icon';
 import { TabPage } from '@/navigation/page_info';
 import { type RouteParams, type TabName, tabNames } from '@/navigation/routes';
-import { accentRed, hairline, maxFontScale, mutedGrey, pageBackground, rippleLight, secondaryRed, systemBarBlack } from '@/theme';
+import { accentRed, hairline, mutedGrey, pageBackground, rippleLight, secondaryRed, systemBarBlack } from '@/theme';
+import { AppText } from '@/widgets/app_text';
 import { spacePress } from '@/widgets/space_press';
 
 const farAway = 30000;
@@ -80,13 +81,9 @@ function TabItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPr
       style={styles.item}
     >
       <Icon name={tab.icon} size={24} color={color} />
-      <Text
-        style={[styles.label, { color: labelColor }, selected && styles.selectedLabel]}
-        numberOfLines={1}
-        maxFontSizeMultiplier={maxFontScale}
-      >
+      <AppText style={[styles.label, { color: labelColor }, selected && styles.selectedLabel]} numberOfLines={1}>
         {tab.label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Text } from 'react-native';
 
 import { Api, ApiException, type AppUser, type Episode, type Show, type ShowDetailResult } from '@/api';
 import { parseJsonObject } from '@/api/json';
@@ -9,22 +8,24 @@ import { makeEpisode } from '@/test_support/episodes';
 import { renderInApp } from '@/test_support/render_app';
 import { startSignedIn, startSignedOut } from '@/test_support/session';
 import { makeShow } from '@/test_support/shows';
+import { AppText } from '@/widgets/app_text';
 
 // The pages this one opens are replaced by small doubles at their module boundary: the watch
 // page names the episode it was opened for, the sign-in page can only be left.
 jest.mock('@/screens/watch', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { WatchScreen: ({ id }: { id: number }) => <Text>{`Watching episode ${id}`}</Text> };
+  const { AppText } = jest.requireActual<typeof import('@/widgets/app_text')>('@/widgets/app_text');
+  return { WatchScreen: ({ id }: { id: number }) => <AppText>{`Watching episode ${id}`}</AppText> };
 });
 jest.mock('@/screens/login', () => {
-  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { AppText } = jest.requireActual<typeof import('@/widgets/app_text')>('@/widgets/app_text');
   const { pop } = jest.requireActual<typeof import('@/navigation/moves')>('@/navigation/moves');
   return {
     LoginScreen: () => (
       <>
-        <Text>Sign-in page</Text>
+        <AppText>Sign-in page</AppText>
         <Pressable accessibilityRole="button" accessibilityLabel="Leave" onPress={() => pop()}>
-          <Text>Leave</Text>
+          <AppText>Leave</AppText>
         </Pressable>
       </>
     ),
@@ -67,7 +68,7 @@ function detail(change: Partial<ShowDetailResult> = {}): ShowDetailResult {
 /** Opens the show page above a first page, as a poster tap does. */
 async function openShow(answer: () => Promise<ShowDetailResult>) {
   const load = jest.spyOn(Api.instance, 'showDetail').mockImplementation(answer);
-  renderInApp(<Text>Catalogue</Text>);
+  renderInApp(<AppText>Catalogue</AppText>);
   await screen.findByText('Catalogue');
   await act(async () => push('show', { id: 42 }));
   return load;

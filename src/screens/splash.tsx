@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/api';
 import { useReduceMotion } from '@/hooks/motion';
 import { openingPages } from '@/navigation/linking';
 import { openPages, replace } from '@/navigation/moves';
 import { accentRed, pageBackground, transparent, white } from '@/theme';
+import { AppText } from '@/widgets/app_text';
 
 import { pageLogoProgress, removePageLogo } from './splash_handoff';
 
@@ -90,8 +91,8 @@ export function SplashScreen() {
         accessibilityRole="header"
         accessibilityLabel="TV Veloria"
       >
-        <Text style={styles.tv}>TV</Text>
-        <Text style={styles.name}>VELORIA</Text>
+        <AppText style={styles.tv}>TV</AppText>
+        <AppText style={styles.name}>VELORIA</AppText>
         <LinearGradient
           colors={[transparent, accentRed, transparent]}
           start={{ x: 0, y: 0.5 }}

@@ -1,14 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { push } from '@/navigation/moves';
 import { renderInApp } from '@/test_support/render_app';
+import { AppText } from '@/widgets/app_text';
 
 /** The text of the page a viewer came from, so moves that keep or drop it can be seen. */
 export const pageBelow = 'page below';
 
 function Below() {
-  return <Text>{pageBelow}</Text>;
+  return <AppText>{pageBelow}</AppText>;
 }
 
 /** Opens the page of `route` above a first page, as the app does, and waits for its `header`. */

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Text } from 'react-native';
 
+import { AppText } from '@/widgets/app_text';
 import { PosterImage } from '@/widgets/poster_image';
 
 describe('PosterImage', () => {
   it.each([undefined, ''])('asks for nothing and draws the fallback when the address is %p', (uri) => {
-    render(<PosterImage uri={uri} fallback={<Text>no poster</Text>} />);
+    render(<PosterImage uri={uri} fallback={<AppText>no poster</AppText>} />);
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
     expect(screen.getByText('no poster')).toBeOnTheScreen();
   });

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Show } from '@/api';
 import { useReduceMotion } from '@/hooks/motion';
 import { Icon } from '@/icons/icon';
 import { push } from '@/navigation/moves';
-import { maxFontScale, mutedGrey, posterFill, rippleLight, white } from '@/theme';
+import { mutedGrey, posterFill, rippleLight, white } from '@/theme';
+import { AppText } from '@/widgets/app_text';
 
 type Props = { show: Show; width: number; height: number };
 
@@ -40,18 +41,18 @@ export const ShowCard = memo(function ShowCard({ show, width, height }: Props) {
             accessibilityLabel=""
           />
         ) : (
-          <_placeholder />
+          <Placeholder />
         )}
       </View>
-      <Text style={styles.title} numberOfLines={2} maxFontSizeMultiplier={maxFontScale}>
+      <AppText style={styles.title} numberOfLines={2}>
         {title}
-      </Text>
+      </AppText>
     </Pressable>
   );
 });
 
 /** The fallback poster: the dark fill with the film icon. */
-function _placeholder() {
+function Placeholder() {
   return (
     <View style={styles.placeholder}>
       <Icon name="baseline-movie" size={36} color={mutedGrey} />
