@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './a11y';
 import { expect, test } from './fixtures';
+import { signInNewViewer } from './signed_in';
 
 // The first show of the home feed's "Trending Now" row, as the seeded service describes it.
 const seeded = { id: 17, title: 'The Oruna Road' };
@@ -71,6 +72,46 @@ test('browser back and forward walk Home → show → watch and back again', asy
   await page.goForward();
   await expect(page).toHaveURL(`/watch/${episode.id}`);
   await expect(page.locator('video')).toHaveCount(1);
+});
+
+test('after signing in or out, browser back and forward bring back none of the pages left behind', async ({ page, request }) => {
+  await signInNewViewer(page, request);
+  await expect(page).toHaveURL('/home');
+  // Neither the sign-in form nor the landing page beneath it comes back.
+  for (const move of [() => page.goBack(), () => page.goForward()]) {
+    await move();
+    await expect(page).toHaveURL('/home');
+    await expect(selectedTab(page, 'Home')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Password', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'I already have an account' })).toHaveCount(0);
+  }
+
+  // Pages pushed after the sign-in keep their entries.
+  await button(page, seeded.title).click();
+  await expect(page).toHaveURL(`/show/${seeded.id}`);
+  await page.goBack();
+  await expect(page).toHaveURL('/home');
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await button(page, 'Sign Out').click();
+  const dialog = page.getByRole('dialog', { name: 'Sign Out?' });
+  await dialog.getByRole('button', { name: 'Sign Out' }).click();
+  await expect(button(page, 'I already have an account')).toBeVisible();
+  await expect(page).toHaveURL('/');
+
+  for (const move of [() => page.goBack(), () => page.goForward(), () => page.goForward()]) {
+    await move();
+    await expect(page).toHaveURL('/');
+    await expect(button(page, 'I already have an account')).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  }
+  await expectNoSeriousA11yViolations(page);
+  // The landing page still opens its pages, each with its way back.
+  await button(page, 'I already have an account').click();
+  await expect(page).toHaveURL('/signin');
+  await page.goBack();
+  await expect(page).toHaveURL('/');
+  await expect(button(page, 'I already have an account')).toBeVisible();
 });
 
 test('the tabs have addresses of their own, and the address bar follows the tab', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import { forgetEarlierEntries } from '@/navigation/earlier_entries';
 import type { Page, ParamsArg, RouteName, RouteParams } from '@/navigation/routes';
 
 export const navigationRef = createNavigationContainerRef<RouteParams>();
@@ -16,6 +17,7 @@ export function replace<R extends RouteName>(route: R, ...[params]: ParamsArg<R>
 
 /** Makes the route's page the only page on the stack. */
 export function reset<R extends RouteName>(route: R, ...[params]: ParamsArg<R>): void {
+  forgetEarlierEntries((listener) => navigationRef.addListener('state', listener));
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
 }
 

@@ -1,0 +1,48 @@
+type Stamp = { id?: unknown } | null;
+type Entry = { stamp: Stamp; url: string };
+
+const here = (): Entry => ({
+  stamp: window.history.state as Stamp,
+  url: window.location.pathname + window.location.search,
+});
+
+// The address each entry made since the last reset was last shown at; undefined until the first.
+let current: Map<unknown, string> | undefined;
+let shown: Entry;
+
+function note(entry: Entry): void {
+  current?.set(entry.stamp?.id, entry.url);
+  shown = entry;
+}
+
+// Once the history has taken the move (it writes its entry after the pages' change has gone round).
+function noteShown(): void {
+  setTimeout(() => {
+    if (current !== undefined) note(here());
+  }, 0);
+}
+
+// An entry from before the reset (an earlier page, or a dialog's entry left forward) would bring back
+// pages the reset removed: it becomes a copy of the one shown, and the navigation never hears of it.
+function onPopState(event: PopStateEvent): void {
+  const { stamp, url } = here();
+  if (current === undefined || current.get(stamp?.id) === url) {
+    noteShown();
+    return;
+  }
+  event.stopImmediatePropagation();
+  window.history.replaceState(shown.stamp, '', shown.url);
+}
+
+// Added as the app loads, so it runs before the navigation's own listener.
+window.addEventListener('popstate', onPopState);
+
+/**
+ * Called as a reset is made: from then on the browser's back and forward buttons reach no entry
+ * from before it; such an entry shows the page shown.
+ */
+export function forgetEarlierEntries(onPagesChange: (listener: () => void) => void): void {
+  if (current === undefined) onPagesChange(noteShown);
+  current = new Map();
+  note(here());
+}
