@@ -1,57 +1,40 @@
-import { Image } from 'expo-image';
-import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { Show } from '@/api';
-import { useReduceMotion } from '@/hooks/motion';
 import { Icon } from '@/icons/icon';
 import { push } from '@/navigation/moves';
-import { mutedGrey, posterFill, rippleLight, white } from '@/theme';
+import { mutedGrey, white } from '@/theme';
 import { AppText } from '@/widgets/app_text';
+import { PosterImage } from '@/widgets/poster_image';
+import { Touchable } from '@/widgets/touchable';
 
 type Props = { show: Show; width: number; height: number };
 
 /** The poster card of one show: its poster, its title in two lines; a tap opens the show. */
 export const ShowCard = memo(function ShowCard({ show, width, height }: Props) {
   const { id, title, thumbnail } = show;
-  // Remembers which address failed, so a card given another show tries its poster afresh.
-  const [failed, setFailed] = useState<string>();
-  const poster = thumbnail && thumbnail !== failed ? thumbnail : undefined;
-  const reduceMotion = useReduceMotion();
   return (
-    <Pressable
+    <Touchable
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={() => push('show', { id })}
-      android_ripple={{ color: rippleLight, foreground: true }}
-      style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
+      style={[styles.card, { width }]}
     >
-      <View style={[styles.poster, { width, height }]}>
-        {poster ? (
-          <Image
-            source={poster}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            cachePolicy="disk"
-            transition={reduceMotion ? 0 : 150}
-            recyclingKey={String(id)}
-            onError={() => setFailed(poster)}
-            // The card reads as the title; the picture adds nothing for a screen reader.
-            accessible={false}
-            accessibilityLabel=""
-          />
-        ) : (
-          <Placeholder />
-        )}
-      </View>
+      <PosterImage
+        uri={thumbnail}
+        style={[styles.poster, { width, height }]}
+        recyclingKey={String(id)}
+        fallback={<Placeholder />}
+      />
       <AppText style={styles.title} numberOfLines={2}>
         {title}
       </AppText>
-    </Pressable>
+    </Touchable>
   );
 });
 
-/** The fallback poster: the dark fill with the film icon. */
+/** The fallback poster's film icon, on the picture's dark fill. */
 function Placeholder() {
   return (
     <View style={styles.placeholder}>
@@ -62,8 +45,7 @@ function Placeholder() {
 
 const styles = StyleSheet.create({
   card: { borderRadius: 8, overflow: 'hidden' },
-  pressed: { opacity: 0.85 },
-  poster: { borderRadius: 8, overflow: 'hidden', backgroundColor: posterFill },
+  poster: { borderRadius: 8 },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { color: white, fontSize: 13, fontWeight: '500', marginTop: 6, lineHeight: 17 },
 });
