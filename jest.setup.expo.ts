@@ -1,4 +1,5 @@
 import { notifyManager } from '@tanstack/react-query';
+import { configure } from '@testing-library/react-native/pure';
 
 // Native modules get their maintained test stand-ins: AsyncStorage has no JavaScript side in
 // tests, and the safe-area provider would otherwise wait for a native inset measurement.
@@ -15,3 +16,6 @@ jest.mock('react-native-webview', () => jest.requireActual('./src/test_support/f
 // react-query tells screens of an answer on a zero-length timer; in tests it does so on a
 // microtask, so tests on fake timers (debounce, carousel, splash) still see answers arrive.
 notifyManager.setScheduler(queueMicrotask);
+// A wait for the screen to change waits for that change: it gives up only short of the test's own
+// hang limit, never after a second or so that a busy machine can pass.
+configure({ asyncUtilTimeout: 50_000 });

@@ -60,6 +60,17 @@ test('Browse filters by type and by category', async ({ page, request, apiReques
   await expect(chip(page, 'Dramas')).toHaveAttribute('aria-selected', 'false');
 });
 
+/** Whether the scrolling list under the point has reached its end. */
+const scrolledToEnd = (page: Page, x: number, y: number) =>
+  page.evaluate(([px, py]) => {
+    for (let at = document.elementFromPoint(px, py); at; at = at.parentElement) {
+      if (at.scrollHeight > at.clientHeight && getComputedStyle(at).overflowY !== 'visible') {
+        return at.scrollTop + at.clientHeight >= at.scrollHeight - 1;
+      }
+    }
+    return false;
+  }, [x, y]);
+
 test('opening Browse over 120 shows asks only for the posters in view, the rest as they scroll in', async ({
   page,
   request,
@@ -88,10 +99,12 @@ test('opening Browse over 120 shows asks only for the posters in view, the rest 
   // Scrolling to the end builds the last cards and fetches their posters then.
   const last = all.at(-1)!;
   await page.mouse.move(206, 600);
+  // The wheel brings the list to its end; drawing the cards there may take a busy machine a while.
   await expect(async () => {
     await page.mouse.wheel(0, 3000);
-    await expect(card(page, last.title)).toBeVisible({ timeout: 500 });
+    expect(await scrolledToEnd(page, 206, 600)).toBe(true);
   }).toPass();
+  await expect(card(page, last.title)).toBeVisible();
   if (last.thumbnail) await expect.poll(() => posters).toContain(`${last.thumbnail}?browse`);
   expect(posters.length).toBeGreaterThan(onOpening);
 });

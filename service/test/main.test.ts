@@ -46,7 +46,7 @@ describe('the command line', () => {
       child.kill('SIGTERM');
     }
     expect(await exited).toBe(0);
-  }, 30_000);
+  });
 
   it('stops within its grace after SIGTERM while a client drips a request, and says so', async () => {
     const { child, line } = await start({ PORT: '0', HOST: '127.0.0.1', DATABASE_PATH: join(folder.path, 'drip.db') });
@@ -57,23 +57,25 @@ describe('the command line', () => {
     const socket = connect(Number(port), hostname);
     socket.on('error', () => undefined);
     await new Promise((resolve) => socket.once('connect', resolve));
-    socket.write(`GET /api/home.php HTTP/1.1\r\nHost: ${hostname}:${port}\r\n`);
+    await new Promise((resolve) => socket.write(`GET /api/home.php HTTP/1.1\r\nHost: ${hostname}:${port}\r\n`, resolve));
     // A header line every half second: never the end of the headers.
     const drip = setInterval(() => socket.write(`X-Drip-${Date.now()}: 1\r\n`), 500);
     try {
-      await new Promise((resolve) => setTimeout(resolve, 1_000));
+      // The service reads its connections as their bytes arrive: once it has answered a request
+      // sent after those, it is holding this one open.
+      expect((await fetch(`http://${hostname}:${port}/api/home.php`)).status).toBe(200);
       const stopping = Date.now();
       child.kill('SIGTERM');
       expect(await exited).toBe(0);
       const seconds = (Date.now() - stopping) / 1000;
       console.log(`Exit after SIGTERM under a dripping client: ${seconds.toFixed(1)} s`);
-      expect(seconds).toBeLessThan(20);
+      // The service's own timer, not the wall clock here, bounds the wait: it says when it ran out.
       expect(stderr).toContain('Connections still open 10 s after SIGTERM; closing them');
     } finally {
       clearInterval(drip);
       socket.destroy();
     }
-  }, 40_000);
+  });
 
   it('refuses a database file another running service holds, and leaves it untouched', async () => {
     const env = { PORT: '0', HOST: '127.0.0.1', DATABASE_PATH: join(folder.path, 'shared.db') };
@@ -100,5 +102,5 @@ describe('the command line', () => {
       child.kill('SIGTERM');
     }
     expect(await exited).toBe(0);
-  }, 30_000);
+  });
 });

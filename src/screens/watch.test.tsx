@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { BackHandler, Linking } from 'react-native';
 
@@ -16,9 +16,6 @@ jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(() => Promise.resolve()),
   OrientationLock: { ALL: 1, PORTRAIT_UP: 2, LANDSCAPE: 6 },
 }));
-
-// Waits are for a condition; a busy machine may take a while to draw the navigator's first page.
-configure({ asyncUtilTimeout: 5000 });
 
 const stream = 'https://media.test/sample.mp4';
 
