@@ -126,6 +126,38 @@ test('the tabs have addresses of their own, and the address bar follows the tab'
   await expect(selectedTab(page, 'Search')).toBeVisible();
 });
 
+test('the Search tab\'s address carries the search run, in place, and a reload runs it again', async ({ page }) => {
+  const field = page.getByRole('textbox', { name: 'Search', exact: true }).filter({ visible: true });
+  await page.goto('/search?q=drama');
+  await expect(selectedTab(page, 'Search')).toBeVisible();
+  await expect(field).toHaveValue('drama');
+  await expect(page.getByRole('button', { name: 'Clear search' })).toBeVisible();
+  await expect(page.getByText(/^\d+ results?$/)).toBeAttached();
+  await expectNoSeriousA11yViolations(page);
+
+  const entries = await page.evaluate(() => history.length);
+  await field.fill('');
+  await expect(page).toHaveURL('/search');
+  await field.pressSequentially(' road ', { delay: 100 });
+  await expect(page).toHaveURL('/search?q=road');
+  await expect(button(page, seeded.title)).toBeVisible();
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+
+  // Another tab's address leaves the search out; back on Search it returns.
+  await page.getByRole('tab', { name: 'Browse', exact: true }).click();
+  await expect(page).toHaveURL('/browse');
+  await page.getByRole('tab', { name: 'Search', exact: true }).click();
+  await expect(page).toHaveURL('/search?q=road');
+
+  await page.reload();
+  // The address keeps the search as it was sent.
+  await expect(field).toHaveValue('road');
+  await expect(button(page, seeded.title)).toBeVisible();
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await expect(page).toHaveURL('/search');
+  await expect(page.getByText('Find your favorite shows')).toBeVisible();
+});
+
 test('a reload on a watch address comes back to the same episode, where it stopped', async ({ page }) => {
   const episode = await directEpisode(page);
   await page.goto(`/watch/${episode.id}`);

@@ -41,7 +41,10 @@ describe('addresses', () => {
     ['/watch/7', false, [home, { name: 'watch', params: { id: 7 } }]],
     ['/home', false, [home]],
     ['/browse', false, [{ name: 'home', params: { tab: 'browse' } }]],
-    ['/search?q=lan', false, [{ name: 'home', params: { tab: 'search' } }]],
+    ['/search', false, [{ name: 'home', params: { tab: 'search' } }]],
+    ['/search?q=lan', false, [{ name: 'home', params: { tab: 'search', q: 'lan' } }]],
+    ['/search?q=sea%20%26%20sky', false, [{ name: 'home', params: { tab: 'search', q: 'sea & sky' } }]],
+    ['/search?q=%20', false, [{ name: 'home', params: { tab: 'search' } }]],
     ['/profile', true, [{ name: 'home', params: { tab: 'profile' } }]],
     ['/profile', false, [{ name: 'home', params: { tab: 'profile' } }, { name: 'login' }]],
     ['/watchlist', true, [home, { name: 'watchlist' }]],
@@ -72,6 +75,11 @@ describe('addresses', () => {
     [{ name: 'show', params: { id: 12 } }, '/show/12'],
     [{ name: 'home' }, '/home'],
     [{ name: 'home', params: { tab: 'browse' } }, '/browse'],
+    [{ name: 'home', params: { tab: 'search', q: 'sea & sky' } }, '/search?q=sea%20%26%20sky'],
+    // The search stays with the shell while another tab is shown, but only its own tab's address shows it.
+    [{ name: 'home', params: { tab: 'browse', q: 'sea' } }, '/browse'],
+    [{ name: 'search', params: { q: 'sea' } }, '/search?q=sea'],
+    [{ name: 'search', params: { q: '' } }, '/search'],
     [{ name: 'login' }, '/signin'],
     [{ name: 'landing', params: { notice: 'Signed out, but…' } }, '/'],
   ] as const)('puts %j at %s', (page, path) => {

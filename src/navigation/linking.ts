@@ -38,6 +38,12 @@ export const linkingConfig = {
 
 const isTab = (tab: unknown): tab is TabName => tabNames.includes(tab as TabName);
 const shell = (tab: TabName): Page => ({ name: 'home', params: tab === 'home' ? undefined : { tab } });
+const queryOf = (params: object | undefined): string | undefined => {
+  const q = (params as { q?: unknown } | undefined)?.q;
+  return typeof q === 'string' && q.trim() !== '' ? q : undefined;
+};
+// The search a Search address carries, after its path.
+const withQuery = (path: string, q: string | undefined) => (q === undefined ? path : `${path}?q=${encodeURIComponent(q)}`);
 
 /**
  * The pages an address opens, bottom to top; undefined for the bare origin, which opens what a
@@ -59,8 +65,10 @@ export function pagesFor(path: string, signedIn: boolean): Page[] | undefined {
       const tab = (top.params as { tab?: unknown } | undefined)?.tab;
       return [shell(isTab(tab) ? tab : 'home')];
     }
-    case 'search':
-      return [shell('search')];
+    case 'search': {
+      const q = queryOf(top.params);
+      return [q === undefined ? shell('search') : { name: 'home', params: { tab: 'search', q } }];
+    }
     case 'profile':
       return signedIn ? [shell('profile')] : [shell('profile'), signIn];
     case 'watchlist':
@@ -81,8 +89,12 @@ export function pagesFor(path: string, signedIn: boolean): Page[] | undefined {
 /** The address of a page, as the address bar shows it. */
 export function pathOf(page: Page): string {
   switch (page.name) {
-    case 'home':
-      return `/${page.params?.tab ?? 'home'}`;
+    case 'home': {
+      const tab = page.params?.tab ?? 'home';
+      return withQuery(`/${tab}`, tab === 'search' ? queryOf(page.params) : undefined);
+    }
+    case 'search':
+      return withQuery('/search', queryOf(page.params));
     // What a page is handed with the move is no part of its address.
     case 'landing':
     case 'splash':

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { failureText, queryKeys, useSearchQuery } from '@/api';
+import { useSearchAddress } from '@/navigation/search_address';
 import { PageFrame } from '@/widgets/page_frame';
 import { PosterGrid } from '@/widgets/poster_grid';
 import { Announcement, BusyView, EmptyView, FailureView } from '@/widgets/status_views';
@@ -12,16 +13,18 @@ import { TextField } from '@/widgets/text_field';
 export const searchPauseMs = 350;
 
 export function SearchScreen() {
-  const [text, setText] = useState('');
+  // Opened from an address that carries a search, the page starts with that search run.
+  const [opened, keepInAddress] = useSearchAddress();
+  const [text, setText] = useState(opened);
   // The field's text as it stood when the area below it last changed: that area and the clear
   // button follow it, so a keystroke alone changes neither until its search starts.
-  const [shownText, setShownText] = useState('');
+  const [shownText, setShownText] = useState(opened);
   // The trimmed text of the search last started; empty while none is wanted.
-  const [searched, setSearched] = useState('');
+  const [searched, setSearched] = useState(opened.trim());
   const results = useSearchQuery(searched);
   const { refetch } = results;
   const queryClient = useQueryClient();
-  const textNow = useRef('');
+  const textNow = useRef(opened);
   const debounce = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   useEffect(() => () => clearTimeout(debounce.current), []);
@@ -30,6 +33,7 @@ export function SearchScreen() {
   const search = useCallback(
     (query: string) => {
       setShownText(textNow.current);
+      keepInAddress(query);
       if (query === searched) {
         void refetch();
         return;
@@ -37,7 +41,7 @@ export function SearchScreen() {
       queryClient.removeQueries({ queryKey: queryKeys.search(query), exact: true });
       setSearched(query);
     },
-    [searched, refetch, queryClient],
+    [searched, refetch, queryClient, keepInAddress],
   );
 
   const onChanged = useCallback(
@@ -50,11 +54,12 @@ export function SearchScreen() {
         // Nothing to look for: the prompt at once, and any search under way is dropped.
         setSearched('');
         setShownText(next);
+        keepInAddress(undefined);
         return;
       }
       debounce.current = setTimeout(() => search(query), searchPauseMs);
     },
-    [search],
+    [search, keepInAddress],
   );
 
   const clear = useCallback(() => {
@@ -63,7 +68,8 @@ export function SearchScreen() {
     setText('');
     setSearched('');
     setShownText('');
-  }, []);
+    keepInAddress(undefined);
+  }, [keepInAddress]);
 
   const typed = shownText.trim() !== '';
   const found = results.data ?? [];
