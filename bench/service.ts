@@ -143,10 +143,13 @@ async function scaleRows(folder: string, bareOrigin: string): Promise<BenchRow[]
       { name: `home.php, ${shows} shows`, path: '/api/home.php' },
     ]);
     const requests = SCALE_QUERIES.map((q) => ({ path: searchPath(q) }));
-    await measure('warm-up', { url: service.origin, requests, duration: 2 });
+    const viewersPace = { url: service.origin, requests, connections: 2, overallRate: 20 };
+    // Warmed at the viewer's pace: a flat-out warm-up leaves a queue behind it that the paced run
+    // would then be timed waiting out.
+    await measure('warm-up', { ...viewersPace, duration: 2 });
     // At a viewer's pace the figure is the search's own time; under 50 connections it is the queue's.
     rows.push(
-      await measure(`search at 20 req/s, ${shows} shows`, { url: service.origin, requests, connections: 2, overallRate: 20 }),
+      await measure(`search at 20 req/s, ${shows} shows`, viewersPace),
       await measure(`search, ${shows} shows`, { url: service.origin, requests }),
     );
     return rows;
