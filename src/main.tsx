@@ -1,19 +1,17 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api, createQueryClient, SessionProvider } from '@/api';
+import { Api } from '@/api';
 import { appStorage } from '@/api/storage';
+import { AppProviders } from '@/app/app_providers';
 import { appScreens, PaperIcon, SessionNoticeBar } from '@/app/screens';
 import { Navigator } from '@/navigation/navigator';
 import { forceLeftToRight } from '@/platform/layout_direction';
 import { setSystemBarStyle } from '@/platform/system_bars';
 import { systemBarBlack } from '@/theme';
 import { buildTheme } from '@/theme/build_theme';
-import { AppThemeContext } from '@/theme/theme_context';
 
 const firstPage = { name: 'splash' } as const;
 
@@ -29,21 +27,12 @@ function NavigationBarBand() {
 
 export function TvVeloriaApp() {
   const theme = useMemo(() => buildTheme(), []);
-  const [queryClient] = useState(createQueryClient);
   return (
-    <SafeAreaProvider>
-      <QueryClientProvider client={queryClient}>
-        <SessionProvider>
-          <AppThemeContext.Provider value={theme}>
-            <PaperProvider theme={theme.paper} settings={paperSettings}>
-              <Navigator theme={theme.navigation} initial={firstPage} screens={appScreens} />
-              <NavigationBarBand />
-              <SessionNoticeBar />
-            </PaperProvider>
-          </AppThemeContext.Provider>
-        </SessionProvider>
-      </QueryClientProvider>
-    </SafeAreaProvider>
+    <AppProviders theme={theme} paperSettings={paperSettings}>
+      <Navigator theme={theme.navigation} initial={firstPage} screens={appScreens} />
+      <NavigationBarBand />
+      <SessionNoticeBar />
+    </AppProviders>
   );
 }
 
