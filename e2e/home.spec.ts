@@ -6,7 +6,7 @@ import { rewriteJson } from './answers';
 import { expect, test } from './fixtures';
 import { openShell } from './shell';
 import { signInNewViewer } from './signed_in';
-import { rankAndPoster } from './top_ten';
+import { rankAndPoster, wheelAlongRow } from './top_ten';
 import { drag } from './touch';
 
 type ShowJson = { id: number; title: string };
@@ -131,11 +131,7 @@ test('the shell opens on Home with the carousel, the top ten and the rows of the
   expect(seeded.top_ten.length).toBeGreaterThan(10);
   const last = seeded.top_ten.length;
   const lastCard = page.getByRole('button', { name: `${seeded.top_ten[last - 1].title}, number ${last}` });
-  await page.getByRole('button', { name: `${seeded.top_ten[0].title}, number 1` }).hover();
-  await expect(async () => {
-    await page.mouse.wheel(600, 0);
-    await expect(lastCard).toBeVisible({ timeout: 500 });
-  }).toPass();
+  await wheelAlongRow(page, page.getByRole('button', { name: `${seeded.top_ten[0].title}, number 1` }), lastCard);
   // Two-digit ranks show both digits left of the poster.
   const rank = await rankAndPoster(lastCard);
   expect(rank.digitsLeft).toBeGreaterThanOrEqual(rank.cardLeft);

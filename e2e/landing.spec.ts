@@ -6,7 +6,7 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './a11y';
 import { expect, test } from './fixtures';
-import { rankAndPoster } from './top_ten';
+import { rankAndPoster, wheelAlongRow } from './top_ten';
 
 /** One animation frame as the viewer saw it, recorded from inside the page. */
 type Frame = {
@@ -193,11 +193,7 @@ test('two-digit ranks of the trending strip show both digits left of the poster'
   const first = page.getByRole('button', { name: `1. ${topTen[0].title}` });
   await first.scrollIntoViewIfNeeded();
   const tenth = page.getByRole('button', { name: `10. ${topTen[9].title}` });
-  await first.hover();
-  await expect(async () => {
-    await page.mouse.wheel(600, 0);
-    await expect(tenth).toBeInViewport({ timeout: 500 });
-  }).toPass();
+  await wheelAlongRow(page, first, tenth);
   const rank = await rankAndPoster(tenth);
   expect(rank.digitsLeft).toBeGreaterThanOrEqual(rank.cardLeft);
   expect(rank.digitsRight).toBeLessThanOrEqual(rank.posterLeft);
