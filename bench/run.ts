@@ -20,6 +20,9 @@ import { startupMeasures, startupRows } from './startup';
 import { formatTable, type Row } from './table';
 
 const started = Date.now();
+// `npm run bench -- --only 2,6` runs just those figures, for trying one lever at a time.
+const onlyArg = process.argv.indexOf('--only');
+const only = onlyArg < 0 ? null : new Set(process.argv[onlyArg + 1].split(',').map(Number));
 const elapsed = () => `${Math.round((Date.now() - started) / 1000)} s`;
 const progress = (text: string) => console.error(`[bench ${elapsed()}] ${text}`);
 
@@ -33,6 +36,7 @@ async function figure(
   measures: [number, string][],
   take: (record: (row: Row) => void) => Promise<void>,
 ): Promise<void> {
+  if (only && !measures.some(([number]) => only.has(number))) return;
   progress(name);
   const taken: Row[] = [];
   try {
