@@ -1,22 +1,16 @@
 import { registerRootComponent } from 'expo';
-import { useMemo } from 'react';
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '@/api';
 import { appStorage } from '@/api/storage';
-import { AppProviders } from '@/app/app_providers';
-import { appScreens, PaperIcon, SessionNoticeBar } from '@/app/screens';
-import { Navigator } from '@/navigation/navigator';
+import { loadDeferred } from '@/app/load_deferred';
+import { listenForLinks } from '@/navigation/held_link';
 import { forceLeftToRight } from '@/platform/layout_direction';
 import { setSystemBarStyle } from '@/platform/system_bars';
+import { SplashScreen } from '@/screens/splash';
 import { systemBarBlack } from '@/theme';
-import { buildTheme } from '@/theme/build_theme';
-
-const firstPage = { name: 'splash' } as const;
-
-// Icons named by text in Paper components come from the same single icon set.
-const paperSettings = { icon: PaperIcon };
 
 // Edge to edge, the system navigation bar is see-through: paint its band near-black.
 function NavigationBarBand() {
@@ -25,14 +19,25 @@ function NavigationBarBand() {
   return <View pointerEvents="none" style={[styles.band, { height: bottom }]} />;
 }
 
+/**
+ * The splash alone, then the app's pages in its place. The splash needs none of what the pages
+ * do (navigation, theme, caches), which loads while it holds.
+ */
 export function TvVeloriaApp() {
-  const theme = useMemo(() => buildTheme(), []);
+  const [pages, setPages] = useState<ReactElement>();
+  useEffect(listenForLinks, []);
+  useEffect(() => void loadDeferred(), []);
+  const openPages = useCallback((signedIn: boolean) => {
+    void loadDeferred().then(async ({ AppPages, openingPages }) => {
+      const opening = await openingPages(signedIn);
+      setPages(<AppPages opening={opening} />);
+    });
+  }, []);
   return (
-    <AppProviders theme={theme} paperSettings={paperSettings}>
-      <Navigator theme={theme.navigation} initial={firstPage} screens={appScreens} />
+    <SafeAreaProvider>
+      {pages ?? <SplashScreen onDone={openPages} />}
       <NavigationBarBand />
-      <SessionNoticeBar />
-    </AppProviders>
+    </SafeAreaProvider>
   );
 }
 

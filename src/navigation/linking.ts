@@ -10,7 +10,7 @@ import { Platform } from 'react-native';
 
 import { Api } from '@/api';
 import { PRODUCTION_ORIGIN } from '@/api/base';
-import { navigationRef } from '@/navigation/moves';
+import { deliverLinks, takeHeldLink } from '@/navigation/held_link';
 import { type Page, type RouteParams, type TabName, tabNames } from '@/navigation/routes';
 
 /** The scheme of the app's own links on Android, as declared in app.json. */
@@ -97,7 +97,6 @@ export function pathOf(page: Page): string {
       return withQuery('/search', queryOf(page.params));
     // What a page is handed with the move is no part of its address.
     case 'landing':
-    case 'splash':
       return '/';
     default:
       return pathFromState({ routes: [page] }, linkingConfig);
@@ -119,14 +118,15 @@ export function pathOfUrl(url: string): string {
   return rest.split('#')[0] || '/';
 }
 
-// A link that arrived while the splash was shown: the splash opens it in place of the first one.
-let heldUrl: string | undefined;
-
-/** The pages the address the app was opened with asks for, as `pagesFor` reads it. */
-export async function openingPages(signedIn: boolean): Promise<Page[] | undefined> {
-  const url = heldUrl ?? (await Linking.getInitialURL().catch(() => null));
-  heldUrl = undefined;
-  return url ? pagesFor(pathOfUrl(url), signedIn) : undefined;
+/**
+ * The pages the app opens on after the splash, bottom first: those of the link that came while
+ * it was shown, else of the address the app was opened with, as `pagesFor` reads it; else the
+ * shell or the landing page.
+ */
+export async function openingPages(signedIn: boolean): Promise<Page[]> {
+  const url = takeHeldLink() ?? (await Linking.getInitialURL().catch(() => null));
+  const linked = url ? pagesFor(pathOfUrl(url), signedIn) : undefined;
+  return linked ?? [{ name: signedIn ? 'home' : 'landing' }];
 }
 
 const signedIn = () => Api.instance.user !== undefined;
@@ -134,25 +134,15 @@ const signedIn = () => Api.instance.user !== undefined;
 export const linking: LinkingOptions<RouteParams> = {
   prefixes: [`${appScheme}://`, PRODUCTION_ORIGIN],
   config: linkingConfig,
-  // A phone's link while the app runs: held for the splash while it is shown, else opened.
-  subscribe(listener) {
-    const subscription = Linking.addEventListener('url', ({ url }) => {
-      if (!navigationRef.isReady() || navigationRef.getCurrentRoute()?.name === 'splash') heldUrl = url;
-      else listener(url);
-    });
-    return () => subscription.remove();
-  },
+  // A phone's link while the app runs (the app's root listens from its start).
+  subscribe: deliverLinks,
   getStateFromPath(path) {
     const pages = pagesFor(path, signedIn()) ?? [{ name: signedIn() ? 'home' : 'landing' }];
     return { index: pages.length - 1, routes: pages };
   },
   getPathFromState(state) {
     const top = state.routes[state.index ?? state.routes.length - 1];
-    // The splash keeps the address the page was opened at, which it opens once it is done.
-    if (top === undefined || top.name === 'splash') {
-      return Platform.OS === 'web' ? window.location.pathname + window.location.search : '/';
-    }
-    return pathOf(top as Page);
+    return top === undefined ? '/' : pathOf(top as Page);
   },
   // A link opened while the app runs puts its page on top; a tab's address goes back to the shell.
   getActionFromState(state) {

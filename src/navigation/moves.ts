@@ -27,15 +27,10 @@ export function pop(): void {
 }
 
 /**
- * Puts `pages` in the place of the top page, bottom first. The pages above the first are pushed
- * once the first is in place, so a browser's history gives each its own entry, as a tap would.
+ * Pushes `pages`, bottom first, above the first page the navigation opened on, once the history
+ * has taken that one, so a browser's history gives each its own entry, as a tap would.
  */
-export function openPages([first, ...above]: readonly Page[]): void {
-  navigationRef.dispatch(StackActions.replace(first.name, first.params));
-  if (above.length === 0) return;
-  const unsubscribe = navigationRef.addListener('state', () => {
-    unsubscribe();
-    // After the history has taken the replace, which it does once this event has gone round.
-    setTimeout(() => above.forEach((page) => navigationRef.dispatch(StackActions.push(page.name, page.params))), 0);
-  });
+export function pushAbove(pages: readonly Page[]): void {
+  if (pages.length === 0) return;
+  setTimeout(() => pages.forEach((page) => navigationRef.dispatch(StackActions.push(page.name, page.params))), 0);
 }

@@ -30,7 +30,6 @@ function Detail({ id }: { id: number }) {
 
 // Stand-ins for every route: each page reads its own name.
 const screens: ScreenRegistry = {
-  splash: named('splash'),
   home: named('home'),
   landing: named('landing'),
   search: named('search'),
@@ -49,7 +48,7 @@ function mountedPages(): string[] {
 }
 
 async function start() {
-  render(<Navigator theme={buildTheme().navigation} initial={{ name: 'home' }} screens={screens} />);
+  render(<Navigator theme={buildTheme().navigation} opening={[{ name: 'home' }]} screens={screens} />);
   await screen.findByText('home:0');
 }
 

@@ -4,7 +4,7 @@ import { type ComponentType, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { linking } from '@/navigation/linking';
-import { navigationRef } from '@/navigation/moves';
+import { navigationRef, pushAbove } from '@/navigation/moves';
 import { firstPage, PageContext, upperPage } from '@/navigation/page_info';
 import { documentTitle } from '@/navigation/page_titles';
 import type { Page, RouteName, RouteParams, ScreenProps } from '@/navigation/routes';
@@ -42,10 +42,11 @@ function pageOf(Screen: ComponentType<object>, ownLandmarks: boolean) {
 type NavigatorProps = {
   theme: Theme;
   screens: ScreenRegistry;
-  initial: Page;
+  /** The pages it opens on, bottom first. */
+  opening: readonly Page[];
 };
 
-export function Navigator({ theme, screens, initial }: NavigatorProps) {
+export function Navigator({ theme, screens, opening }: NavigatorProps) {
   const pages = useMemo(
     () =>
       (Object.keys(screens) as RouteName[]).map((name) => ({
@@ -54,8 +55,8 @@ export function Navigator({ theme, screens, initial }: NavigatorProps) {
       })),
     [screens],
   );
-  // Whatever the address, the app opens on its first page, which opens the address once done.
-  const initialState = useMemo(() => ({ routes: [initial] }), [initial]);
+  // The first page in place of whatever the address asks for; the pages above it come as moves.
+  const initialState = useMemo(() => ({ routes: [opening[0]] }), [opening]);
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -63,6 +64,7 @@ export function Navigator({ theme, screens, initial }: NavigatorProps) {
       linking={linking}
       initialState={initialState}
       documentTitle={documentTitle}
+      onReady={() => pushAbove(opening.slice(1))}
     >
       <Stack.Navigator
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.background } }}

@@ -7,8 +7,8 @@ const appName = 'TV Veloria';
 
 const tabTitles: Record<TabName, string> = { home: 'Home', browse: 'Browse', search: 'Search', profile: 'Profile' };
 
-// A page's name where it gives none of its own; the splash and the landing page are the app's front.
-const pageTitles: Record<Exclude<RouteName, 'home' | 'splash' | 'landing'>, string> = {
+// A page's name where it gives none of its own; the landing page is the app's front.
+const pageTitles: Record<Exclude<RouteName, 'home' | 'landing'>, string> = {
   search: 'Search',
   profile: 'Profile',
   show: 'Show',
@@ -21,7 +21,7 @@ const pageTitles: Record<Exclude<RouteName, 'home' | 'splash' | 'landing'>, stri
 function titleOf(route: { name: string; params?: object } | undefined, own: string | undefined): string {
   if (own) return `${own} · ${appName}`;
   const name = route?.name as RouteName | undefined;
-  if (name === undefined || name === 'splash' || name === 'landing') return appName;
+  if (name === undefined || name === 'landing') return appName;
   if (name === 'home') return `${tabTitles[(route?.params as RouteParams['home'])?.tab ?? 'home']} · ${appName}`;
   return `${pageTitles[name]} · ${appName}`;
 }

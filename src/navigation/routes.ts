@@ -4,7 +4,6 @@ export type TabName = (typeof tabNames)[number];
 
 /** Every page a move may open, by name, with the values it is opened with. */
 export type RouteParams = {
-  splash: undefined;
   /** The shell with its four tabs; `tab` is the one shown, Home when none is given; `q` the search run on its Search tab. */
   home: { tab?: TabName; q?: string } | undefined;
   /** `notice`: what the page that sent the viewer here has to tell, shown once in a snack bar. */

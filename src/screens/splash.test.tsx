@@ -5,16 +5,14 @@ import { Api, AppUser } from '@/api';
 import { parseJsonObject } from '@/api/json';
 import { MemoryStore } from '@/api/memory_store';
 import { TvVeloriaApp } from '@/main';
-import * as navigation from '@/navigation/moves';
+import * as linking from '@/navigation/linking';
+import { navigationRef } from '@/navigation/moves';
 import { startSignedIn, startSignedOut } from '@/test_support/session';
 
 const savedUser = AppUser.fromJson(parseJsonObject('{"id":7,"name":"Ama","email":"ama@x.test","token":"t0k3n"}'));
 
-let replace: jest.SpyInstance;
-
 beforeEach(() => {
   jest.useFakeTimers();
-  replace = jest.spyOn(navigation, 'replace');
   // The next page's own load never answers here: only the choice of page is under test.
   jest.spyOn(Api.instance, 'home').mockReturnValue(new Promise(() => undefined));
 });
@@ -30,6 +28,8 @@ const holdMs = 1100;
 
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const splashShown = () => screen.queryByText('VELORIA') !== null;
+// The pages on the stack, bottom first; none while the splash holds.
+const pages = () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((route) => route.name) ?? []) : []);
 
 // The restore, held open until the test lets it finish.
 function heldRestore() {
@@ -56,11 +56,11 @@ describe('SplashScreen', () => {
 
     await finishRestore();
     await advance(holdMs - 1);
-    expect(replace).not.toHaveBeenCalled();
+    expect(pages()).toEqual([]);
     expect(splashShown()).toBe(true);
 
     await advance(1);
-    expect(replace).toHaveBeenCalledWith('landing');
+    expect(pages()).toEqual(['landing']);
     expect(splashShown()).toBe(false);
   });
 
@@ -69,7 +69,7 @@ describe('SplashScreen', () => {
     render(<TvVeloriaApp />);
     await finishRestore(savedUser);
     await advance(holdMs);
-    expect(replace.mock.calls).toEqual([['home']]);
+    expect(pages()).toEqual(['home']);
     expect(splashShown()).toBe(false);
   });
 
@@ -84,7 +84,7 @@ describe('SplashScreen', () => {
     await advance(0);
     await advance(holdMs);
     expect(Api.instance.user).toBeUndefined();
-    expect(replace.mock.calls).toEqual([['landing']]);
+    expect(pages()).toEqual(['landing']);
   });
 
   it('opens the landing page when the device storage itself fails', async () => {
@@ -94,16 +94,17 @@ describe('SplashScreen', () => {
     render(<TvVeloriaApp />);
     await advance(0);
     await advance(holdMs);
-    expect(replace.mock.calls).toEqual([['landing']]);
+    expect(pages()).toEqual(['landing']);
   });
 
   it('does nothing more once it has been removed', async () => {
     const finishRestore = heldRestore();
     const app = render(<TvVeloriaApp />);
     await finishRestore();
+    const opening = jest.spyOn(linking, 'openingPages');
     app.unmount();
     await advance(holdMs);
-    expect(replace).not.toHaveBeenCalled();
+    expect(opening).not.toHaveBeenCalled();
   });
 
   it.each([
