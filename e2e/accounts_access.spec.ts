@@ -82,6 +82,24 @@ async function drawnEdge(locator: Locator): Promise<{ width: number; style: stri
   });
 }
 
+/** The colours a control's icons are drawn in, its text's, and what lies behind it. */
+async function iconColours(locator: Locator): Promise<{ icons: string[]; text: string; behind: string }> {
+  return locator.evaluate((element) => {
+    let behind: Element | null = element;
+    let background = 'rgba(0, 0, 0, 0)';
+    while (behind && (background === 'rgba(0, 0, 0, 0)' || background === 'transparent')) {
+      background = getComputedStyle(behind).backgroundColor;
+      behind = behind.parentElement;
+    }
+    const label = [...element.querySelectorAll('*')].find((node) => node.children.length === 0 && node.textContent);
+    return {
+      icons: [...element.querySelectorAll('svg path')].map((path) => getComputedStyle(path).fill),
+      text: getComputedStyle(label ?? element).color,
+      behind: background,
+    };
+  });
+}
+
 test('with the keyboard alone: the dialog takes focus, keeps it, gives it back, and signs out', async ({
   page,
   request,
@@ -319,6 +337,11 @@ test('in forced colours the raised buttons, the profile\'s cards and the dialog 
   await page.getByRole('tab', { name: 'Profile' }).click();
   for (const name of ['My Watchlist', 'Sign Out']) {
     expect(await drawnEdge(page.getByRole('button', { name }))).toEqual({ width: 1, style: 'solid', differs: true });
+    // The icon and the chevron are drawn in the system's text colour, like the label between them.
+    const { icons, text, behind } = await iconColours(page.getByRole('button', { name }));
+    expect(icons.length, 'paths of the icon and the chevron').toBeGreaterThanOrEqual(2);
+    expect(icons.filter((fill) => fill !== text)).toEqual([]);
+    expect(text).not.toBe(behind);
   }
   await shot('profile-signed-in-forced-colours');
   await signOutTile(page).click();

@@ -50,6 +50,20 @@ function carouselPage(page: Page): Promise<number> {
   });
 }
 
+/** The slide titles in the browser's accessibility tree, as a screen reader finds them. */
+async function slidesHeard(page: Page): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await session.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter((node) => !node.ignored && node.role?.value === 'heading')
+      .map((node) => String(node.name?.value ?? ''))
+      .filter((name) => name.includes(', featured, '));
+  } finally {
+    await session.detach();
+  }
+}
+
 /** Which dot of the carousel is the red pill (0 = first), once the dots have settled. */
 function pillDot(page: Page): Promise<number> {
   return page.getByTestId('carousel-dots').evaluate((dots) => {
@@ -371,6 +385,52 @@ test('the carousel stands still under a mouse pointer, while keyboard focus is i
   await expect(pause).toBeVisible();
   await page.clock.runFor(5_000 + 900);
   await expect.poll(() => carouselPage(page)).toBe((pausedOn + 1) % 3);
+  // axe runs on timers of its own.
+  await page.clock.resume();
+  await expectNoSeriousA11yViolations(page);
+});
+
+test('Tab reaches the controls of the slide in view only, and those of the next once it advances', async ({ page }) => {
+  const featured = (await seededHome(page.request)).featured.slice(0, 3);
+  await rewriteJson<HomeJson>(page, '/api/home.php', (home) => ({ ...home, featured: home.featured.slice(0, 3) }));
+  await openShellOnClock(page);
+  await expect(slide(page, 1, 3)).toBeVisible();
+  const profile = page.getByRole('button', { name: 'Profile' });
+  const focused = page.locator(':focus');
+
+  /** The carousel's stops for Tab after the app bar, each checked to be on screen. */
+  async function tabStops(): Promise<string[]> {
+    await profile.focus();
+    const names: string[] = [];
+    for (;;) {
+      await page.keyboard.press('Tab');
+      const name = (await focused.getAttribute('aria-label')) ?? (await focused.innerText());
+      if (name.includes('slideshow')) return [...names, name];
+      await expect(focused).toBeInViewport({ ratio: 1 });
+      names.push(name.trim());
+      expect(names.length, 'Tab stops before the pause control').toBeLessThan(6);
+    }
+  }
+
+  expect(await tabStops()).toEqual(['Watch Now', 'Details', 'Pause slideshow']);
+  await expect.poll(() => slidesHeard(page)).toEqual([`${featured[0].title}, featured, 1 of 3`]);
+
+  // Focus off the carousel lets it advance.
+  await profile.focus();
+  await page.clock.runFor(5000 + 900);
+  await expect.poll(() => carouselPage(page)).toBe(1);
+  expect(await tabStops()).toEqual(['Watch Now', 'Details', 'Pause slideshow']);
+  // Its neighbours on both sides are built by now, and still unheard.
+  await expect.poll(() => slidesHeard(page)).toEqual([`${featured[1].title}, featured, 2 of 3`]);
+  await expect(slide(page, 2, 3)).toBeInViewport();
+  // Watch Now there opens the slide in view's show.
+  await profile.focus();
+  await page.keyboard.press('Tab');
+  const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/show.php');
+  await page.keyboard.press('Enter');
+  expect(new URL((await asked).url()).searchParams.get('id')).toBe(String(featured[1].id));
+  await page.goBack();
+  await expect(slide(page, 2, 3)).toBeInViewport();
   // axe runs on timers of its own.
   await page.clock.resume();
   await expectNoSeriousA11yViolations(page);

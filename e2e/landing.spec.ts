@@ -128,8 +128,12 @@ test('a fresh visit: the logo from the first frame, the splash, then the landing
     expect(Math.abs(after.tv.x - before.tv.x)).toBeLessThan(4);
     expect(Math.abs(after.tv.y - before.tv.y)).toBeLessThan(4);
   }
-  const resting = untilLeft.filter((frame) => frame.app && frame.app.opacity === 1).at(-1)?.app;
-  const pageResting = seen.filter((frame) => frame.page && frame.page.opacity === 1).at(-1)?.page;
+  // At rest: faded in and grown to full size (the page's logo grows for longer than it fades, and a
+  // busy machine can hand over before it is done).
+  const atRest = (logo: Logo | undefined) =>
+    logo !== undefined && logo.opacity === 1 && ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(logo.transform);
+  const resting = untilLeft.filter((frame) => atRest(frame.app)).at(-1)?.app;
+  const pageResting = seen.filter((frame) => atRest(frame.page)).at(-1)?.page;
   if (resting && pageResting) expect(resting.tv).toEqual(pageResting.tv);
 
   // The wall drifts; only its transform changes.

@@ -33,7 +33,7 @@ test('the show page lists the facts and episodes of a seeded show', async ({ pag
   await openSeededShow(page);
   await expect(showHeading(page)).toBeVisible();
   // The banner fills the header, out of a screen reader's way.
-  const banner = page.locator('img[src$="/media/banners/17.svg"]');
+  const banner = page.locator('img[src$="/media/banners/17.jpg"]');
   await expect(banner).toBeVisible();
   await expect(page.locator('[aria-hidden="true"]').filter({ has: banner })).not.toHaveCount(0);
   expect(await banner.boundingBox()).toMatchObject({ x: 0, y: 0, width: 412, height: 320 });

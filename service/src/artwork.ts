@@ -1,6 +1,6 @@
 import { hashText } from './prng';
 
-/** Posters, banners and stills drawn as SVG from a show's title, in a palette fixed per show. */
+/** Posters, banners and stills drawn as SVG from a show's title, in a palette fixed per show (sent as JPEG). */
 
 const SERIF = "Georgia, 'DejaVu Serif', 'Times New Roman', serif";
 const SANS = "'Helvetica Neue', Arial, 'DejaVu Sans', sans-serif";

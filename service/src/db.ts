@@ -41,6 +41,13 @@ function addSessionUse(db: Db): void {
   db.exec('CREATE INDEX sessions_last_used ON sessions(last_used_ms)');
 }
 
+/** Artwork is sent as JPEG; a catalogue seeded before that names its SVG addresses. */
+const ARTWORK_AS_JPEG = `
+  UPDATE shows SET thumbnail = replace(thumbnail, '.svg', '.jpg') WHERE thumbnail GLOB '/media/posters/*.svg';
+  UPDATE shows SET banner = replace(banner, '.svg', '.jpg') WHERE banner GLOB '/media/banners/*.svg';
+  UPDATE episodes SET thumbnail = replace(thumbnail, '.svg', '.jpg') WHERE thumbnail GLOB '/media/stills/*.svg';
+`;
+
 // Each entry moves the schema one version up; PRAGMA user_version records how far a file has come.
 const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
   `
@@ -110,6 +117,7 @@ const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
   addSessionUse,
   addSearchIndex,
   'CREATE INDEX sessions_user ON sessions(user_id, last_used_ms)',
+  ARTWORK_AS_JPEG,
 ];
 
 export interface OpenDatabase {

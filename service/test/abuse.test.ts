@@ -357,7 +357,7 @@ describe('one client flooding the API', () => {
       expect(JSON.parse(refused[0].body.toString())).toEqual({ error: 'Too many requests. Please wait a moment and try again.' });
       expect((await raw(service.origin, '/api/home.php', { localAddress: '127.0.0.2' })).status).toBe(200);
       // Pages and media are not API requests and are not counted.
-      expect((await raw(service.origin, '/media/posters/1.svg')).status).toBe(200);
+      expect((await raw(service.origin, '/media/posters/1.jpg')).status).toBe(200);
     });
   });
 });

@@ -170,9 +170,9 @@ describe('GET /api/episode.php', () => {
 
   it('serves the still it names', async () => {
     const { episode } = await service.client().episode(2);
-    expect(episode.thumbnail).toBe(`${service.origin}/media/stills/2.svg`);
+    expect(episode.thumbnail).toBe(`${service.origin}/media/stills/2.jpg`);
     const still = await fetch(episode.thumbnail ?? '');
-    expect(still.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8');
+    expect(still.headers.get('content-type')).toBe('image/jpeg');
   });
 
   it('says so for an unknown episode, and refuses a bad id', async () => {

@@ -91,7 +91,7 @@ describe('the web export', () => {
 });
 
 describe('every answer', () => {
-  it.each(['/', bundlePath, '/api/home.php', '/api/show.php?id=0', '/media/posters/1.svg', '/media/sample.mp4', '/api/nope'])(
+  it.each(['/', bundlePath, '/api/home.php', '/api/show.php?id=0', '/media/posters/1.jpg', '/media/sample.mp4', '/api/nope'])(
     'carries nosniff and the referrer policy: %s',
     async (path) => {
       const { headers } = await raw(service.origin, path);
@@ -169,7 +169,7 @@ describe('unknown API and media paths', () => {
     '/api%2Fhome.php',
     '/api%252fhome.php',
     '//api/home.php',
-    '/media%2Fposters%2F1.svg',
+    '/media%2Fposters%2F1.jpg',
   ])('%s is the JSON 404 of an unknown API path, not the web page', async (path) => {
     const answer = await call(service.origin, path);
     expect(answer).toMatchObject({ status: 404, body: { error: 'Not found' } });
@@ -217,7 +217,7 @@ describe('page addresses', () => {
 });
 
 describe('conditional and partial requests', () => {
-  it.each(['/', '/show/12', '/media/posters/1.svg', '/media/sample.mp4'])('If-None-Match: * on %s is 304', async (path) => {
+  it.each(['/', '/show/12', '/media/posters/1.jpg', '/media/sample.mp4'])('If-None-Match: * on %s is 304', async (path) => {
     const answer = await raw(service.origin, path, { headers: { 'If-None-Match': '*' } });
     expect(answer.status).toBe(304);
     expect(answer.body.length).toBe(0);

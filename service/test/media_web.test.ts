@@ -1,7 +1,10 @@
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { escapeXml, wrap } from '../src/artwork';
+import sharp from 'sharp';
+
+import { escapeXml, posterSvg, wrap } from '../src/artwork';
+import { ArtworkPictures } from '../src/artwork_pictures';
 import { MEDIA_DIR } from '../src/paths';
 import { call, type Running, startService, tempFolder } from './harness';
 
@@ -23,35 +26,53 @@ afterAll(async () => {
 
 describe('artwork', () => {
   it.each([
-    ['/media/posters/1.svg', 'width="400" height="600"'],
-    ['/media/banners/1.svg', 'width="1280" height="720"'],
-    ['/media/stills/1.svg', 'width="640" height="360"'],
-  ])('serves %s as a cacheable SVG', async (path, size) => {
+    ['/media/posters/1.jpg', 400, 600],
+    ['/media/banners/1.jpg', 1280, 720],
+    ['/media/stills/1.jpg', 640, 360],
+  ])('serves %s as a cacheable %i x %i JPEG', async (path, width, height) => {
     const response = await fetch(service.origin + path);
     expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8');
+    expect(response.headers.get('content-type')).toBe('image/jpeg');
     expect(response.headers.get('cache-control')).toContain('max-age=31536000');
-    const svg = await response.text();
-    expect(svg).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);
-    expect(svg).toContain(size);
+    const picture = Buffer.from(await response.arrayBuffer());
+    expect(await sharp(picture).metadata()).toMatchObject({ format: 'jpeg', width, height });
+    expect(Buffer.from(await (await fetch(service.origin + path)).arrayBuffer()).equals(picture)).toBe(true);
+  });
+
+  it("draws the poster's title in white over the dark artwork", async () => {
+    const picture = Buffer.from(await (await fetch(`${service.origin}/media/posters/1.jpg`)).arrayBuffer());
+    const brightest = async (top: number) =>
+      Math.max(...(await sharp(picture).extract({ left: 32, top, width: 340, height: 60 }).greyscale().raw().toBuffer()));
+    // The title's last line sits just above the foot; the artwork elsewhere comes nowhere near white.
+    expect(await brightest(470)).toBeGreaterThan(240);
+    expect(await brightest(200)).toBeLessThan(200);
   });
 
   it.each([
-    [14, 'Tesk &#38; Orra'],
-    [12, 'Orra&#39;s'],
-    [8, 'Élan of Sôrvi'],
-  ])('writes the title of show %i into its poster as XML text', async (id, text) => {
-    const svg = await (await fetch(`${service.origin}/media/posters/${id}.svg`)).text();
+    ['Tesk & Orra', 'Tesk &#38; Orra'],
+    ["Orra's", 'Orra&#39;s'],
+    ['Élan of Sôrvi', 'Élan of Sôrvi'],
+  ])('writes the title %j into the poster as XML text', (title, text) => {
+    const svg = posterSvg(title, 'drama');
     expect(svg).toContain(text);
     expect(svg).not.toMatch(/&(?!#[0-9]+;)/);
   });
 
-  it.each(['/media/posters/99999.svg', '/media/posters/abc.svg', '/media/banners/1.png', '/media/stills/0.svg'])(
+  it.each(['/media/posters/99999.jpg', '/media/posters/abc.jpg', '/media/banners/1.svg', '/media/stills/0.jpg'])(
     'answers %s with a JSON 404',
     async (path) => {
       expect(await call(service.origin, path)).toMatchObject({ status: 404, body: { error: 'Not found' } });
     },
   );
+
+  it('draws a picture asked for many times at once only once', async () => {
+    const pictures = new ArtworkPictures(1024 * 1024, 16);
+    const draw = jest.fn(() => posterSvg('Kaveli Nights', 'series'));
+    const answers = await Promise.all(Array.from({ length: 5 }, () => pictures.get('poster 1', draw)));
+    expect(await pictures.get('poster 1', draw)).toBe(answers[0]);
+    expect(new Set(answers).size).toBe(1);
+    expect(draw).toHaveBeenCalledTimes(1);
+  });
 
   it('escapes every character XML reserves', () => {
     expect(escapeXml(`<a href="x">&'`)).toBe('&#60;a href=&#34;x&#34;&#62;&#38;&#39;');

@@ -57,6 +57,29 @@ describe('the database file', () => {
     db.close();
   });
 
+  it('moves a catalogue seeded with SVG artwork addresses to the JPEG ones', async () => {
+    const older = join(folder.path, 'older.db');
+    await (await createServer({ databasePath: older })).close();
+    const db = new Database(older);
+    const version = db.pragma('user_version', { simple: true }) as number;
+    db.exec(`UPDATE shows SET thumbnail = replace(thumbnail, '.jpg', '.svg'), banner = replace(banner, '.jpg', '.svg');
+      UPDATE episodes SET thumbnail = replace(thumbnail, '.jpg', '.svg');`);
+    db.pragma(`user_version = ${version - 1}`);
+    db.close();
+    const service = await startService({ databasePath: older });
+    try {
+      const detail = (await call(service.origin, '/api/show.php?id=17')).body as {
+        show: { thumbnail: string; banner: string };
+        episodes: { thumbnail: string | null }[];
+      };
+      expect(detail.show.thumbnail).toBe(`${service.origin}/media/posters/17.jpg`);
+      expect(detail.show.banner).toBe(`${service.origin}/media/banners/17.jpg`);
+      expect(detail.episodes.map((e) => e.thumbnail).filter((t) => t?.endsWith('.svg'))).toEqual([]);
+    } finally {
+      await service.close();
+    }
+  });
+
   it('refuses a schema newer than this service knows', async () => {
     const newer = join(folder.path, 'newer.db');
     const db = new Database(newer);

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { glyphColour } from '@/icons/glyph_colour';
 import { type GlyphName, glyphs } from '@/icons/glyphs';
 
 export type { GlyphName };
@@ -13,24 +14,29 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
+const hidden = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 /**
  * The app's one icon component. Icons are decoration beside a label: the control that holds one
  * carries the name a screen reader hears, so the glyph itself is hidden from it.
  */
 export const Icon = memo(function Icon({ name, size = 24, color, style }: Props) {
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      style={style}
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+  const { fill, holder } = glyphColour(color);
+  const glyph = (
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={holder ? undefined : style} {...hidden}>
       {glyphs[name].map((d) => (
-        <Path key={d} d={d} fill={color} />
+        <Path key={d} d={d} fill={fill} />
       ))}
     </Svg>
+  );
+  if (!holder) return glyph;
+  return (
+    <View style={[holder, style]} {...hidden}>
+      {glyph}
+    </View>
   );
 });

@@ -141,6 +141,43 @@ describe('opening the app from a link', () => {
     expect(await screen.findByRole('header', { name: 'Show 5' })).toBeOnTheScreen();
   });
 
+  it('a search link that comes while the app runs puts its words in the field in place of the typed ones, and searches them', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+    const shows = jest.spyOn(Api.instance, 'shows').mockImplementation(async (filter = {}) => [makeShow(1, `Found ${filter.q}`)]);
+    // Browse asks for its grid without a search.
+    const searches = () => shows.mock.calls.map(([filter]) => filter?.q).filter((q) => q !== undefined);
+    await startSignedIn(user);
+    render(<TvVeloriaApp />);
+    await advance(0);
+    await advance(1100);
+    fireEvent.press(await screen.findByRole('tab', { name: 'Search' }));
+    // Kept while another tab is shown, when a screen reader does not reach it.
+    const field = () => screen.getByPlaceholderText('Search shows, dramas, movies...', { includeHiddenElements: true });
+    fireEvent.changeText(field(), 'moon');
+    await advance(350);
+    expect(await screen.findByRole('button', { name: 'Found moon' })).toBeOnTheScreen();
+
+    // From Home too, and over a search still being typed.
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    fireEvent.changeText(field(), 'moonl');
+    act(() => onUrl({ url: 'tvveloria://search?q=sea%20%26%20sky' }));
+    expect(await screen.findByRole('tab', { name: 'Search', selected: true })).toBeOnTheScreen();
+    expect(field().props.value).toBe('sea & sky');
+    expect(await screen.findByRole('button', { name: 'Found sea & sky' })).toBeOnTheScreen();
+    await advance(350);
+    expect(searches()).toEqual(['moon', 'sea & sky']);
+
+    // The viewer's own search afterwards is not taken for a link, and the next link is.
+    fireEvent.changeText(field(), 'river');
+    await advance(350);
+    expect(await screen.findByRole('button', { name: 'Found river' })).toBeOnTheScreen();
+    expect(field().props.value).toBe('river');
+    act(() => onUrl({ url: 'https://api.tvveloria.com/search?q=moon' }));
+    expect(await screen.findByRole('button', { name: 'Found moon' })).toBeOnTheScreen();
+    expect(field().props.value).toBe('moon');
+    expect(searches()).toEqual(['moon', 'sea & sky', 'river', 'moon']);
+  });
+
   it('a link that comes during the splash waits for it, and is opened in place of the first', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('tvveloria://show/12');
     render(<TvVeloriaApp />);

@@ -14,7 +14,7 @@ export const searchPauseMs = 350;
 
 export function SearchScreen() {
   // Opened from an address that carries a search, the page starts with that search run.
-  const [opened, keepInAddress] = useSearchAddress();
+  const [opened, keepInAddress, linked] = useSearchAddress();
   const [text, setText] = useState(opened);
   // The field's text as it stood when the area below it last changed: that area and the clear
   // button follow it, so a keystroke alone changes neither until its search starts.
@@ -43,6 +43,17 @@ export function SearchScreen() {
     },
     [searched, refetch, queryClient, keepInAddress],
   );
+
+  // A link that arrives while the page is open replaces what was typed, and is searched at once.
+  const adopted = useRef(linked);
+  useEffect(() => {
+    if (linked === undefined || linked === adopted.current) return;
+    adopted.current = linked;
+    clearTimeout(debounce.current);
+    textNow.current = linked.query;
+    setText(linked.query);
+    search(linked.query.trim());
+  }, [linked, search]);
 
   const onChanged = useCallback(
     (next: string) => {

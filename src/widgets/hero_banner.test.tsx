@@ -44,6 +44,23 @@ describe('HeroBanner', () => {
     expect(screen.getByLabelText('Featured 1, featured, 1 of 3')).toBeOnTheScreen();
   });
 
+  it('lets a screen reader reach the slide in view only, and follows it to the next', async () => {
+    render(<HeroBanner shows={featured(3)} />);
+    const reachable = () => screen.getAllByRole('header').map((title) => title.props.accessibilityLabel as string);
+    // Laid out, the list builds the neighbours too, but keeps them from screen readers.
+    const list = screen.UNSAFE_getByType(ScrollView);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 480 } } });
+    fireEvent(list, 'contentSizeChange', 3 * width, 480);
+    await act(() => jest.advanceTimersByTime(100));
+    expect(screen.getAllByRole('header', { includeHiddenElements: true }).length).toBeGreaterThan(1);
+    expect(reachable()).toEqual(['Featured 1, featured, 1 of 3']);
+    expect(screen.getAllByRole('button', { name: 'Watch Now' })).toHaveLength(1);
+    swipeTo(1);
+    expect(reachable()).toEqual(['Featured 2, featured, 2 of 3']);
+    expect(screen.getAllByRole('button', { name: 'Details' })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Pause slideshow' })).toBeOnTheScreen();
+  });
+
   it('advances every 5 seconds and wraps from the last slide to the first', async () => {
     render(<HeroBanner shows={featured(3)} />);
     await act(() => jest.advanceTimersByTime(4999));

@@ -33,6 +33,7 @@ import { OutlinedButton, RaisedButton } from '@/widgets/buttons';
 import { decorative } from '@/widgets/decorative';
 import { focusRingStyle, useFocusRing } from '@/widgets/focus_ring';
 import { isKeyboardFocus } from '@/widgets/focus_visible';
+import { outOfReach } from '@/widgets/out_of_reach';
 import { usePageShown } from '@/widgets/page_shown';
 import { pagerOffset, scrollPagerTo } from '@/widgets/pager_scroll';
 import { PosterImage } from '@/widgets/poster_image';
@@ -130,9 +131,14 @@ export const HeroBanner = memo(function HeroBanner({ shows }: Props) {
   const onBlur = useCallback(() => setFocusInside(false), []);
   const togglePause = useCallback(() => setPaused((was) => !was), []);
 
+  // Only the slide in view can be reached by Tab or a screen reader; the list re-renders its
+  // slides when that changes.
+  const inView = Math.min(current, count - 1);
   const renderItem = useCallback<ListRenderItem<Show>>(
-    ({ item, index }) => <Slide show={item} width={width} position={index + 1} count={count} />,
-    [width, count],
+    ({ item, index }) => (
+      <Slide show={item} width={width} position={index + 1} count={count} inView={index === inView} />
+    ),
+    [width, count, inView],
   );
   const getItemLayout = useCallback(
     (_: ArrayLike<Show> | null | undefined, index: number) => ({ length: width, offset: width * index, index }),
@@ -154,6 +160,7 @@ export const HeroBanner = memo(function HeroBanner({ shows }: Props) {
         pagingEnabled
         data={shows}
         renderItem={renderItem}
+        extraData={inView}
         keyExtractor={keyOf}
         getItemLayout={getItemLayout}
         onScroll={onScroll}
@@ -163,7 +170,7 @@ export const HeroBanner = memo(function HeroBanner({ shows }: Props) {
         windowSize={3}
       />
       <View style={styles.controls}>
-        <PageDots count={count} current={Math.min(current, count - 1)} />
+        <PageDots count={count} current={inView} />
         {/* Nothing moves by itself under reduced motion, so there is nothing to pause then. */}
         {autoMotion && (
           <PauseButton paused={paused} onPress={togglePause} />
@@ -194,16 +201,16 @@ function PauseButton({ paused, onPress }: { paused: boolean; onPress: () => void
   );
 }
 
-type SlideProps = { show: Show; width: number; position: number; count: number };
+type SlideProps = { show: Show; width: number; position: number; count: number; inView: boolean };
 
 /** One slide: the picture, the darkening gradient, then the show's texts and buttons. */
-const Slide = memo(function Slide({ show, width, position, count }: SlideProps) {
+const Slide = memo(function Slide({ show, width, position, count, inView }: SlideProps) {
   const { id, title, description, categoryName } = show;
   // An empty banner text is still the banner's address; only a missing one falls back.
   const picture = show.banner ?? show.thumbnail;
   const open = () => push('show', { id });
   return (
-    <View style={[styles.slide, { width }]}>
+    <View style={[styles.slide, { width }]} {...(inView ? undefined : outOfReach)}>
       {/* The slide's title names the show; the picture is not announced. */}
       <PosterImage uri={picture} style={StyleSheet.absoluteFill} />
       <LinearGradient

@@ -2,28 +2,35 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bannerSvg, posterSvg, stillSvg } from '../artwork';
+import { ArtworkPictures } from '../artwork_pictures';
+import { type Prepared, sendPrepared } from '../compression';
 import type { Deps } from '../deps';
 import { notFound } from '../errors';
 import { MEDIA_DIR } from '../paths';
 
 // The artwork is a pure function of the seed data, so clients may keep it.
 const CACHE_FOR_A_YEAR = 'public, max-age=31536000, immutable';
+const MB = 1024 * 1024;
+// Every poster and banner fits many times over (about 12 kB each); stills past the bound are drawn again.
+const KEPT_BYTES = 32 * MB;
+const KEPT_PICTURES = 4096;
 
 function idOf(file: string): number {
-  const match = /^([1-9][0-9]{0,14})\.svg$/.exec(file);
+  const match = /^([1-9][0-9]{0,14})\.jpg$/.exec(file);
   if (match === null) throw notFound();
   return Number(match[1]);
 }
 
-function sendSvg(request: FastifyRequest, reply: FastifyReply, body: string) {
+async function sendPicture(request: FastifyRequest, reply: FastifyReply, picture: () => Promise<Prepared>) {
   reply.header('Cache-Control', CACHE_FOR_A_YEAR);
   // Any version the client holds will do: artwork never changes while its show exists.
   if (request.headers['if-none-match']?.trim() === '*') return reply.code(304).send();
-  return reply.type('image/svg+xml; charset=utf-8').send(body);
+  return sendPrepared(request, reply, await picture());
 }
 
 /** Generated artwork, and the committed sample video (with Range support from @fastify/static). */
 export async function mediaRoutes(app: FastifyInstance, { catalogue }: Deps): Promise<void> {
+  const pictures = new ArtworkPictures(KEPT_BYTES, KEPT_PICTURES);
   await app.register(fastifyStatic, {
     root: MEDIA_DIR,
     prefix: '/media/',
@@ -36,19 +43,21 @@ export async function mediaRoutes(app: FastifyInstance, { catalogue }: Deps): Pr
   app.get<{ Params: { file: string } }>('/media/posters/:file', async (request, reply) => {
     const show = catalogue.show(idOf(request.params.file));
     if (show === undefined) throw notFound();
-    return sendSvg(request, reply, posterSvg(show.title, show.type));
+    return sendPicture(request, reply, () => pictures.get(`poster ${show.id}`, () => posterSvg(show.title, show.type)));
   });
 
   app.get<{ Params: { file: string } }>('/media/banners/:file', async (request, reply) => {
     const show = catalogue.show(idOf(request.params.file));
     if (show === undefined) throw notFound();
-    return sendSvg(request, reply, bannerSvg(show.title));
+    return sendPicture(request, reply, () => pictures.get(`banner ${show.id}`, () => bannerSvg(show.title)));
   });
 
   app.get<{ Params: { file: string } }>('/media/stills/:file', async (request, reply) => {
     const episode = catalogue.episode(idOf(request.params.file));
     if (episode === undefined) throw notFound();
     const label = `S${episode.season_number} · E${episode.episode_number}`;
-    return sendSvg(request, reply, stillSvg(episode.show_title, label, episode.title));
+    return sendPicture(request, reply, () =>
+      pictures.get(`still ${episode.id}`, () => stillSvg(episode.show_title, label, episode.title)),
+    );
   });
 }
