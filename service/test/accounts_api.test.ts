@@ -3,20 +3,10 @@ import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { call, failureOf, type Running, startService, tempFolder } from './harness';
+import { call, failureOf, serviceForTests, startService, tempFolder } from './harness';
 
-const folder = tempFolder();
-const databasePath = join(folder.path, 'accounts.db');
-let service: Running;
-
-beforeAll(async () => {
-  service = await startService({ databasePath });
-});
-
-afterAll(async () => {
-  await service.close();
-  folder.remove();
-});
+const service = serviceForTests();
+const { databasePath } = service;
 
 let serial = 0;
 /** A new e-mail address per call, so tests do not collide over the one database. */

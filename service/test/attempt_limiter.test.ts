@@ -47,19 +47,26 @@ describe('AttemptLimiter', () => {
 
 describe('a table of many clients', () => {
   let now = 1_000_000;
-  /** Milliseconds per attempt, each from a key not seen before, with `held` keys already in the table. */
-  function perAttempt(held: number): number {
-    const attempts = new AttemptLimiter(5, 60_000, 100_000);
+  /**
+   * Clock readings per attempt, each from a key not seen before, with `held` keys already in the
+   * table: the limiter reads the clock for the attempt and for every record it looks at to drop.
+   */
+  function readingsPerAttempt(held: number): number {
+    let readings = 0;
+    const attempts = new AttemptLimiter(5, 60_000, 100_000, () => {
+      readings++;
+      return now;
+    });
     for (let i = 0; i < held; i++) attempts.take(`held-${i}`);
-    const started = performance.now();
+    readings = 0;
     for (let i = 0; i < 2_000; i++) attempts.take(`new-${i}`);
-    return (performance.now() - started) / 2_000;
+    return readings / 2_000;
   }
 
-  it('costs about as much per attempt at 20,000 keys as at 100', () => {
-    perAttempt(100);
-    // A sweep of every key per attempt made this thousands of times dearer.
-    expect(perAttempt(20_000)).toBeLessThan(Math.max(perAttempt(100) * 10, 0.01));
+  it('does as much per attempt at 20,000 keys as at 100', () => {
+    // A sweep of every key per attempt would look at all 20,000 each time.
+    expect(readingsPerAttempt(20_000)).toBe(readingsPerAttempt(100));
+    expect(readingsPerAttempt(20_000)).toBeLessThan(10);
   });
 
   it('forgets the client heard from longest ago once it holds the most it may', () => {

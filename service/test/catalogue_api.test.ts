@@ -1,20 +1,8 @@
-import { join } from 'node:path';
-
 import { buildCatalogue, QUIRKS } from '../src/catalogue';
-import { call, failureOf, type Running, startService, tempFolder } from './harness';
+import { call, failureOf, serviceForTests } from './harness';
 
 const seed = buildCatalogue();
-const folder = tempFolder();
-let service: Running;
-
-beforeAll(async () => {
-  service = await startService({ databasePath: join(folder.path, 'catalogue.db') });
-});
-
-afterAll(async () => {
-  await service.close();
-  folder.remove();
-});
+const service = serviceForTests();
 
 
 describe('GET /api/home.php', () => {

@@ -4,27 +4,19 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { compressWebExport } from '../../scripts/web_export';
 import { chooseEncoding } from '../src/compression';
-import { call, raw, type Running, startService, tempFolder } from './harness';
+import { call, raw, serviceForTests } from './harness';
 
-const folder = tempFolder();
-const webDir = join(folder.path, 'web');
 const bundlePath = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const bundle = `/* app */ ${'console.log("TV Veloria");\n'.repeat(200)}`;
 const page = `<!doctype html><title>TV Veloria</title><style>#splash{}</style>${' '.repeat(2000)}<script src="${bundlePath}" defer></script>`;
-let service: Running;
-
-beforeAll(async () => {
+const service = serviceForTests((folder) => {
+  const webDir = join(folder, 'web');
   mkdirSync(join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
   writeFileSync(join(webDir, 'index.html'), page);
   writeFileSync(join(webDir, bundlePath), bundle);
   writeFileSync(join(webDir, 'metadata.json'), '{"version":0}');
   compressWebExport(webDir);
-  service = await startService({ databasePath: join(folder.path, 'delivery.db'), webDir });
-});
-
-afterAll(async () => {
-  await service.close();
-  folder.remove();
+  return { webDir };
 });
 
 const decoders = { br: brotliDecompressSync, gzip: gunzipSync } as const;

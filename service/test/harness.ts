@@ -8,8 +8,9 @@ import { Api } from '@/api';
 import { MemoryStore } from '@/api/memory_store';
 
 import { createServer, type ServerOptions } from '../src/server';
+import { tempFolder } from './temp_folder';
 
-export { tempFolder } from './temp_folder';
+export { tempFolder };
 
 export interface Running {
   app: FastifyInstance;
@@ -36,6 +37,44 @@ export async function startService(options: ServerOptions): Promise<Running> {
     origin,
     client: () => new Api({ base: `${origin}/api`, storage: new MemoryStore() }),
     close: () => app.close(),
+  };
+}
+
+/** The service of a file's tests; read its members inside the tests, once it has started. */
+export interface UsedService extends Omit<Running, 'close'> {
+  /** Its database file, in a temp folder of its own that goes after the last test. */
+  readonly databasePath: string;
+}
+
+/**
+ * The real service for the tests of the file, or of the describe block it is called in: started
+ * in a temp folder of its own before the first test and closed, folder and all, after the last.
+ * `setUp` runs first, in that folder (to write a web export there), and gives the options.
+ */
+export function serviceForTests(setUp: (folder: string) => Omit<ServerOptions, 'databasePath'> = () => ({})): UsedService {
+  const folder = tempFolder();
+  const databasePath = join(folder.path, 'service.db');
+  let running: Running | undefined;
+  const started = (): Running => {
+    if (running === undefined) throw new Error('the service is used before its tests start');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startService({ ...setUp(folder.path), databasePath });
+  });
+  afterAll(async () => {
+    await running?.close();
+    folder.remove();
+  });
+  return {
+    databasePath,
+    get app() {
+      return started().app;
+    },
+    get origin() {
+      return started().origin;
+    },
+    client: () => started().client(),
   };
 }
 

@@ -5,8 +5,9 @@ import { join } from 'node:path';
 import { REPO_ROOT } from '../src/paths';
 import { tempFolder } from './temp_folder';
 
+// As `npm run service` runs it: one Node process, so a signal reaches the service itself.
 const run = (env: Record<string, string>) =>
-  spawn(join(REPO_ROOT, 'node_modules', '.bin', 'tsx'), ['service/src/main.ts', '--reset'], {
+  spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts', '--reset'], {
     cwd: REPO_ROOT,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],

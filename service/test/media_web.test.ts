@@ -6,22 +6,14 @@ import sharp from 'sharp';
 import { escapeXml, posterSvg, wrap } from '../src/artwork';
 import { ArtworkPictures } from '../src/artwork_pictures';
 import { MEDIA_DIR } from '../src/paths';
-import { call, type Running, startService, tempFolder } from './harness';
+import { call, serviceForTests, startService, tempFolder } from './harness';
 
-const folder = tempFolder();
-const webDir = join(folder.path, 'web');
-let service: Running;
-
-beforeAll(async () => {
+const service = serviceForTests((folder) => {
+  const webDir = join(folder, 'web');
   mkdirSync(join(webDir, 'assets'), { recursive: true });
   writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>TV Veloria</title>');
   writeFileSync(join(webDir, 'assets', 'app.js'), 'console.log(1);');
-  service = await startService({ databasePath: join(folder.path, 'media.db'), webDir });
-});
-
-afterAll(async () => {
-  await service.close();
-  folder.remove();
+  return { webDir };
 });
 
 describe('artwork', () => {
@@ -147,17 +139,7 @@ describe('the web export', () => {
 
 describe('CORS', () => {
   const allowed = 'http://localhost:8081';
-  let cors: Running;
-  const own = tempFolder();
-
-  beforeAll(async () => {
-    cors = await startService({ databasePath: join(own.path, 'cors.db'), corsOrigins: [allowed] });
-  });
-
-  afterAll(async () => {
-    await cors.close();
-    own.remove();
-  });
+  const cors = serviceForTests(() => ({ corsOrigins: [allowed] }));
 
   it('allows a listed origin, preflight included', async () => {
     const plain = await fetch(`${cors.origin}/api/home.php`, { headers: { Origin: allowed } });

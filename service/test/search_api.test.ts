@@ -1,25 +1,13 @@
-import { join } from 'node:path';
-
 import Database from 'better-sqlite3';
 
 import type { Show } from '@/api';
 
 import { buildCatalogue } from '../src/catalogue';
-import { call, type Running, startService, tempFolder } from './harness';
+import { call, serviceForTests } from './harness';
 
 const seed = buildCatalogue();
-const folder = tempFolder();
-const databasePath = join(folder.path, 'search.db');
-let service: Running;
-
-beforeAll(async () => {
-  service = await startService({ databasePath });
-});
-
-afterAll(async () => {
-  await service.close();
-  folder.remove();
-});
+const service = serviceForTests();
+const { databasePath } = service;
 
 const search = (q: string, more: { type?: string; categoryId?: number } = {}) => service.client().shows({ q, ...more });
 const titles = (shows: readonly Show[]) => shows.map((s) => s.title);
