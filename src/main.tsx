@@ -1,12 +1,15 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
-import { type ReactElement, useCallback, useEffect, useState } from 'react';
+import { Activity, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '@/api';
 import { appStorage } from '@/api/storage';
+import type { HomeFeedAhead } from '@/app/home_feed_ahead';
 import { loadDeferred } from '@/app/load_deferred';
 import { listenForLinks } from '@/navigation/held_link';
+import type { Page } from '@/navigation/routes';
 import { forceLeftToRight } from '@/platform/layout_direction';
 import { setSystemBarStyle } from '@/platform/system_bars';
 import { SplashScreen } from '@/screens/splash';
@@ -19,23 +22,74 @@ function NavigationBarBand() {
   return <View pointerEvents="none" style={[styles.band, { height: bottom }]} />;
 }
 
+type Deferred = Awaited<ReturnType<typeof loadDeferred>>;
+
+/** What the pages are built with, made once: their query cache, with the home feed asked for ahead. */
+type Prepared = { parts: Deferred; queryClient: QueryClient; homeFeed: HomeFeedAhead };
+
+/** The app's pages, opened on `opening`: drawn once `shown`, built beneath the splash until then. */
+type Next = Prepared & { opening: readonly Page[]; shown: boolean };
+
+const samePages = (a: readonly Page[], b: readonly Page[]) => JSON.stringify(a) === JSON.stringify(b);
+
 /**
  * The splash alone, then the app's pages in its place. The splash needs none of what the pages
- * do (navigation, theme, caches), which loads while it holds.
+ * do (navigation, theme, caches), which loads while it holds. Once the restore has told where
+ * the app goes, the home feed is asked for and the pages are built beneath the splash, unseen
+ * and with none of their effects started, a little at a time so that the hold ends on time; at
+ * its end only the swap is left.
  */
 export function TvVeloriaApp() {
-  const [pages, setPages] = useState<ReactElement>();
+  const [next, setNext] = useState<Next>();
+  const prepared = useRef<Promise<Prepared>>(undefined);
   useEffect(listenForLinks, []);
   useEffect(() => void loadDeferred(), []);
-  const openPages = useCallback((signedIn: boolean) => {
-    void loadDeferred().then(async ({ AppPages, openingPages }) => {
-      const opening = await openingPages(signedIn);
-      setPages(<AppPages opening={opening} />);
+
+  const prepare = useCallback(() => {
+    prepared.current ??= loadDeferred().then((parts) => {
+      const queryClient = parts.createQueryClient();
+      return { parts, queryClient, homeFeed: parts.askHomeFeed(queryClient) };
     });
+    return prepared.current;
   }, []);
+
+  const build = useCallback(
+    (signedIn: boolean) => {
+      void prepare().then(async (ready) => {
+        // Built with the feed's answer in hand, the page beneath has its content, not a spinner.
+        const [opening] = await Promise.all([ready.parts.likelyOpeningPages(signedIn), ready.homeFeed.settled]);
+        startTransition(() => setNext((current) => current ?? { ...ready, opening, shown: false }));
+      });
+    },
+    [prepare],
+  );
+
+  const open = useCallback(
+    (signedIn: boolean) => {
+      void prepare().then(async (ready) => {
+        const opening = await ready.parts.openingPages(signedIn);
+        // A link that came during the hold asks for other pages than those built.
+        setNext((current) =>
+          current && samePages(current.opening, opening) ? { ...current, shown: true } : { ...ready, opening, shown: true },
+        );
+      });
+    },
+    [prepare],
+  );
+
   return (
     <SafeAreaProvider>
-      {pages ?? <SplashScreen onDone={openPages} />}
+      {next && (
+        <Activity mode={next.shown ? 'visible' : 'hidden'}>
+          <next.parts.AppPages
+            key={JSON.stringify(next.opening)}
+            opening={next.opening}
+            queryClient={next.queryClient}
+            release={next.homeFeed.release}
+          />
+        </Activity>
+      )}
+      {!next?.shown && <SplashScreen onRestored={build} onDone={open} />}
       <NavigationBarBand />
     </SafeAreaProvider>
   );

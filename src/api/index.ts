@@ -13,6 +13,7 @@ export {
   TransportException,
 } from './errors';
 export {
+  homeQuery,
   useEpisodeQuery,
   useHomeQuery,
   useSearchQuery,

@@ -8,11 +8,14 @@ import { queryKeys } from './query_keys';
 import type { ShowDetailResult } from './records';
 import { useSession } from './session_provider';
 
+/** The home feed's request; the app also asks for it ahead, while the splash holds. */
+export const homeQuery = {
+  queryKey: queryKeys.home(),
+  queryFn: ({ signal }: { signal: AbortSignal }) => Api.instance.home(signal),
+};
+
 export function useHomeQuery() {
-  return useQuery({
-    queryKey: queryKeys.home(),
-    queryFn: ({ signal }) => Api.instance.home(signal),
-  });
+  return useQuery(homeQuery);
 }
 
 export function useShowsQuery(filter: ShowsFilter) {

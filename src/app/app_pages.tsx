@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 
 import { AppProviders } from '@/app/app_providers';
 import { appScreens } from '@/app/screens';
@@ -7,11 +8,21 @@ import type { Page } from '@/navigation/routes';
 import { buildTheme } from '@/theme/build_theme';
 import { SessionNoticeBar } from '@/widgets/session_notice';
 
-/** The app's pages once the splash is done, opened on `opening` (bottom first). */
-export function AppPages({ opening }: { opening: readonly Page[] }) {
+type Props = {
+  /** The pages it opens on, bottom first. */
+  opening: readonly Page[];
+  queryClient: QueryClient;
+  /** Lets go of what was asked for ahead into `queryClient`, once the pages' own hooks follow it. */
+  release: () => void;
+};
+
+/** The app's pages once the splash is done. */
+export function AppPages({ opening, queryClient, release }: Props) {
   const [theme] = useState(buildTheme);
+  // After the pages' own effects, which run first.
+  useEffect(release, [release]);
   return (
-    <AppProviders theme={theme}>
+    <AppProviders theme={theme} queryClient={queryClient}>
       <Navigator theme={theme.navigation} opening={opening} screens={appScreens} />
       <SessionNoticeBar />
     </AppProviders>

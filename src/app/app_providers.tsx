@@ -1,8 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { type ReactNode, useState } from 'react';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { createQueryClient, SessionProvider } from '@/api';
+import { SessionProvider } from '@/api';
 import CommunityIcon from '@/icons/community_icons';
 import type { AppTheme } from '@/theme/build_theme';
 import { AppThemeContext } from '@/theme/theme_context';
@@ -12,15 +12,16 @@ const paperSettings = { icon: CommunityIcon };
 
 type Props = {
   theme: AppTheme;
+  /** The query cache of this tree of screens (from `createQueryClient`). */
+  queryClient: QueryClient;
   children: ReactNode;
 };
 
 /**
- * What the app's screens need around them, with a query cache of their own. The safe-area
- * frame is outside: the app's root has it from the first screen on.
+ * What the app's screens need around them. The safe-area frame is outside: the app's root has it
+ * from the first screen on.
  */
-export function AppProviders({ theme, children }: Props) {
-  const [queryClient] = useState(createQueryClient);
+export function AppProviders({ theme, queryClient, children }: Props) {
   return (
     <QueryClientProvider client={queryClient}>
       <SessionProvider>

@@ -14,6 +14,11 @@ export function listenForLinks(): () => void {
   return () => subscription.remove();
 }
 
+/** The link that came before the navigation took them, left held; undefined when none did. */
+export function heldLink(): string | undefined {
+  return held;
+}
+
 /** The link that came before the navigation took them, once; undefined when none did. */
 export function takeHeldLink(): string | undefined {
   const url = held;

@@ -10,7 +10,7 @@ import { Platform } from 'react-native';
 
 import { Api } from '@/api';
 import { PRODUCTION_ORIGIN } from '@/api/base';
-import { deliverLinks, takeHeldLink } from '@/navigation/held_link';
+import { deliverLinks, heldLink, takeHeldLink } from '@/navigation/held_link';
 import { type Page, type RouteParams, type TabName, tabNames } from '@/navigation/routes';
 
 /** The scheme of the app's own links on Android, as declared in app.json. */
@@ -118,15 +118,24 @@ export function pathOfUrl(url: string): string {
   return rest.split('#')[0] || '/';
 }
 
+async function pagesOfLink(held: string | undefined, signedIn: boolean): Promise<Page[]> {
+  const url = held ?? (await Linking.getInitialURL().catch(() => null));
+  const linked = url ? pagesFor(pathOfUrl(url), signedIn) : undefined;
+  return linked ?? [{ name: signedIn ? 'home' : 'landing' }];
+}
+
 /**
  * The pages the app opens on after the splash, bottom first: those of the link that came while
  * it was shown, else of the address the app was opened with, as `pagesFor` reads it; else the
  * shell or the landing page.
  */
-export async function openingPages(signedIn: boolean): Promise<Page[]> {
-  const url = takeHeldLink() ?? (await Linking.getInitialURL().catch(() => null));
-  const linked = url ? pagesFor(pathOfUrl(url), signedIn) : undefined;
-  return linked ?? [{ name: signedIn ? 'home' : 'landing' }];
+export function openingPages(signedIn: boolean): Promise<Page[]> {
+  return pagesOfLink(takeHeldLink(), signedIn);
+}
+
+/** The pages `openingPages` would give now, leaving a held link for it: what to build ahead. */
+export function likelyOpeningPages(signedIn: boolean): Promise<Page[]> {
+  return pagesOfLink(heldLink(), signedIn);
 }
 
 const signedIn = () => Api.instance.user !== undefined;

@@ -17,11 +17,13 @@ const splashHoldMs = 1100;
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 type Props = {
-  /** Called once the restore and the hold are over, with whether a user is signed in; the root then puts the app's pages in the splash's place. */
+  /** Called as the hold begins, with whether a user is signed in: time to build what comes next. */
+  onRestored: (signedIn: boolean) => void;
+  /** Called once the restore and the hold are over; the root then puts the app's pages in the splash's place. */
   onDone: (signedIn: boolean) => void;
 };
 
-export function SplashScreen({ onDone }: Props) {
+export function SplashScreen({ onRestored, onDone }: Props) {
   const reduceMotion = useReduceMotion();
   // On the web the page's own logo has been animating since the page opened: carry on from there.
   const [startAt] = useState(() => pageLogoProgress(logoAnimationMs));
@@ -34,6 +36,8 @@ export function SplashScreen({ onDone }: Props) {
     async function start() {
       // A failing device store moves on signed out rather than holding the splash for ever.
       await Api.instance.loadSession().catch(() => undefined);
+      if (!shown) return;
+      onRestored(Api.instance.user !== undefined);
       await delay(splashHoldMs);
       if (shown) onDone(Api.instance.user !== undefined);
     }
@@ -41,7 +45,7 @@ export function SplashScreen({ onDone }: Props) {
     return () => {
       shown = false;
     };
-  }, [onDone]);
+  }, [onRestored, onDone]);
 
   return (
     <View style={styles.page}>

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createQueryClient } from '@/api';
 import { AppProviders } from '@/app/app_providers';
 import { appScreens } from '@/app/screens';
 import { Navigator } from '@/navigation/navigator';
@@ -12,9 +13,10 @@ import { SessionNoticeBar } from '@/widgets/session_notice';
 /** The app's providers around `children`, with a query cache of its own for each render. */
 function TestProviders({ children }: { children: ReactNode }) {
   const [theme] = useState(buildTheme);
+  const [queryClient] = useState(createQueryClient);
   return (
     <SafeAreaProvider>
-      <AppProviders theme={theme}>
+      <AppProviders theme={theme} queryClient={queryClient}>
         {children}
         <SessionNoticeBar />
       </AppProviders>
