@@ -341,6 +341,23 @@ test('after a page closes above Home the dots match the slide shown and the next
   await expect.poll(() => settledPillDot(page)).toBe(2);
 });
 
+test('the carousel stands still while another tab is shown, and advances 5 s after Home comes back', async ({ page }) => {
+  await rewriteJson<HomeJson>(page, '/api/home.php', (home) => ({ ...home, featured: home.featured.slice(0, 3) }));
+  await openShellOnClock(page);
+  await expect(slide(page, 1, 3)).toBeVisible();
+  await tab(page, 'Browse').click();
+  await expect(tab(page, 'Browse')).toHaveAttribute('aria-selected', 'true');
+  // Long enough for two ticks behind Browse.
+  await page.clock.runFor(12_000);
+  await tab(page, 'Home').click();
+  await expect(slide(page, 1, 3)).toBeInViewport();
+  expect(await carouselPage(page)).toBe(0);
+  await page.clock.runFor(4_400);
+  expect(await carouselPage(page)).toBe(0);
+  await page.clock.runFor(1_400);
+  await expect.poll(() => carouselPage(page)).toBe(1);
+});
+
 test('the carousel stands still under a mouse pointer, while keyboard focus is inside it, and while paused', async ({
   page,
   shot,

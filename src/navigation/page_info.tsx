@@ -13,7 +13,19 @@ export function usePageInfo(): PageInfo {
   return useContext(PageContext);
 }
 
+// Tabs stay mounted while another is shown; what they hold can ask whether theirs is the one.
+const TabShownContext = createContext(true);
+
+/** Whether the tab this is drawn in is the one shown; true outside the tabs. */
+export function useTabShown(): boolean {
+  return useContext(TabShownContext);
+}
+
 /** Marks what it holds as a tab's content: tabs draw no page frame of their own. */
-export function TabPage({ children }: { children: ReactNode }) {
-  return <PageContext.Provider value={tabPage}>{children}</PageContext.Provider>;
+export function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <PageContext.Provider value={tabPage}>
+      <TabShownContext.Provider value={shown}>{children}</TabShownContext.Provider>
+    </PageContext.Provider>
+  );
 }

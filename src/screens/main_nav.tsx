@@ -47,7 +47,7 @@ export function MainNav({ tab = 'home' }: { tab?: TabName }) {
             accessibilityElementsHidden={i !== index}
             importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
           >
-            <TabPage>{item.content}</TabPage>
+            <TabPage shown={i === index}>{item.content}</TabPage>
           </View>
         ))}
       </View>

@@ -1,12 +1,16 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 
+import { useTabShown } from '@/navigation/page_info';
+
 /**
- * Whether the page this is drawn on is the one on top: false while another page covers it.
- * Outside a navigator (a piece drawn on its own) it counts as shown.
+ * Whether the page this is drawn on is the one on top: false while another page covers it, or
+ * while another tab of the shell is shown. Outside a navigator (a piece drawn on its own) it
+ * counts as shown.
  */
 export function usePageShown(): boolean {
   const navigation = useContext(NavigationContext);
+  const tabShown = useTabShown();
   const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (!navigation) return undefined;
@@ -17,5 +21,5 @@ export function usePageShown(): boolean {
       offBlur();
     };
   }, [navigation]);
-  return shown;
+  return shown && tabShown;
 }
