@@ -43,8 +43,8 @@ export function TvVeloriaApp() {
   const [next, setNext] = useState<Next>();
   const prepared = useRef<Promise<Prepared>>(undefined);
   useEffect(listenForLinks, []);
-  useEffect(() => void loadDeferred(), []);
 
+  // Asked for once the restore is done: run during it, the chunk's long evaluation held it up.
   const prepare = useCallback(() => {
     prepared.current ??= loadDeferred().then((parts) => {
       const queryClient = parts.createQueryClient();
