@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { glyphColour } from '@/icons/glyph_colour';
 import { type GlyphName, glyphs } from '@/icons/glyphs';
+import { decorative } from '@/widgets/decorative';
 
 export type { GlyphName };
 
@@ -14,12 +15,6 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-const hidden = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
-
 /**
  * The app's one icon component. Icons are decoration beside a label: the control that holds one
  * carries the name a screen reader hears, so the glyph itself is hidden from it.
@@ -27,7 +22,7 @@ const hidden = {
 export const Icon = memo(function Icon({ name, size = 24, color, style }: Props) {
   const { fill, holder } = glyphColour(color);
   const glyph = (
-    <Svg width={size} height={size} viewBox="0 0 24 24" style={holder ? undefined : style} {...hidden}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={holder ? undefined : style} {...decorative}>
       {glyphs[name].map((d) => (
         <Path key={d} d={d} fill={fill} />
       ))}
@@ -35,7 +30,7 @@ export const Icon = memo(function Icon({ name, size = 24, color, style }: Props)
   );
   if (!holder) return glyph;
   return (
-    <View style={[holder, style]} {...hidden}>
+    <View style={[holder, style]} {...decorative}>
       {glyph}
     </View>
   );
