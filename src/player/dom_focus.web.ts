@@ -15,11 +15,17 @@ function isControl(target: EventTarget | null): boolean {
   return controlRoles.has(target.getAttribute('role') ?? '') || ['BUTTON', 'A', 'INPUT'].includes(target.tagName);
 }
 
-export function useKeys(ref: RefObject<View | null>, onKey: (press: KeyPress) => boolean): void {
-  const latest = useRef(onKey);
+/** A ref that always holds the last rendered `value`, for listeners added once. */
+function useLatest<T>(value: T): RefObject<T> {
+  const latest = useRef(value);
   useEffect(() => {
-    latest.current = onKey;
+    latest.current = value;
   });
+  return latest;
+}
+
+export function useKeys(ref: RefObject<View | null>, onKey: (press: KeyPress) => boolean): void {
+  const latest = useLatest(onKey);
   useEffect(() => {
     const node = element(ref);
     if (!node) return;
@@ -33,7 +39,7 @@ export function useKeys(ref: RefObject<View | null>, onKey: (press: KeyPress) =>
     };
     node.addEventListener('keydown', listener);
     return () => node.removeEventListener('keydown', listener);
-  }, [ref]);
+  }, [ref, latest]);
 }
 
 export function focusIsInside(ref: RefObject<View | null>): boolean {
@@ -66,10 +72,7 @@ export function useFocusInside(ref: RefObject<View | null>): boolean {
 }
 
 export function useKeyboardFocus(ref: RefObject<View | null>, onFocus: () => void): void {
-  const latest = useRef(onFocus);
-  useEffect(() => {
-    latest.current = onFocus;
-  });
+  const latest = useLatest(onFocus);
   useEffect(() => {
     const node = element(ref);
     if (!node) return;
@@ -78,7 +81,7 @@ export function useKeyboardFocus(ref: RefObject<View | null>, onFocus: () => voi
     };
     node.addEventListener('focusin', listener);
     return () => node.removeEventListener('focusin', listener);
-  }, [ref]);
+  }, [ref, latest]);
 }
 
 export function focusView(view: View | null): void {
