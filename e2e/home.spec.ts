@@ -38,15 +38,17 @@ async function top(locator: Locator): Promise<number> {
   return box.y;
 }
 
-/** Which page of the carousel is in view, from the scroll position of its paged list (0 = first). */
+/** Which page of the carousel is on screen, from where its pages stand in its paged list (0 = first). */
 function carouselPage(page: Page): Promise<number> {
   return page.evaluate(() => {
     let node = document.querySelector('[aria-label*=", featured, 1 of "]')?.parentElement ?? null;
     while (node && !(node.scrollWidth > node.clientWidth && getComputedStyle(node).overflowX !== 'visible')) {
       node = node.parentElement;
     }
-    if (!node) throw new Error('no carousel');
-    return Math.round((node.scrollLeft / node.clientWidth) * 100) / 100;
+    const pages = node?.firstElementChild;
+    if (!node || !pages) throw new Error('no carousel');
+    const shift = node.getBoundingClientRect().left - pages.getBoundingClientRect().left;
+    return Math.round((shift / node.clientWidth) * 100) / 100;
   });
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Dimensions, FlatList, ScrollView } from 'react-native';
+import { Dimensions, ScrollView } from 'react-native';
 
 import type { Show } from '@/api';
 import * as motion from '@/hooks/motion';
@@ -15,7 +15,8 @@ const width = Dimensions.get('window').width;
 let scrolls: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+  // The test renderer's scroll view already has a mock here, which keeps its calls between tests.
+  scrolls = jest.spyOn(ScrollView.prototype, 'scrollTo').mockClear();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -23,7 +24,7 @@ afterEach(() => {
 });
 
 /** The pages the timer's scrolls aimed at so far. */
-const targets = () => scrolls.mock.calls.map(([{ offset, animated }]) => (animated ? offset / width : 'jump'));
+const targets = () => scrolls.mock.calls.map(([{ x, animated }]) => (animated ? x / width : 'jump'));
 
 const tick = () => act(() => jest.advanceTimersByTime(5000));
 
@@ -47,12 +48,8 @@ describe('HeroBanner', () => {
   it('lets a screen reader reach the slide in view only, and follows it to the next', async () => {
     render(<HeroBanner shows={featured(3)} />);
     const reachable = () => screen.getAllByRole('header').map((title) => title.props.accessibilityLabel as string);
-    // Laid out, the list builds the neighbours too, but keeps them from screen readers.
-    const list = screen.UNSAFE_getByType(ScrollView);
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 480 } } });
-    fireEvent(list, 'contentSizeChange', 3 * width, 480);
-    await act(() => jest.advanceTimersByTime(100));
-    expect(screen.getAllByRole('header', { includeHiddenElements: true }).length).toBeGreaterThan(1);
+    // Every slide is built, but the others are kept from screen readers.
+    expect(screen.getAllByRole('header', { includeHiddenElements: true })).toHaveLength(3);
     expect(reachable()).toEqual(['Featured 1, featured, 1 of 3']);
     expect(screen.getAllByRole('button', { name: 'Watch Now' })).toHaveLength(1);
     swipeTo(1);
@@ -161,7 +158,7 @@ describe('HeroBanner', () => {
     );
     expect(screen.getByText('ROMANCE')).toBeOnTheScreen();
     expect(screen.getByText('Two towns, one river.')).toBeOnTheScreen();
-    // The second slide is built once it is near; its texts are the title and the buttons only.
+    // The second slide's texts are its title and the buttons only.
     expect(screen.queryAllByText(/^[A-Z ]+$/)).toHaveLength(1);
   });
 

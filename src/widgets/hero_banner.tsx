@@ -1,12 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Animated,
-  FlatList,
-  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type PointerEvent,
+  ScrollView,
   StyleSheet,
   type TargetedEvent,
   useWindowDimensions,
@@ -18,9 +16,7 @@ import { useAutoMotion } from '@/hooks/motion';
 import { Icon } from '@/icons/icon';
 import { push } from '@/navigation/moves';
 import {
-  accentRed,
   controlsScrim,
-  faintWhite,
   mutedGrey,
   pageBackground,
   posterFill,
@@ -34,6 +30,7 @@ import { decorative } from '@/widgets/decorative';
 import { focusRingStyle, useFocusRing } from '@/widgets/focus_ring';
 import { isKeyboardFocus } from '@/widgets/focus_visible';
 import { outOfReach } from '@/widgets/out_of_reach';
+import { PageDots } from '@/widgets/page_dots';
 import { usePageShown } from '@/widgets/page_shown';
 import { pagerOffset, scrollPagerTo } from '@/widgets/pager_scroll';
 import { PosterImage } from '@/widgets/poster_image';
@@ -58,7 +55,7 @@ export const HeroBanner = memo(function HeroBanner({ shows }: Props) {
   const [pointerOver, setPointerOver] = useState(false);
   const [focusInside, setFocusInside] = useState(false);
   const [wasShown, setWasShown] = useState(pageShown);
-  const list = useRef<FlatList<Show>>(null);
+  const list = useRef<ScrollView>(null);
   const [current, setCurrent] = useState(0);
   // The timer reads these between renders: the page it last aimed at, and the page the dots show.
   const currentRef = useRef(0);
@@ -107,7 +104,7 @@ export const HeroBanner = memo(function HeroBanner({ shows }: Props) {
       const next = (currentRef.current + 1) % n;
       currentRef.current = next;
       stopScroll.current?.();
-      stopScroll.current = scrollPagerTo(list.current, next * pageWidth);
+      stopScroll.current = scrollPagerTo(list.current, next * pageWidth, reached);
     }, advanceMs);
     return () => {
       clearInterval(timer);
@@ -131,21 +128,14 @@ export const HeroBanner = memo(function HeroBanner({ shows }: Props) {
   const onBlur = useCallback(() => setFocusInside(false), []);
   const togglePause = useCallback(() => setPaused((was) => !was), []);
 
-  // Only the slide in view can be reached by Tab or a screen reader; the list re-renders its
-  // slides when that changes.
-  const inView = Math.min(current, count - 1);
-  const renderItem = useCallback<ListRenderItem<Show>>(
-    ({ item, index }) => (
-      <Slide show={item} width={width} position={index + 1} count={count} inView={index === inView} />
-    ),
-    [width, count, inView],
-  );
-  const getItemLayout = useCallback(
-    (_: ArrayLike<Show> | null | undefined, index: number) => ({ length: width, offset: width * index, index }),
-    [width],
-  );
+  // The first two slides come with the banner; the others follow at low priority and then stay,
+  // so that an advance builds nothing.
+  const [built, setBuilt] = useState(2);
+  useEffect(() => startTransition(() => setBuilt(count)), [count]);
 
   if (count === 0) return null;
+  // Only the slide in view can be reached by Tab or a screen reader.
+  const inView = Math.min(current, count - 1);
   return (
     <View
       style={[styles.banner, { width }]}
@@ -154,21 +144,22 @@ export const HeroBanner = memo(function HeroBanner({ shows }: Props) {
       onFocus={onFocus}
       onBlur={onBlur}
     >
-      <FlatList
+      <ScrollView
         ref={list}
         horizontal
         pagingEnabled
-        data={shows}
-        renderItem={renderItem}
-        extraData={inView}
-        keyExtractor={keyOf}
-        getItemLayout={getItemLayout}
         onScroll={onScroll}
         scrollEventThrottle={16}
         showsHorizontalScrollIndicator={false}
-        initialNumToRender={1}
-        windowSize={3}
-      />
+      >
+        {shows.map((show, index) =>
+          index < built ? (
+            <Slide key={show.id} show={show} width={width} position={index + 1} count={count} inView={index === inView} />
+          ) : (
+            <View key={show.id} style={[styles.slide, { width }]} />
+          ),
+        )}
+      </ScrollView>
       <View style={styles.controls}>
         <PageDots count={count} current={inView} />
         {/* Nothing moves by itself under reduced motion, so there is nothing to pause then. */}
@@ -180,10 +171,8 @@ export const HeroBanner = memo(function HeroBanner({ shows }: Props) {
   );
 });
 
-const keyOf = (show: Show) => String(show.id);
-
 /** Pauses and resumes the slideshow; its label says what a press does. */
-function PauseButton({ paused, onPress }: { paused: boolean; onPress: () => void }) {
+const PauseButton = memo(function PauseButton({ paused, onPress }: { paused: boolean; onPress: () => void }) {
   const focus = useFocusRing();
   return (
     <Touchable
@@ -199,18 +188,29 @@ function PauseButton({ paused, onPress }: { paused: boolean; onPress: () => void
       <Icon name={paused ? 'baseline-play-arrow' : 'baseline-pause'} size={18} color={white} />
     </Touchable>
   );
-}
+});
 
 type SlideProps = { show: Show; width: number; position: number; count: number; inView: boolean };
 
-/** One slide: the picture, the darkening gradient, then the show's texts and buttons. */
+/** One slide; coming into view or going out of it redraws only its frame, not what it holds. */
 const Slide = memo(function Slide({ show, width, position, count, inView }: SlideProps) {
+  return (
+    <View style={[styles.slide, { width }]} {...(inView ? undefined : outOfReach)}>
+      <SlideContent show={show} position={position} count={count} />
+    </View>
+  );
+});
+
+type SlideContentProps = { show: Show; position: number; count: number };
+
+/** The picture, the darkening gradient, then the show's texts and buttons. */
+const SlideContent = memo(function SlideContent({ show, position, count }: SlideContentProps) {
   const { id, title, description, categoryName } = show;
   // An empty banner text is still the banner's address; only a missing one falls back.
   const picture = show.banner ?? show.thumbnail;
   const open = () => push('show', { id });
   return (
-    <View style={[styles.slide, { width }]} {...(inView ? undefined : outOfReach)}>
+    <>
       {/* The slide's title names the show; the picture is not announced. */}
       <PosterImage uri={picture} style={StyleSheet.absoluteFill} />
       <LinearGradient
@@ -242,69 +242,7 @@ const Slide = memo(function Slide({ show, width, position, count, inView }: Slid
           <OutlinedButton label="Details" icon="outline-info" onPress={open} style={styles.details} />
         </View>
       </View>
-    </View>
-  );
-});
-
-const dotSize = 6;
-const pillWidth = 22;
-const dotGap = 6;
-const stretch = pillWidth - dotSize;
-
-/**
- * The page indicator. Each dot's growth into the red pill runs from 0 to 1 on the native driver:
- * the pill is scaled and moved rather than resized, and the dots after it shift by its growth.
- */
-const PageDots = memo(function PageDots({ count, current }: { count: number; current: number }) {
-  const growth = useMemo(() => Array.from({ length: count }, () => new Animated.Value(0)), [count]);
-  const shown = useRef<Animated.Value[]>(undefined);
-  useEffect(() => {
-    // A new set of dots takes its state at once; later changes of the current one animate.
-    const duration = shown.current === growth ? 300 : 0;
-    shown.current = growth;
-    const animation = Animated.parallel(
-      growth.map((value, i) =>
-        Animated.timing(value, { toValue: i === current ? 1 : 0, duration, useNativeDriver: true }),
-      ),
-    );
-    animation.start();
-    return () => animation.stop();
-  }, [growth, current]);
-
-  const shifts = useMemo(() => {
-    let before: Animated.AnimatedAddition<number> | Animated.Value = new Animated.Value(0);
-    return growth.map((value, i) => {
-      const shift = Animated.add(i * (dotSize + dotGap), Animated.multiply(before, stretch));
-      before = Animated.add(before, value);
-      return shift;
-    });
-  }, [growth]);
-
-  return (
-    <View
-      testID="carousel-dots"
-      style={[styles.dots, { width: count * dotSize + (count - 1) * dotGap + stretch }]}
-      pointerEvents="none"
-      {...decorative}
-    >
-      {growth.map((value, i) => (
-        <Animated.View key={i} style={[styles.dot, { transform: [{ translateX: shifts[i] }] }]}>
-          <Animated.View style={[styles.faintDot, { opacity: Animated.subtract(1, value) }]} />
-          <Animated.View
-            style={[
-              styles.pill,
-              {
-                opacity: value,
-                transform: [
-                  { translateX: value.interpolate({ inputRange: [0, 1], outputRange: [-stretch / 2, 0] }) },
-                  { scaleX: value.interpolate({ inputRange: [0, 1], outputRange: [dotSize / pillWidth, 1] }) },
-                ],
-              },
-            ]}
-          />
-        </Animated.View>
-      ))}
-    </View>
+    </>
   );
 });
 
@@ -324,7 +262,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  dots: { height: dotSize },
   pause: {
     width: 32,
     height: 32,
@@ -333,22 +270,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: controlsScrim,
-  },
-  dot: { position: 'absolute', left: 0, top: 0, width: pillWidth, height: dotSize },
-  faintDot: {
-    position: 'absolute',
-    left: 0,
-    width: dotSize,
-    height: dotSize,
-    borderRadius: dotSize / 2,
-    backgroundColor: faintWhite,
-  },
-  pill: {
-    position: 'absolute',
-    left: 0,
-    width: pillWidth,
-    height: dotSize,
-    borderRadius: dotSize / 2,
-    backgroundColor: accentRed,
   },
 });

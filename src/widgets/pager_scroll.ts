@@ -1,11 +1,12 @@
-import type { FlatList } from 'react-native';
+import type { ScrollView } from 'react-native';
 
 /**
- * Scrolls a paged list to `offset` with the platform's own smooth scroll, which runs natively.
- * Returns a function that stops the scroll (nothing to stop here).
+ * Scrolls a paged list to `offset` with the platform's own smooth scroll, which runs natively and
+ * reports its moves through the list's scroll notices (so `onMove` has nothing to hear). Returns
+ * a function that stops the scroll (nothing to stop here).
  */
-export function scrollPagerTo<T>(list: FlatList<T>, offset: number): () => void {
-  list.scrollToOffset({ offset, animated: true });
+export function scrollPagerTo(list: ScrollView, offset: number, _onMove: (offset: number) => void): () => void {
+  list.scrollTo({ x: offset, animated: true });
   return () => undefined;
 }
 
@@ -13,6 +14,6 @@ export function scrollPagerTo<T>(list: FlatList<T>, offset: number): () => void 
  * Where the list stands now, when that can differ from what its scroll notices said; a native
  * list reports every move, so there is nothing more to read.
  */
-export function pagerOffset<T>(_list: FlatList<T>): number | undefined {
+export function pagerOffset(_list: ScrollView): number | undefined {
   return undefined;
 }

@@ -1,4 +1,4 @@
-import type { FlatList } from 'react-native';
+import type { ScrollView } from 'react-native';
 
 const durationMs = 600;
 
@@ -16,28 +16,42 @@ function easeOut(progress: number): number {
 }
 
 /**
- * Scrolls a paged list to `offset` over 600 ms with an ease-out curve. A browser's smooth scroll
- * has neither a set length nor curve, and page snapping would catch every step, so snapping is
- * off while the animation runs. Returns a function that stops it where it is.
+ * Moves a paged list to `offset` over 600 ms with an ease-out curve, telling `onMove` where it
+ * stands on screen each frame. A browser's smooth scroll has neither a set length nor curve, and
+ * scrolling frame by frame makes every frame pay for the list's scroll handling and a fresh hit
+ * test: the pages slide by a transform instead, with page snapping off, and the list scrolls
+ * once, when the move ends.
+ * Returns a function that stops it where it is.
  */
-export function scrollPagerTo<T>(list: FlatList<T>, offset: number): () => void {
+export function scrollPagerTo(list: ScrollView, offset: number, onMove: (offset: number) => void): () => void {
   const node = list.getScrollableNode() as HTMLElement | null;
-  if (!node) return () => undefined;
+  const pages = node?.firstElementChild as HTMLElement | null | undefined;
+  if (!node || !pages) return () => undefined;
   const from = node.scrollLeft;
+  let at = from;
+  // Page snapping would follow the moving pages with the list's own scroll, and catch a stop
+  // mid-way at a page before the viewer's hand does.
   const snap = node.style.scrollSnapType;
   node.style.scrollSnapType = 'none';
+  pages.style.willChange = 'transform';
   const start = performance.now();
   let frame = requestAnimationFrame(step);
   function step(now: number) {
     const progress = Math.min(1, (now - start) / durationMs);
-    node!.scrollLeft = from + (offset - from) * easeOut(progress);
-    if (progress < 1) frame = requestAnimationFrame(step);
-    else stop();
+    at = from + (offset - from) * easeOut(progress);
+    if (progress < 1) {
+      pages!.style.transform = `translateX(${from - at}px)`;
+      onMove(at);
+      frame = requestAnimationFrame(step);
+    } else stop();
   }
   // A viewer who takes hold of the carousel mid-way gets it at once.
   const interrupts = ['pointerdown', 'touchstart', 'wheel'] as const;
   function stop() {
     cancelAnimationFrame(frame);
+    pages!.style.transform = '';
+    pages!.style.willChange = '';
+    node!.scrollLeft = at;
     node!.style.scrollSnapType = snap;
     interrupts.forEach((name) => node!.removeEventListener(name, stop));
   }
@@ -49,7 +63,7 @@ export function scrollPagerTo<T>(list: FlatList<T>, offset: number): () => void 
  * Where the list stands now. A browser may move a list it stopped drawing (a page above covered
  * it) without a scroll event, so this reads the element itself.
  */
-export function pagerOffset<T>(list: FlatList<T>): number | undefined {
+export function pagerOffset(list: ScrollView): number | undefined {
   const node = list.getScrollableNode() as HTMLElement | null;
   return node ? node.scrollLeft : undefined;
 }
