@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { createContext, memo, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -132,18 +132,10 @@ export const HeroBanner = memo(function HeroBanner({ shows }: Props) {
   // so that an advance builds nothing.
   const [built, setBuilt] = useState(2);
   useEffect(() => startTransition(() => setBuilt(count)), [count]);
-
-  if (count === 0) return null;
-  // Only the slide in view can be reached by Tab or a screen reader.
-  const inView = Math.min(current, count - 1);
-  return (
-    <View
-      style={[styles.banner, { width }]}
-      onPointerEnter={onPointerEnter}
-      onPointerLeave={onPointerLeave}
-      onFocus={onFocus}
-      onBlur={onBlur}
-    >
+  // The slide in view comes through the context, so a change of it redraws the slides' frames
+  // but not the list.
+  const slides = useMemo(
+    () => (
       <ScrollView
         ref={list}
         horizontal
@@ -154,12 +146,27 @@ export const HeroBanner = memo(function HeroBanner({ shows }: Props) {
       >
         {shows.map((show, index) =>
           index < built ? (
-            <Slide key={show.id} show={show} width={width} position={index + 1} count={count} inView={index === inView} />
+            <Slide key={show.id} show={show} width={width} index={index} count={count} />
           ) : (
             <View key={show.id} style={[styles.slide, { width }]} />
           ),
         )}
       </ScrollView>
+    ),
+    [shows, built, width, count, onScroll],
+  );
+
+  if (count === 0) return null;
+  const inView = Math.min(current, count - 1);
+  return (
+    <View
+      style={[styles.banner, { width }]}
+      onPointerEnter={onPointerEnter}
+      onPointerLeave={onPointerLeave}
+      onFocus={onFocus}
+      onBlur={onBlur}
+    >
+      <InView.Provider value={inView}>{slides}</InView.Provider>
       <View style={styles.controls}>
         <PageDots count={count} current={inView} />
         {/* Nothing moves by itself under reduced motion, so there is nothing to pause then. */}
@@ -190,13 +197,17 @@ const PauseButton = memo(function PauseButton({ paused, onPress }: { paused: boo
   );
 });
 
-type SlideProps = { show: Show; width: number; position: number; count: number; inView: boolean };
+/** Which slide is in view: only that one can be reached by Tab or a screen reader. */
+const InView = createContext(0);
+
+type SlideProps = { show: Show; width: number; index: number; count: number };
 
 /** One slide; coming into view or going out of it redraws only its frame, not what it holds. */
-const Slide = memo(function Slide({ show, width, position, count, inView }: SlideProps) {
+const Slide = memo(function Slide({ show, width, index, count }: SlideProps) {
+  const inView = useContext(InView) === index;
   return (
     <View style={[styles.slide, { width }]} {...(inView ? undefined : outOfReach)}>
-      <SlideContent show={show} position={position} count={count} />
+      <SlideContent show={show} position={index + 1} count={count} />
     </View>
   );
 });

@@ -33,6 +33,8 @@ export function scrollPagerTo(list: ScrollView, offset: number, onMove: (offset:
   // mid-way at a page before the viewer's hand does.
   const snap = node.style.scrollSnapType;
   node.style.scrollSnapType = 'none';
+  // Kept on its own layer from the first move on: making and dropping it costs every move a
+  // restyle of all the pages.
   pages.style.willChange = 'transform';
   const start = performance.now();
   let frame = requestAnimationFrame(step);
@@ -50,7 +52,6 @@ export function scrollPagerTo(list: ScrollView, offset: number, onMove: (offset:
   function stop() {
     cancelAnimationFrame(frame);
     pages!.style.transform = '';
-    pages!.style.willChange = '';
     node!.scrollLeft = at;
     node!.style.scrollSnapType = snap;
     interrupts.forEach((name) => node!.removeEventListener(name, stop));
