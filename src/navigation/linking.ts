@@ -156,7 +156,7 @@ export const linking: LinkingOptions<RouteParams> = {
   // A link opened while the app runs puts its page on top; a tab's address goes back to the shell.
   getActionFromState(state) {
     const top = state.routes[state.routes.length - 1] as Page;
-    if (top.name === 'home') return CommonActions.navigate({ name: 'home', params: top.params, pop: true });
+    if (top.name === 'home') return CommonActions.navigate('home', top.params, { pop: true });
     // The option's type names only the common actions; the stack, which gets it, knows a push.
     return StackActions.push(top.name, top.params) as unknown as CommonActions.Action;
   },

@@ -11,7 +11,8 @@ import { OutlinedNumber } from '@/widgets/outlined_number';
 import { PageFrame } from '@/widgets/page_frame';
 import { PosterImage } from '@/widgets/poster_image';
 import { useRefreshControl } from '@/widgets/refresh';
-import { RowHeading, rowPadding, ShowRow } from '@/widgets/show_row';
+import { RowHeading, rowPadding } from '@/widgets/row_heading';
+import { ShowRow } from '@/widgets/show_row';
 import { BusyView, FailureView } from '@/widgets/status_views';
 import { Touchable } from '@/widgets/touchable';
 

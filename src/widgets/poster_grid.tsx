@@ -1,18 +1,10 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { Show } from '@/api';
+import { columnGap, columns, sidePadding, usePosterGridLayout } from '@/widgets/poster_grid_layout';
 import { useRefreshControl } from '@/widgets/refresh';
 import { ShowCard } from '@/widgets/show_card';
-
-const columns = 3;
-const cellRatio = 0.55;
-const rowGap = 14;
-const columnGap = 8;
-const sidePadding = 16;
-const cardWidth = 110;
-const cardHeight = 165;
 
 type Props = {
   /** The shows, one card each, in this order. */
@@ -26,13 +18,7 @@ const noRefresh = () => Promise.resolve();
 
 /** The three-column poster grid of the catalogue lists; only the rows in view (and a little more) are built. */
 export function PosterGrid({ shows, onRefresh }: Props) {
-  const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const cellWidth = (width - insets.left - insets.right - 2 * sidePadding - (columns - 1) * columnGap) / columns;
-  const rowHeight = cellWidth / cellRatio + rowGap;
-  // Narrow phones get slightly smaller cards rather than cards that overlap.
-  const posterWidth = Math.min(cardWidth, cellWidth);
-  const posterHeight = (cardHeight * posterWidth) / cardWidth;
+  const { cellWidth, rowHeight, posterWidth, posterHeight } = usePosterGridLayout();
   const cell = useMemo(() => ({ width: cellWidth, height: rowHeight }), [cellWidth, rowHeight]);
   const refreshControl = useRefreshControl(onRefresh ?? noRefresh);
 

@@ -1,25 +1,10 @@
-import { Image, type ImageContentFit } from 'expo-image';
-import { type ReactNode, useState } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useReduceMotion } from '@/hooks/motion';
 import { posterFill } from '@/theme';
-
-type Props = {
-  /** The picture's address; none, or an empty one, draws the fill without asking for it. */
-  uri: string | undefined;
-  /** The box: size, corners, position. It is filled dark until the picture covers it. */
-  style?: StyleProp<ViewStyle>;
-  /** Drawn in the fill while there is no picture (a missing address, or one that failed). */
-  fallback?: ReactNode;
-  /** Ask every time instead of keeping the picture on disk. */
-  uncached?: boolean;
-  contentFit?: ImageContentFit;
-  /** Lets a recycled list cell drop the previous picture at once. */
-  recyclingKey?: string;
-  /** What a screen reader hears; without it the picture is decoration (its card names the show). */
-  accessibilityLabel?: string;
-};
+import type { PosterImageProps } from '@/widgets/poster_image_props';
 
 /** A poster or banner picture over the dark poster fill. */
 export function PosterImage({
@@ -30,7 +15,7 @@ export function PosterImage({
   contentFit = 'cover',
   recyclingKey,
   accessibilityLabel,
-}: Props) {
+}: PosterImageProps) {
   // Remembers which address failed, so the same box given another address tries it afresh.
   const [failed, setFailed] = useState<string>();
   const reduceMotion = useReduceMotion();

@@ -2,14 +2,9 @@ import { memo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { Show } from '@/api';
-import { accentRed, white } from '@/theme';
-import { AppText } from '@/widgets/app_text';
+import { RowHeading, rowPadding } from '@/widgets/row_heading';
 import { ShowCard } from '@/widgets/show_card';
-
-const cardWidth = 130;
-const cardHeight = 195;
-const gap = 10;
-export const rowPadding = 16;
+import { cardGap, cardHeight, cardWidth, rowMinHeight } from '@/widgets/show_row_layout';
 
 type Props = { title: string; shows: readonly Show[] };
 
@@ -36,18 +31,6 @@ export const ShowRow = memo(function ShowRow({ title, shows }: Props) {
   );
 });
 
-/** A row's heading: the short accent-red bar, then the title in bold white. */
-export function RowHeading({ title }: { title: string }) {
-  return (
-    <View style={styles.heading}>
-      <View style={styles.bar} />
-      <AppText style={styles.title} accessibilityRole="header" aria-level={2}>
-        {title}
-      </AppText>
-    </View>
-  );
-}
-
 const keyOf = (show: Show) => String(show.id);
 
 const renderCard: ListRenderItem<Show> = ({ item, index }) => (
@@ -58,23 +41,13 @@ const renderCard: ListRenderItem<Show> = ({ item, index }) => (
 
 // Every card but the first has the gap before it, so nothing follows the last.
 const cardLayout = (_: ArrayLike<Show> | null | undefined, index: number) => ({
-  length: index === 0 ? cardWidth : cardWidth + gap,
-  offset: rowPadding + (index === 0 ? 0 : index * (cardWidth + gap) - gap),
+  length: index === 0 ? cardWidth : cardWidth + cardGap,
+  offset: rowPadding + (index === 0 ? 0 : index * (cardWidth + cardGap) - cardGap),
   index,
 });
 
 const styles = StyleSheet.create({
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: rowPadding,
-    marginTop: 22,
-    marginBottom: 12,
-  },
-  bar: { width: 4, height: 20, borderRadius: 2, backgroundColor: accentRed, marginRight: 10 },
-  title: { flex: 1, color: white, fontSize: 18, fontWeight: '700' },
-  // At least the row's 220; taller only when titles in two lines (or larger text) need it.
-  list: { minHeight: 220, flexGrow: 0 },
+  list: { minHeight: rowMinHeight, flexGrow: 0 },
   content: { paddingHorizontal: rowPadding },
-  gap: { marginLeft: gap },
+  gap: { marginLeft: cardGap },
 });
