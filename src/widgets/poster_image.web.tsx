@@ -1,40 +1,33 @@
-import { type CSSProperties, type SyntheticEvent, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { CSSProperties, SyntheticEvent } from 'react';
 
 import { useReduceMotion } from '@/hooks/motion';
-import { posterFill } from '@/theme';
-import type { PosterImageProps } from '@/widgets/poster_image_props';
+import { PosterFrame, type PosterImageProps } from '@/widgets/poster_frame';
 
 /**
  * A poster or banner picture over the dark poster fill. On the web it is the browser's own
  * picture, decoded off the main thread and faded in by the compositor: lists build many of these
  * while they scroll. The browser's cache keeps pictures, so nothing here chooses a cache.
  */
-export function PosterImage({ uri, style, fallback, contentFit = 'cover', accessibilityLabel }: PosterImageProps) {
-  // Remembers which address failed, so the same box given another address tries it afresh.
-  const [failed, setFailed] = useState<string>();
+export function PosterImage({ contentFit = 'cover', ...frame }: PosterImageProps) {
   const reduceMotion = useReduceMotion();
-  const shown = uri && uri !== failed ? uri : undefined;
-  const label = accessibilityLabel === undefined ? {} : { accessibilityLabel, accessibilityRole: 'image' as const };
   return (
-    <View style={[styles.fill, style]} {...label} accessible={accessibilityLabel !== undefined}>
-      {shown === undefined ? (
-        fallback
-      ) : (
+    <PosterFrame
+      {...frame}
+      picture={(address, failed) => (
         <img
           // A new address is a new picture, faded in afresh.
-          key={shown}
-          src={shown}
+          key={address}
+          src={address}
           // The picture itself is never announced.
           alt=""
           decoding="async"
           draggable={false}
           onLoad={reduceMotion ? undefined : fadeIn}
-          onError={() => setFailed(shown)}
+          onError={failed}
           style={{ ...pictureStyle, objectFit: contentFit }}
         />
       )}
-    </View>
+    />
   );
 }
 
@@ -50,7 +43,3 @@ const pictureStyle: CSSProperties = {
   height: '100%',
   pointerEvents: 'none',
 };
-
-const styles = StyleSheet.create({
-  fill: { backgroundColor: posterFill, overflow: 'hidden' },
-});
