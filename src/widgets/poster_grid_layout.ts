@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,17 +12,22 @@ const cardHeight = 165;
 
 export type GridLayout = { cellWidth: number; rowHeight: number; posterWidth: number; posterHeight: number };
 
-/** The poster grid's measures at the window's width: three cells a row, each row the same height. */
+/**
+ * The poster grid's measures at the window's width: three cells a row, each row the same height.
+ * The same object until the width changes, so rows already built are not drawn again.
+ */
 export function usePosterGridLayout(): GridLayout {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const cellWidth = (width - insets.left - insets.right - 2 * sidePadding - (columns - 1) * columnGap) / columns;
-  // Narrow phones get slightly smaller cards rather than cards that overlap.
-  const posterWidth = Math.min(cardWidth, cellWidth);
-  return {
-    cellWidth,
-    rowHeight: cellWidth / cellRatio + rowGap,
-    posterWidth,
-    posterHeight: (cardHeight * posterWidth) / cardWidth,
-  };
+  return useMemo(() => {
+    // Narrow phones get slightly smaller cards rather than cards that overlap.
+    const posterWidth = Math.min(cardWidth, cellWidth);
+    return {
+      cellWidth,
+      rowHeight: cellWidth / cellRatio + rowGap,
+      posterWidth,
+      posterHeight: (cardHeight * posterWidth) / cardWidth,
+    };
+  }, [cellWidth]);
 }
