@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expect,test as base } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 
 import { webDir } from '../scripts/web_export';
 import { createServer } from '../service/src/server';
@@ -68,6 +68,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
 
   baseURL: async ({ origin }, provide) => provide(origin),
+
+  page: async ({ page }, provide) => {
+    await provide(page);
+    // A test may end while the app's own request is still in one of its route handlers; the
+    // closing page then takes that request's answer away, which must not fail the test.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  },
 
   blocked: [
     async ({ context, origin }, provide) => {
