@@ -36,11 +36,15 @@ export function useScrollWindow(scroller: RefObject<HTMLElement | null>, measure
     const node = scroller.current;
     if (!node) return undefined;
     let frame = 0;
+    // The window last handed to React: a frame whose reading gives the same one asks nothing of it.
+    let asked: ScrollWindow | undefined;
     const update = () => {
       frame = 0;
       const next = horizontal
         ? windowAt(node.scrollLeft, node.clientWidth, { count, size, lead })
         : windowAt(node.scrollTop, node.clientHeight, { count, size, lead });
+      if (asked && asked.first === next.first && asked.last === next.last) return;
+      asked = next;
       // Built in slices between frames, so a fling keeps its pace while cards come in.
       startTransition(() => setRange((was) => (was.first === next.first && was.last === next.last ? was : next)));
     };
