@@ -109,6 +109,55 @@ test('opening Browse over 120 shows asks only for the posters in view, the rest 
   expect(posters.length).toBeGreaterThan(onOpening);
 });
 
+test('a poster fades in the first time it is shown and is simply there when scrolled back into view', async ({
+  page,
+  request,
+  apiRequests,
+}) => {
+  const [first] = await listOf(request);
+  // Browse's own addresses, so the Home tab's copy of the same poster does not count.
+  await rewriteJson<ShowsJson>(page, '/api/shows.php', (body, asked) =>
+    new URL(asked.url()).search === '?limit=120&offset=0'
+      ? { shows: body.shows.map((show) => ({ ...show, thumbnail: show.thumbnail && `${show.thumbnail}?browse` })) }
+      : body,
+  );
+  // Counts the fades each picture gets, by its address.
+  await page.addInitScript(() => {
+    const fades: Record<string, number> = {};
+    (window as unknown as { fades: typeof fades }).fades = fades;
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+      const src = this.getAttribute('src');
+      if (this instanceof HTMLImageElement && src) fades[src] = (fades[src] ?? 0) + 1;
+      return animate.apply(this, args);
+    };
+  });
+  const fadesOf = (src: string) =>
+    page.evaluate((address) => (window as unknown as { fades: Record<string, number> }).fades[address] ?? 0, src);
+  const poster = `${first.thumbnail}?browse`;
+  const drawn = page.locator(`img[src="${poster}"]`);
+  const isDrawn = () => drawn.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+
+  await openTab(page, apiRequests, 'Browse');
+  await expect(card(page, first.title)).toBeVisible();
+  await expect.poll(isDrawn).toBe(true);
+  await expect.poll(() => fadesOf(poster)).toBe(1);
+
+  // Far enough down that its row is no longer built, then back to the top.
+  await page.mouse.move(206, 600);
+  await expect(async () => {
+    await page.mouse.wheel(0, 3000);
+    expect(await scrolledToEnd(page, 206, 600)).toBe(true);
+  }).toPass();
+  await expect(card(page, first.title)).toHaveCount(0);
+  await expect(async () => {
+    await page.mouse.wheel(0, -6000);
+    await expect(card(page, first.title)).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await expect.poll(isDrawn).toBe(true);
+  expect(await fadesOf(poster)).toBe(1);
+});
+
 test('a long title ends after two lines in an ellipsis', async ({ page, request, apiRequests, shot }) => {
   const long = 'The Extraordinarily Long and Winding Chronicle of the Lighthouse Keeper of Vadi';
   await rewriteJson<ShowsJson>(page, '/api/shows.php', (body) => ({

@@ -15,14 +15,14 @@ export function PosterImage({ contentFit = 'cover', ...frame }: PosterImageProps
       {...frame}
       picture={(address, failed) => (
         <img
-          // A new address is a new picture, faded in afresh.
+          // A new address is a new picture, faded in the first time it is shown.
           key={address}
           src={address}
           // The picture itself is never announced.
           alt=""
           decoding="async"
           draggable={false}
-          onLoad={reduceMotion ? undefined : fadeIn}
+          onLoad={reduceMotion || shownBefore.has(address) ? undefined : fadeIn}
           onError={failed}
           style={{ ...pictureStyle, objectFit: contentFit }}
         />
@@ -31,9 +31,14 @@ export function PosterImage({ contentFit = 'cover', ...frame }: PosterImageProps
   );
 }
 
+// Pictures already faded in once: one scrolled back into view is simply there, as the viewer saw it.
+const shownBefore = new Set<string>();
+
 // Run on the element itself: the fade needs no render, and it sends no events for the page to handle.
 const fadeIn = (event: SyntheticEvent<HTMLImageElement>) => {
-  event.currentTarget.animate([{ opacity: 0 }, { opacity: 1 }], 150);
+  const picture = event.currentTarget;
+  shownBefore.add(picture.getAttribute('src') ?? '');
+  picture.animate([{ opacity: 0 }, { opacity: 1 }], 150);
 };
 
 const pictureStyle: CSSProperties = {
