@@ -71,21 +71,37 @@ const scrolledToEnd = (page: Page, x: number, y: number) =>
     return false;
   }, [x, y]);
 
+/** Wheels the Browse grid to its end; drawing the cards there may take a busy machine a while. */
+async function wheelGridToEnd(page: Page): Promise<void> {
+  await page.mouse.move(206, 600);
+  await expect(async () => {
+    await page.mouse.wheel(0, 3000);
+    expect(await scrolledToEnd(page, 206, 600)).toBe(true);
+  }).toPass();
+}
+
+/** The mark on Browse's own poster addresses: all tabs open together, and Home's posters are not Browse's. */
+const browseMark = '?browse';
+
+/** Gives the posters of Browse's list of all shows the mark. */
+function markBrowsePosters(page: Page): Promise<void> {
+  return rewriteJson<ShowsJson>(page, '/api/shows.php', (body, asked) =>
+    new URL(asked.url()).search === '?limit=120&offset=0'
+      ? { shows: body.shows.map((show) => ({ ...show, thumbnail: show.thumbnail && `${show.thumbnail}${browseMark}` })) }
+      : body,
+  );
+}
+
 test('opening Browse over 120 shows asks only for the posters in view, the rest as they scroll in', async ({
   page,
   request,
   apiRequests,
 }, testInfo) => {
   const all = await listOf(request);
-  // Browse's own posters carry a mark, so the Home tab's posters (all tabs open together) are not counted.
-  await rewriteJson<ShowsJson>(page, '/api/shows.php', (body, asked) =>
-    new URL(asked.url()).search === '?limit=120&offset=0'
-      ? { shows: body.shows.map((show) => ({ ...show, thumbnail: show.thumbnail && `${show.thumbnail}?browse` })) }
-      : body,
-  );
+  await markBrowsePosters(page);
   const posters: string[] = [];
   page.on('request', (asked) => {
-    if (asked.url().endsWith('?browse')) posters.push(asked.url());
+    if (asked.url().endsWith(browseMark)) posters.push(asked.url());
   });
   await openTab(page, apiRequests, 'Browse');
   await expectGridStartsWith(page, all);
@@ -98,14 +114,9 @@ test('opening Browse over 120 shows asks only for the posters in view, the rest 
 
   // Scrolling to the end builds the last cards and fetches their posters then.
   const last = all.at(-1)!;
-  await page.mouse.move(206, 600);
-  // The wheel brings the list to its end; drawing the cards there may take a busy machine a while.
-  await expect(async () => {
-    await page.mouse.wheel(0, 3000);
-    expect(await scrolledToEnd(page, 206, 600)).toBe(true);
-  }).toPass();
+  await wheelGridToEnd(page);
   await expect(card(page, last.title)).toBeVisible();
-  if (last.thumbnail) await expect.poll(() => posters).toContain(`${last.thumbnail}?browse`);
+  if (last.thumbnail) await expect.poll(() => posters).toContain(`${last.thumbnail}${browseMark}`);
   expect(posters.length).toBeGreaterThan(onOpening);
 });
 
@@ -115,12 +126,7 @@ test('a poster fades in the first time it is shown and is simply there when scro
   apiRequests,
 }) => {
   const [first] = await listOf(request);
-  // Browse's own addresses, so the Home tab's copy of the same poster does not count.
-  await rewriteJson<ShowsJson>(page, '/api/shows.php', (body, asked) =>
-    new URL(asked.url()).search === '?limit=120&offset=0'
-      ? { shows: body.shows.map((show) => ({ ...show, thumbnail: show.thumbnail && `${show.thumbnail}?browse` })) }
-      : body,
-  );
+  await markBrowsePosters(page);
   // Counts the fades each picture gets, by its address.
   await page.addInitScript(() => {
     const fades: Record<string, number> = {};
@@ -134,7 +140,7 @@ test('a poster fades in the first time it is shown and is simply there when scro
   });
   const fadesOf = (src: string) =>
     page.evaluate((address) => (window as unknown as { fades: Record<string, number> }).fades[address] ?? 0, src);
-  const poster = `${first.thumbnail}?browse`;
+  const poster = `${first.thumbnail}${browseMark}`;
   const drawn = page.locator(`img[src="${poster}"]`);
   const isDrawn = () => drawn.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
 
@@ -144,11 +150,7 @@ test('a poster fades in the first time it is shown and is simply there when scro
   await expect.poll(() => fadesOf(poster)).toBe(1);
 
   // Far enough down that its row is no longer built, then back to the top.
-  await page.mouse.move(206, 600);
-  await expect(async () => {
-    await page.mouse.wheel(0, 3000);
-    expect(await scrolledToEnd(page, 206, 600)).toBe(true);
-  }).toPass();
+  await wheelGridToEnd(page);
   await expect(card(page, first.title)).toHaveCount(0);
   await expect(async () => {
     await page.mouse.wheel(0, -6000);
