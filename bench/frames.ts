@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { markTime, needed, type PhonePage, phonePage, quiet, recordFrames } from './browser';
 import type { Recording } from './probe';
+import { scriptlessBrowse } from './scriptless';
 import { enterShell, landingProbe, openLanding, POSTER, tab } from './shell';
 import { HOLD_MS } from './startup';
 import { median, RUNS } from './stats';
@@ -37,7 +38,13 @@ export function pacing(recording: Recording): Pacing {
   };
 }
 
-export const frameScenes = ['landing wall drifting', 'carousel advancing', 'fling through a Home row', 'fling through the Browse grid'];
+export const frameScenes = [
+  'landing wall drifting',
+  'carousel advancing',
+  'fling through a Home row',
+  'fling through the Browse grid',
+  'the same fling, Browse without its script',
+];
 
 export const frameMeasures: [number, string][] = frameScenes.map((scene) => [6, `${scene}: frames in 3 s`]);
 
@@ -240,5 +247,13 @@ export async function frameRows(browser: Browser, origin: string, blank: string,
     pacingRows(frameScenes[3], grid.runs.map(pacing), idle, record, `scrolled ${Math.round(grid.travelled)} px in all`);
   } finally {
     await phone.close();
+  }
+  // What the browser alone spends on that grid here: the app's part is the difference.
+  const scriptless = await scriptlessBrowse(browser, origin, 206, 600);
+  try {
+    const floor = await flingRuns(scriptless, 206, 750, 'y', 16);
+    pacingRows(frameScenes[4], floor.runs.map(pacing), idle, record, `its own elements, styles and posters; scrolled ${Math.round(floor.travelled)} px in all`);
+  } finally {
+    await scriptless.close();
   }
 }
