@@ -1,3 +1,6 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
 import { JsonFormatException, JsonTypeException } from './errors';
 import { parseJson, parseJsonObject, valueText, writeJson } from './json';
 
@@ -14,6 +17,23 @@ describe('parseJson', () => {
     const o = parseJsonObject('{"__proto__": {"polluted": "yes"}}');
     expect(Object.getPrototypeOf(o)).toBe(Object.prototype);
     expect(Object.keys(o)).toEqual(['__proto__']);
+  });
+
+  it('holds the texts it parsed in about the memory the same texts take from JSON.parse', () => {
+    setFlagsFromString('--expose-gc');
+    const collect = runInNewContext('gc') as () => void;
+    const text = JSON.stringify(Array.from({ length: 1000 }, (_, i) => `Show ${i}: ${'a long description '.repeat(15)}`));
+    const heldBy = (read: (json: string) => unknown) => {
+      collect();
+      const before = process.memoryUsage().heapUsed;
+      const held = read(text);
+      collect();
+      const bytes = process.memoryUsage().heapUsed - before;
+      expect(held).toHaveLength(1000);
+      return bytes;
+    };
+    const plain = heldBy(JSON.parse);
+    expect(heldBy(parseJson)).toBeLessThan(2 * plain);
   });
 });
 

@@ -23,10 +23,21 @@ const INTEGER = /^-?(0|[1-9][0-9]*)$/;
 export function parseJson(text: string): JsonValue {
   try {
     // A repeated key keeps its last value, as JSON readers usually do.
-    return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
+    return parse(text, flatTexts, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
   } catch (e) {
     throw new JsonFormatException(e instanceof Error ? e.message : String(e));
   }
+}
+
+/**
+ * The parser builds each text a character at a time, and V8 keeps such a text as a chain of one
+ * piece per character, some twenty times its plain size, until something reads it. Reading one
+ * character makes V8 copy it flat once, so what the caches keep is plain text, and collecting
+ * garbage has thousands fewer pieces to walk.
+ */
+function flatTexts(_key: string, value: unknown): unknown {
+  if (typeof value === 'string') value.charCodeAt(0);
+  return value;
 }
 
 /** Parses JSON text whose top-level value must be an object. */
