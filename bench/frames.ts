@@ -1,10 +1,10 @@
 // Figure 6: frame pacing at the phone's slow-down while things move, beside an idle blank app.
 import type { Browser, Page } from 'playwright-core';
 
-import { markTime, needed, type PhonePage, phonePage, quiet, recordFrames } from './browser';
+import { markTime, type PhonePage, phonePage, recordFrames } from './browser';
 import type { Recording } from './probe';
-import { scriptlessBrowse } from './scriptless';
-import { enterShell, landingProbe, openLanding, POSTER, tab } from './shell';
+import { type FlingPoint, openBrowse, placeTrending, scriptlessBrowse, scriptlessTrending } from './scriptless';
+import { enterShell, landingProbe, openLanding } from './shell';
 import { HOLD_MS } from './startup';
 import { median, RUNS } from './stats';
 import type { Row } from './table';
@@ -44,6 +44,7 @@ export const frameScenes = [
   'fling through a Home row',
   'fling through the Browse grid',
   'the same fling, Browse without its script',
+  'the same fling, the Home row without its script',
 ];
 
 export const frameMeasures: [number, string][] = frameScenes.map((scene) => [6, `${scene}: frames in 3 s`]);
@@ -231,29 +232,36 @@ export async function frameRows(browser: Browser, origin: string, blank: string,
     if (carousel.runs.length === 0) throw new Error('the carousel did not advance within 10 s');
     pacingRows(frameScenes[1], carousel.runs.map(pacing), idle, record, `advanced in ${carousel.advanced} of ${RUNS} windows`);
 
-    const heading = await needed(page.getByRole('heading', { name: 'Trending Now', exact: true }), 'Home row "Trending Now"');
-    // Its row mid-screen, clear of the app bar and the tab bar.
-    await heading.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    const title = await heading.boundingBox();
-    if (!title) throw new Error('"Trending Now" has no box');
     // 300 px drags along the row's cards, 400 px ones up the grid.
-    const row = await flingRuns(phone, 356, title.y + title.height + 80, 'x', 12);
+    const trending = await placeTrending(page);
+    const row = await flingRuns(phone, trending.x, trending.y, 'x', 12);
     pacingRows(frameScenes[2], row.runs.map(pacing), idle, record, `scrolled ${Math.round(row.travelled)} px in all`);
 
-    await (await needed(tab(page, 'Browse'), 'tab "Browse"')).click();
-    await needed(tab(page, 'All'), 'Browse chip "All"');
-    await quiet(phone.requests, POSTER);
-    const grid = await flingRuns(phone, 206, 750, 'y', 16);
+    const browse = await openBrowse(phone);
+    const grid = await flingRuns(phone, browse.x, browse.y, 'y', 16);
     pacingRows(frameScenes[3], grid.runs.map(pacing), idle, record, `scrolled ${Math.round(grid.travelled)} px in all`);
   } finally {
     await phone.close();
   }
-  // What the browser alone spends on that grid here: the app's part is the difference.
-  const scriptless = await scriptlessBrowse(browser, origin, 206, 600);
+  // What the browser alone spends on those lists here: the app's part is the difference.
+  await scriptlessRows(frameScenes[4], () => scriptlessBrowse(browser, origin), 'y', 16, idle, record);
+  await scriptlessRows(frameScenes[5], () => scriptlessTrending(browser, origin), 'x', 12, idle, record);
+}
+
+/** A scene's rows for a list without its script, flung as the app's own was. */
+async function scriptlessRows(
+  scene: string,
+  open: () => Promise<{ phone: PhonePage; at: FlingPoint }>,
+  axis: 'x' | 'y',
+  steps: number,
+  idle: Pacing,
+  record: (row: Row) => void,
+): Promise<void> {
+  const { phone, at } = await open();
   try {
-    const floor = await flingRuns(scriptless, 206, 750, 'y', 16);
-    pacingRows(frameScenes[4], floor.runs.map(pacing), idle, record, `its own elements, styles and posters; scrolled ${Math.round(floor.travelled)} px in all`);
+    const floor = await flingRuns(phone, at.x, at.y, axis, steps);
+    pacingRows(scene, floor.runs.map(pacing), idle, record, `its own elements, styles and posters; scrolled ${Math.round(floor.travelled)} px in all`);
   } finally {
-    await scriptless.close();
+    await phone.close();
   }
 }
