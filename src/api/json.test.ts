@@ -19,21 +19,21 @@ describe('parseJson', () => {
     expect(Object.keys(o)).toEqual(['__proto__']);
   });
 
-  it('holds the texts it parsed in about the memory the same texts take from JSON.parse', () => {
+  it('holds the texts it parsed in little more memory than their characters', () => {
     setFlagsFromString('--expose-gc');
     const collect = runInNewContext('gc') as () => void;
-    const text = JSON.stringify(Array.from({ length: 1000 }, (_, i) => `Show ${i}: ${'a long description '.repeat(15)}`));
-    const heldBy = (read: (json: string) => unknown) => {
-      collect();
-      const before = process.memoryUsage().heapUsed;
-      const held = read(text);
-      collect();
-      const bytes = process.memoryUsage().heapUsed - before;
-      expect(held).toHaveLength(1000);
-      return bytes;
+    // Weakly held leftovers of earlier suites go over more than one collection.
+    const settled = () => {
+      for (let i = 0; i < 3; i++) collect();
+      return process.memoryUsage().heapUsed;
     };
-    const plain = heldBy(JSON.parse);
-    expect(heldBy(parseJson)).toBeLessThan(2 * plain);
+    const text = JSON.stringify(Array.from({ length: 1000 }, (_, i) => `Show ${i}: ${'a long description '.repeat(15)}`));
+    const before = settled();
+    const held = parseJson(text);
+    const bytes = settled() - before;
+    expect(held).toHaveLength(1000);
+    // Texts kept as one piece per character they were built from take some 30 bytes a character.
+    expect(bytes).toBeLessThan(3 * text.length);
   });
 });
 
