@@ -2,8 +2,9 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { markTime, type PhonePage, phonePage, recordFrames } from './browser';
+import { type Fling, openBrowse, placeTrending } from './flung_lists';
 import type { Recording } from './probe';
-import { type FlingPoint, openBrowse, placeTrending, scriptlessBrowse, scriptlessTrending } from './scriptless';
+import { scriptlessBrowse, scriptlessTrending } from './scriptless';
 import { enterShell, landingProbe, openLanding } from './shell';
 import { HOLD_MS } from './startup';
 import { median, RUNS } from './stats';
@@ -167,7 +168,7 @@ const PAUSE_MS = 350;
  * events through the browser's input path: headless Chromium moves no list for a synthesized
  * scroll gesture of touch kind.
  */
-async function fling(phone: PhonePage, x: number, y: number, axis: 'x' | 'y', steps: number): Promise<void> {
+async function fling(phone: PhonePage, { x, y, axis, steps }: Fling): Promise<void> {
   const at = (i: number) => (axis === 'x' ? { x: x - STEP_PX * i, y } : { x, y: y - STEP_PX * i });
   await phone.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
   for (let i = 1; i <= steps; i++) {
@@ -178,11 +179,12 @@ async function fling(phone: PhonePage, x: number, y: number, axis: 'x' | 'y', st
 }
 
 /**
- * Flings on through the list from (x, y) while frames are recorded, starting it over when it has
+ * Flings on through the list as `through` says while frames are recorded, starting it over when it has
  * reached its end; answers the windows and how far the list travelled in all (so flings that
  * moved nothing show).
  */
-async function flingRuns(phone: PhonePage, x: number, y: number, axis: 'x' | 'y', steps: number): Promise<{ runs: Recording[]; travelled: number }> {
+async function flingRuns(phone: PhonePage, through: Fling): Promise<{ runs: Recording[]; travelled: number }> {
+  const { x, y, axis } = through;
   const runs: Recording[] = [];
   let travelled = 0;
   for (let run = 0; run < RUNS; run++) {
@@ -192,7 +194,7 @@ async function flingRuns(phone: PhonePage, x: number, y: number, axis: 'x' | 'y'
     const until = Date.now() + WINDOW_MS - PAUSE_MS;
     while (Date.now() < until) {
       const before = await offsetAt(phone.page, x, y, axis);
-      await fling(phone, x, y, axis, steps);
+      await fling(phone, through);
       await phone.page.waitForTimeout(PAUSE_MS);
       const after = await offsetAt(phone.page, x, y, axis);
       if (before === null || after === null) continue;
@@ -232,34 +234,29 @@ export async function frameRows(browser: Browser, origin: string, blank: string,
     if (carousel.runs.length === 0) throw new Error('the carousel did not advance within 10 s');
     pacingRows(frameScenes[1], carousel.runs.map(pacing), idle, record, `advanced in ${carousel.advanced} of ${RUNS} windows`);
 
-    // 300 px drags along the row's cards, 400 px ones up the grid.
-    const trending = await placeTrending(page);
-    const row = await flingRuns(phone, trending.x, trending.y, 'x', 12);
+    const row = await flingRuns(phone, await placeTrending(page));
     pacingRows(frameScenes[2], row.runs.map(pacing), idle, record, `scrolled ${Math.round(row.travelled)} px in all`);
 
-    const browse = await openBrowse(phone);
-    const grid = await flingRuns(phone, browse.x, browse.y, 'y', 16);
+    const grid = await flingRuns(phone, await openBrowse(phone));
     pacingRows(frameScenes[3], grid.runs.map(pacing), idle, record, `scrolled ${Math.round(grid.travelled)} px in all`);
   } finally {
     await phone.close();
   }
   // What the browser alone spends on those lists here: the app's part is the difference.
-  await scriptlessRows(frameScenes[4], () => scriptlessBrowse(browser, origin), 'y', 16, idle, record);
-  await scriptlessRows(frameScenes[5], () => scriptlessTrending(browser, origin), 'x', 12, idle, record);
+  await scriptlessRows(frameScenes[4], () => scriptlessBrowse(browser, origin), idle, record);
+  await scriptlessRows(frameScenes[5], () => scriptlessTrending(browser, origin), idle, record);
 }
 
 /** A scene's rows for a list without its script, flung as the app's own was. */
 async function scriptlessRows(
   scene: string,
-  open: () => Promise<{ phone: PhonePage; at: FlingPoint }>,
-  axis: 'x' | 'y',
-  steps: number,
+  open: () => Promise<{ phone: PhonePage; fling: Fling }>,
   idle: Pacing,
   record: (row: Row) => void,
 ): Promise<void> {
-  const { phone, at } = await open();
+  const { phone, fling: through } = await open();
   try {
-    const floor = await flingRuns(phone, at.x, at.y, axis, steps);
+    const floor = await flingRuns(phone, through);
     pacingRows(scene, floor.runs.map(pacing), idle, record, `its own elements, styles and posters; scrolled ${Math.round(floor.travelled)} px in all`);
   } finally {
     await phone.close();

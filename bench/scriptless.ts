@@ -3,16 +3,11 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { needed, type PhonePage, phonePage, quiet } from './browser';
-import { landingProbe, openShell, POSTER, tab } from './shell';
+import { browseFling, type Fling, openBrowse, placeTrending } from './flung_lists';
+import { landingProbe, openShell, POSTER } from './shell';
 
 const ADDRESS = '/__scriptless';
 const LIST_ID = 'scriptless-list';
-
-/** Where a fling through a list starts; a row is flung along x, the grid along y. */
-export interface FlingPoint {
-  x: number;
-  y: number;
-}
 
 /**
  * Lists build only the items near their view, so the list under the point is scrolled through
@@ -59,16 +54,16 @@ function keepEveryItem([px, py, horizontal, id]: readonly [number, number, boole
   return `<!doctype html><html lang="${document.documentElement.lang}" style="${rootStyle}"><head>${metas}<style>${css}</style></head><body style="${bodyStyle}">${document.body.innerHTML}</body></html>`;
 }
 
-/** A list's screen opened in the app, and the point to fling it from. */
-type Opening = (phone: PhonePage) => Promise<FlingPoint>;
+/** A list's screen opened in the app, and a fling through that list. */
+type Opening = (phone: PhonePage) => Promise<Fling>;
 
-async function capture(browser: Browser, origin: string, open: Opening, horizontal: boolean): Promise<string> {
+async function capture(browser: Browser, origin: string, open: Opening): Promise<string> {
   const phone = await phonePage(browser, origin, { probe: landingProbe, slowdown: 1 });
   try {
     const { page } = phone;
-    const { x, y } = await open(phone);
+    const { x, y, axis } = await open(phone);
     for (;;) {
-      const html = await page.evaluate(keepEveryItem, [x, y, horizontal, LIST_ID] as const);
+      const html = await page.evaluate(keepEveryItem, [x, y, axis === 'x', LIST_ID] as const);
       if (html !== null) return html;
       await page.waitForTimeout(150);
     }
@@ -79,34 +74,17 @@ async function capture(browser: Browser, origin: string, open: Opening, horizont
 
 /**
  * A fresh phone page (its own cache, as cold as the app's) showing the list without its script,
- * brought to where the app showed it; answers it with the point to fling from.
+ * brought to where the app showed it; answers it with the fling through it.
  */
-async function scriptless(browser: Browser, origin: string, open: Opening, place: (page: Page) => Promise<FlingPoint>, horizontal: boolean): Promise<{ phone: PhonePage; at: FlingPoint }> {
-  const html = await capture(browser, origin, open, horizontal);
+async function scriptless(browser: Browser, origin: string, open: Opening, place: (page: Page) => Promise<Fling>): Promise<{ phone: PhonePage; fling: Fling }> {
+  const html = await capture(browser, origin, open);
   const phone = await phonePage(browser, origin, { probe: landingProbe });
   await phone.context.route(`${origin}${ADDRESS}`, (route) => route.fulfill({ contentType: 'text/html', body: html }));
   await phone.page.goto(`${origin}${ADDRESS}`);
   await needed(phone.page.locator(`#${LIST_ID}`), 'the list without its script');
-  const at = await place(phone.page);
+  const fling = await place(phone.page);
   await quiet(phone.requests, POSTER);
-  return { phone, at };
-}
-
-/** From the shell to Browse over all its shows; its grid is flung from low on the screen. */
-export async function openBrowse({ page, requests }: PhonePage): Promise<FlingPoint> {
-  await (await needed(tab(page, 'Browse'), 'tab "Browse"')).click();
-  await needed(tab(page, 'All'), 'Browse chip "All"');
-  await quiet(requests, POSTER);
-  return { x: 206, y: 750 };
-}
-
-/** Home's "Trending Now" mid-screen, clear of the app bar and the tab bar; its row is flung along its cards. */
-export async function placeTrending(page: Page): Promise<FlingPoint> {
-  const heading = await needed(page.getByRole('heading', { name: 'Trending Now', exact: true }), 'Home row "Trending Now"');
-  await heading.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  const title = await heading.boundingBox();
-  if (!title) throw new Error('"Trending Now" has no box');
-  return { x: 356, y: title.y + title.height + 80 };
+  return { phone, fling };
 }
 
 export function scriptlessBrowse(browser: Browser, origin: string) {
@@ -115,7 +93,7 @@ export function scriptlessBrowse(browser: Browser, origin: string) {
     await openShell(phone, origin);
     return { ...(await openBrowse(phone)), y: 600 };
   };
-  return scriptless(browser, origin, open, async () => ({ x: 206, y: 750 }), false);
+  return scriptless(browser, origin, open, async () => browseFling);
 }
 
 export function scriptlessTrending(browser: Browser, origin: string) {
@@ -123,5 +101,5 @@ export function scriptlessTrending(browser: Browser, origin: string) {
     await openShell(phone, origin);
     return placeTrending(phone.page);
   };
-  return scriptless(browser, origin, open, placeTrending, true);
+  return scriptless(browser, origin, open, placeTrending);
 }
