@@ -99,10 +99,10 @@ describe('SplashScreen', () => {
 
   it('does nothing more once it has been removed', async () => {
     const finishRestore = heldRestore();
-    const app = render(<TvVeloriaApp />);
+    const { unmount } = render(<TvVeloriaApp />);
     await finishRestore();
     const opening = jest.spyOn(linking, 'openingPages');
-    app.unmount();
+    unmount();
     await advance(holdMs);
     expect(opening).not.toHaveBeenCalled();
   });
