@@ -49,7 +49,7 @@ export function useRememberedSettings(playback: Playback): void {
     if (!overlay) return;
     let kept: PlayerSettings | undefined;
     let gone = false;
-    savedSettings(viewer)
+    void savedSettings(viewer)
       .catch(() => usual)
       .then((saved) => {
         if (gone) return;
