@@ -1,4 +1,4 @@
-import { type Ref, useEffect, useRef, useState } from 'react';
+import { type Ref, type RefObject, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type PointerEvent, StyleSheet, View } from 'react-native';
 
 import type { Episode } from '@/api';
@@ -11,7 +11,7 @@ import { focusRingStyle, useFocusRing } from '@/widgets/focus_ring';
 import { Announcement } from '@/widgets/status_views';
 import { Touchable } from '@/widgets/touchable';
 
-import { focusView } from './dom_focus';
+import { focusIsElsewhere, focusView } from './dom_focus';
 
 /** Seconds before the next episode plays by itself. */
 export const upNextSeconds = 10;
@@ -21,28 +21,31 @@ export const upNextText = (next: Episode) => `Up next: ${episodeCode(next)} · $
 type Props = {
   /** The episode has played to its end (and not started again). */
   ended: boolean;
+  /** The player's box: focus there (or nowhere) moves to "Play now"; focus the viewer put elsewhere stays. */
+  player: RefObject<View | null>;
   next: Episode;
   /** Plays the next episode in this page's place. */
   onPlay: () => void;
 };
 
 /** The Up Next card over the player once an episode ends; "Cancel" leaves the page as it is. */
-export function UpNext({ ended, next, onPlay }: Props) {
+export function UpNext({ ended, player, next, onPlay }: Props) {
   const [cancelled, setCancelled] = useState(false);
   // Played again after "Cancel": its next end asks again.
   if (!ended && cancelled) setCancelled(false);
   if (!ended || cancelled) return null;
-  return <UpNextCard next={next} onPlay={onPlay} onCancel={() => setCancelled(true)} />;
+  return <UpNextCard player={player} next={next} onPlay={onPlay} onCancel={() => setCancelled(true)} />;
 }
 
-type CardProps = { next: Episode; onPlay: () => void; onCancel: () => void };
+type CardProps = Pick<Props, 'player' | 'next' | 'onPlay'> & { onCancel: () => void };
 
 /**
- * Names the next episode and counts down to it: once spoken, focus on "Play now", held while the
- * viewer moves focus onto its buttons or a mouse rests on it. Under reduced motion only the
+ * Names the next episode and counts down to it: once spoken, focus on "Play now" (unless the viewer
+ * is busy elsewhere on the page), held while the viewer moves focus onto its buttons or a mouse
+ * rests on it. Under reduced motion only the
  * seconds change.
  */
-function UpNextCard({ next, onPlay, onCancel }: CardProps) {
+function UpNextCard({ player, next, onPlay, onCancel }: CardProps) {
   const reduceMotion = useReduceMotion();
   const [left, setLeft] = useState(upNextSeconds);
   const [hovered, setHovered] = useState(false);
@@ -57,11 +60,13 @@ function UpNextCard({ next, onPlay, onCancel }: CardProps) {
   // The region is in place, empty, before it is filled: only then is it read out.
   useEffect(() => {
     const fill = setTimeout(() => setAnnounced(`${text}. Plays in ${upNextSeconds} seconds.`), 0);
-    placingFocus.current = true;
-    focusView(playNow.current);
-    placingFocus.current = false;
+    if (!focusIsElsewhere(player)) {
+      placingFocus.current = true;
+      focusView(playNow.current);
+      placingFocus.current = false;
+    }
     return () => clearTimeout(fill);
-  }, [text]);
+  }, [text, player]);
 
   const latestPlay = useRef(onPlay);
   useEffect(() => {

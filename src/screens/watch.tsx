@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useCallback, useState } from 'react';
+import { memo, type ReactElement, useCallback, useRef, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -44,6 +44,7 @@ export function WatchScreen({ id }: { id: number }) {
   useProgressRecording(playback, query.data);
   useRememberedSettings(playback);
   const { ended, onYouTubeEnded } = usePlaybackEnded(playback);
+  const playerBox = useRef<View>(null);
   const [fullScreen, setFullScreen] = useFullScreen();
   const landscape = useLandscape();
   const insets = useSafeAreaInsets();
@@ -100,9 +101,9 @@ export function WatchScreen({ id }: { id: number }) {
       ]}
     >
       {!alone && <TopBar title={episode.showTitle ?? ''} episodeId={episode.id} />}
-      <View style={alone ? styles.fill : [styles.playerBox, { height: playerHeight }]}>
+      <View ref={playerBox} style={alone ? styles.fill : [styles.playerBox, { height: playerHeight }]}>
         {player}
-        {next && <UpNext ended={ended} next={next} onPlay={() => open(next.id)} />}
+        {next && <UpNext ended={ended} player={playerBox} next={next} onPlay={() => open(next.id)} />}
       </View>
       {!alone && <Below episode={episode} others={others} otherRow={otherRow} />}
     </View>
