@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { Db } from './db_type';
 import type { CategoryRow, EpisodeWithShow, ShowType, ShowWithCategory } from './records';
 
 export interface ShowFilter {

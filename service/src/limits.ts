@@ -25,6 +25,9 @@ export interface Limits {
 
 /** What a search costs against a client's request rate: it reads the index, the rest mostly memory. */
 export const SEARCH_COST = 10;
+/** A picture already kept is sent from memory; one to draw costs this much more, its drawing. */
+export const PICTURE_COST = 1;
+export const DRAWING_COST = 4;
 
 export const DEFAULT_LIMITS: Limits = {
   requestTimeoutMs: 15_000,

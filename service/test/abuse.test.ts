@@ -356,8 +356,32 @@ describe('one client flooding the API', () => {
       expect(Number(refused[0].headers['retry-after'])).toBeGreaterThan(0);
       expect(JSON.parse(refused[0].body.toString())).toEqual({ error: 'Too many requests. Please wait a moment and try again.' });
       expect((await raw(service.origin, '/api/home.php', { localAddress: '127.0.0.2' })).status).toBe(200);
-      // Pages and media are not API requests and are not counted.
-      expect((await raw(service.origin, '/media/posters/1.jpg')).status).toBe(200);
+      // Pages and the video are not counted.
+      expect((await raw(service.origin, '/')).status).toBe(200);
+      expect((await raw(service.origin, '/media/sample.mp4', { headers: { Range: 'bytes=0-1023' } })).status).toBe(206);
+    });
+  });
+
+  it.each(['q=kaveli', '%71=kaveli', 'limit=5&%71=kav%65li', 'q=%6Baveli&offset=0'])(
+    'counts a search as ten however its query is spelt: %s',
+    async (query) => {
+      await withService(defaults, async (service) => {
+        const flood = await Promise.all(Array.from({ length: 60 }, () => raw(service.origin, `/api/shows.php?${query}`)));
+        expect(flood.filter((answer) => answer.status === 200).length).toBeLessThanOrEqual(22);
+        expect(flood.filter((answer) => answer.status === 429).length).toBeGreaterThanOrEqual(38);
+      });
+    },
+  );
+
+  it('counts pictures too, a drawing more than one already kept', async () => {
+    await withService(defaults, async (service) => {
+      const posters = await Promise.all(
+        Array.from({ length: 120 }, (_, i) => raw(service.origin, `/media/posters/${i + 1}.jpg`)),
+      );
+      // Each new poster is a drawing: fifty of them spend the burst.
+      expect(posters.filter((answer) => answer.status === 200).length).toBeLessThanOrEqual(52);
+      expect(posters.filter((answer) => answer.status === 429).length).toBeGreaterThanOrEqual(60);
+      expect((await raw(service.origin, '/media/posters/1.jpg', { localAddress: '127.0.0.2' })).status).toBe(200);
     });
   });
 });
