@@ -23,6 +23,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import { mediaRoutes } from './routes/media';
 import { watchlistRoutes } from './routes/watchlist';
 import { routableUrl, webRoutes } from './routes/web';
+import { SearchPool } from './search_pool';
 import { installSecurityHeaders } from './security_headers';
 
 export interface ServerOptions {
@@ -62,7 +63,11 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       rewriteUrl: (request) => routableUrl(request.url ?? '/'),
       clientErrorHandler: answerClientError,
     });
-    app.addHook('onClose', async () => database.close());
+    const searches = new SearchPool(database.db.name);
+    app.addHook('onClose', async () => {
+      await searches.close();
+      database.close();
+    });
     capConnections(app.server, limits.connectionsPerAddress, proxyList(proxies));
     const perClient = (limit: number, windowMs: number) =>
       new AttemptLimiter(limit, windowMs, limits.clientsRemembered);
@@ -70,6 +75,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     const deps: Deps = {
       catalogue: catalogueQueries(database.db),
       accounts: accountQueries(database.db, limits),
+      searches,
       rate,
       limiters: {
         signInFailures: perClient(limits.signInFailuresPerMinute, MINUTE_MS),
