@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import { clientKey } from '../src/client_key';
 import { createServer } from '../src/server';
 import { WorkQueue } from '../src/work_queue';
-import { call, raw, type Running, startService, tempFolder } from './harness';
+import { call, pipelined, raw, type Running, startService, tempFolder } from './harness';
 
 const folder = tempFolder();
 afterAll(() => folder.remove());
@@ -373,14 +373,16 @@ describe('one client flooding the API', () => {
     },
   );
 
-  it('counts pictures too, a drawing more than one already kept', async () => {
+  it('counts pictures too, one already drawn as a quarter of a request', async () => {
     await withService(defaults, async (service) => {
-      const posters = await Promise.all(
-        Array.from({ length: 120 }, (_, i) => raw(service.origin, `/media/posters/${i + 1}.jpg`)),
-      );
-      // Each new poster is a drawing: fifty of them spend the burst.
-      expect(posters.filter((answer) => answer.status === 200).length).toBeLessThanOrEqual(52);
-      expect(posters.filter((answer) => answer.status === 429).length).toBeGreaterThanOrEqual(60);
+      expect((await raw(service.origin, '/media/posters/1.jpg')).status).toBe(200);
+      const flood = pipelined(service.origin, Array<string>(4000).fill('/media/posters/1.jpg'));
+      await flood.done;
+      flood.socket.destroy();
+      // The burst of 200 holds 800 of them; the rest come as the rate refills.
+      expect(flood.statuses[200]).toBeGreaterThanOrEqual(800);
+      expect(flood.statuses[429]).toBeGreaterThan(0);
+      expect(flood.statuses[200] + flood.statuses[429]).toBe(4000);
       expect((await raw(service.origin, '/media/posters/1.jpg', { localAddress: '127.0.0.2' })).status).toBe(200);
     });
   });

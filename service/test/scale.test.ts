@@ -1,13 +1,12 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { copyFileSync } from 'node:fs';
-import { connect, type Socket } from 'node:net';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
 import { writeScaleCatalogue } from '../../bench/scale_catalogue';
 import { REPO_ROOT } from '../src/paths';
-import { call, raw, type Running, startService, tempFolder } from './harness';
+import { call, pipelined, raw, type Running, startService, tempFolder } from './harness';
 
 // The service at the size of a real catalogue, where a search is costly and pictures are many.
 const SHOWS = 100_000;
@@ -33,22 +32,6 @@ interface ShowsAnswer {
 const searchPage = async (q: string, offset = 0) =>
   ((await call(service.origin, `/api/shows.php?q=${encodeURIComponent(q)}&limit=120&offset=${offset}`)).body as ShowsAnswer)
     .shows;
-
-/** One connection that pipelines `paths` and counts the answers that have come back. */
-function pipelined(origin: string, paths: readonly string[], localAddress?: string): { answered: () => number; socket: Socket } {
-  const { hostname, port } = new URL(origin);
-  const socket = connect({ host: hostname, port: Number(port), localAddress });
-  socket.on('error', () => undefined);
-  let answered = 0;
-  let tail = '';
-  socket.on('data', (chunk: Buffer) => {
-    const text = tail + chunk.toString('latin1');
-    answered += text.split('HTTP/1.1 ').length - 1;
-    tail = text.slice(-9);
-  });
-  socket.write(paths.map((path) => `GET ${path} HTTP/1.1\r\nHost: ${hostname}:${port}\r\n\r\n`).join(''));
-  return { answered: () => answered, socket };
-}
 
 const pictures = (kind: 'posters' | 'banners', count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => `/media/${kind}/${from + i}.jpg`);
