@@ -376,13 +376,13 @@ describe('one client flooding the API', () => {
   it('counts pictures too, one already drawn as a quarter of a request', async () => {
     await withService(defaults, async (service) => {
       expect((await raw(service.origin, '/media/posters/1.jpg')).status).toBe(200);
-      const flood = pipelined(service.origin, Array<string>(4000).fill('/media/posters/1.jpg'));
+      const flood = pipelined(service.origin, Array<string>(8000).fill('/media/posters/1.jpg'));
       await flood.done;
       flood.socket.destroy();
       // The burst of 200 holds 800 of them; the rest come as the rate refills.
       expect(flood.statuses[200]).toBeGreaterThanOrEqual(800);
       expect(flood.statuses[429]).toBeGreaterThan(0);
-      expect(flood.statuses[200] + flood.statuses[429]).toBe(4000);
+      expect(flood.statuses[200] + flood.statuses[429]).toBe(8000);
       expect((await raw(service.origin, '/media/posters/1.jpg', { localAddress: '127.0.0.2' })).status).toBe(200);
     });
   });
