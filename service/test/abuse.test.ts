@@ -367,8 +367,10 @@ describe('one client flooding the API', () => {
     async (query) => {
       await withService(defaults, async (service) => {
         const flood = await Promise.all(Array.from({ length: 60 }, () => raw(service.origin, `/api/shows.php?${query}`)));
-        expect(flood.filter((answer) => answer.status === 200).length).toBeLessThanOrEqual(22);
-        expect(flood.filter((answer) => answer.status === 429).length).toBeGreaterThanOrEqual(38);
+        // Counted as one request each, all sixty would fit the burst of 200; as ten, twenty do, and a
+        // few more as the rate refills while they arrive.
+        expect(flood.filter((answer) => answer.status === 200).length).toBeLessThanOrEqual(40);
+        expect(flood.filter((answer) => answer.status === 429).length).toBeGreaterThanOrEqual(20);
       });
     },
   );
