@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { queryKeys, type ShowsFilter, useHomeQuery, useShowsQuery } from '@/api';
-import { accentRed, chipFill, chipOutline, mutedGrey, white } from '@/theme';
+import { accentRed, chipFill, chipOutline, white } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { focusRingStyle, useFocusRing } from '@/widgets/focus_ring';
 import { PageFrame } from '@/widgets/page_frame';
@@ -52,7 +52,7 @@ export function BrowseScreen() {
 
   return (
     <PageFrame>
-      <AppText style={styles.heading} accessibilityRole="header">
+      <AppText variant="screenTitle" style={styles.heading} accessibilityRole="header">
         Browse
       </AppText>
       <ScrollView
@@ -105,7 +105,7 @@ function FilterChip({ label, selected, onPress }: ChipProps) {
       style={[styles.chipTarget, focus.ring && focusRingStyle]}
     >
       <View style={[styles.chip, selected && styles.chipSelected]}>
-        <AppText style={[styles.chipLabel, selected && styles.chipLabelSelected]}>{label}</AppText>
+        <AppText variant="mutedLabel" style={selected && styles.chipLabelSelected}>{label}</AppText>
       </View>
     </Touchable>
   );
@@ -115,7 +115,7 @@ function FilterChip({ label, selected, onPress }: ChipProps) {
 const keepColours = Platform.OS === 'web' ? ({ forcedColorAdjust: 'none' } as ViewStyle) : undefined;
 
 const styles = StyleSheet.create({
-  heading: { color: white, fontSize: 28, fontWeight: '800', paddingHorizontal: 16, paddingTop: 16 },
+  heading: { paddingHorizontal: 16, paddingTop: 16 },
   chipRow: { flexGrow: 0, marginTop: 6 },
   // Room for the focus ring (2 px, 2 px out) above and below the touch areas.
   chips: { paddingHorizontal: 16, paddingVertical: 4, gap: 8 },
@@ -130,7 +130,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   chipSelected: { backgroundColor: accentRed, borderColor: accentRed, ...keepColours },
-  chipLabel: { color: mutedGrey, fontSize: 14, fontWeight: '600' },
   chipLabelSelected: { color: white },
   body: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import { FlatList, type ListRenderItem, type RefreshControlProps, ScrollView, St
 
 import { failureText, type HomeData, type Show, useHomeQuery } from '@/api';
 import { push } from '@/navigation/moves';
-import { accentRed, translucentPage, white } from '@/theme';
+import { translucentPage } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { ContinueWatchingRow } from '@/widgets/continue_watching_row';
 import { HeroBanner } from '@/widgets/hero_banner';
@@ -79,8 +79,8 @@ function AppBar() {
 const Logo = memo(function Logo() {
   return (
     <AppText accessibilityRole="header" accessibilityLabel="TV Veloria">
-      <AppText style={styles.logoTv}>TV</AppText>
-      <AppText style={styles.logoName}>VELORIA</AppText>
+      <AppText variant="logoTvHome">TV</AppText>
+      <AppText variant="logoNameHome">VELORIA</AppText>
     </AppText>
   );
 });
@@ -162,8 +162,6 @@ const styles = StyleSheet.create({
     backgroundColor: translucentPage,
   },
   actions: { flexDirection: 'row' },
-  logoTv: { color: accentRed, fontSize: 26, fontWeight: '900', letterSpacing: 2 },
-  logoName: { color: white, fontSize: 16, fontWeight: '800', letterSpacing: 4 },
   top10List: { height: top10Height, flexGrow: 0 },
   top10Content: { paddingHorizontal: rowPadding },
   top10Card: { width: top10Width, height: top10Height, overflow: 'hidden' },
