@@ -8,14 +8,12 @@ import { AppText } from '@/widgets/app_text';
 import { ContinueWatchingRow } from '@/widgets/continue_watching_row';
 import { HeroBanner } from '@/widgets/hero_banner';
 import { IconButton } from '@/widgets/icon_button';
-import { OutlinedNumber } from '@/widgets/outlined_number';
 import { PageFrame } from '@/widgets/page_frame';
-import { PosterImage } from '@/widgets/poster_image';
+import { RankedCard, rankedCardHeight, rankedCardWidth } from '@/widgets/ranked_card';
 import { useRefreshControl } from '@/widgets/refresh';
 import { RowHeading, rowPadding } from '@/widgets/row_heading';
 import { ShowRow } from '@/widgets/show_row';
 import { BusyView, FailureView } from '@/widgets/status_views';
-import { Touchable } from '@/widgets/touchable';
 
 /**
  * The home feed: the carousel, the top ten and five rows of posters under a pinned app bar. A
@@ -85,9 +83,7 @@ const Logo = memo(function Logo() {
   );
 });
 
-const top10Width = 140;
-const top10Height = 175;
-const top10PosterLeft = 56;
+const top10Width = rankedCardWidth.row;
 
 /** The numbered row of the most watched shows; every entry is shown, not only ten. */
 const Top10Row = memo(function Top10Row({ shows }: { shows: readonly Show[] }) {
@@ -112,41 +108,11 @@ const Top10Row = memo(function Top10Row({ shows }: { shows: readonly Show[] }) {
 });
 
 const keyOf = (show: Show) => String(show.id);
-const renderTop10: ListRenderItem<Show> = ({ item, index }) => <Top10Card rank={index + 1} show={item} />;
+const renderTop10: ListRenderItem<Show> = ({ item, index }) => <RankedCard rank={index + 1} show={item} look="row" />;
 const top10Layout = (_: ArrayLike<Show> | null | undefined, index: number) => ({
   length: top10Width,
   offset: rowPadding + top10Width * index,
   index,
-});
-
-/** One top-ten entry: the outlined rank numeral behind the right-hand, uncached poster. */
-const Top10Card = memo(function Top10Card({ rank, show }: { rank: number; show: Show }) {
-  const { id, title, thumbnail } = show;
-  // Two digits at full size would run under the poster: they are drawn smaller and narrowed to
-  // the space left of it.
-  const twoDigits = rank >= 10;
-  return (
-    <Touchable
-      accessibilityRole="button"
-      accessibilityLabel={`${title}, number ${rank}`}
-      onPress={() => push('show', { id })}
-      style={styles.top10Card}
-    >
-      {/* The baseline lies below the card, so the numeral sinks slightly under its edge. */}
-      <OutlinedNumber
-        text={String(rank)}
-        width={top10Width}
-        height={top10Height}
-        fontSize={twoDigits ? 104 : 130}
-        strokeWidth={3}
-        letterSpacing={-4}
-        baseline={top10Height + (twoDigits ? 6 : 10)}
-        fitWidth={twoDigits ? top10PosterLeft - 6 : undefined}
-        style={styles.top10Numeral}
-      />
-      <PosterImage uri={thumbnail} uncached style={styles.top10Poster} />
-    </Touchable>
-  );
 });
 
 const styles = StyleSheet.create({
@@ -162,16 +128,6 @@ const styles = StyleSheet.create({
     backgroundColor: translucentPage,
   },
   actions: { flexDirection: 'row' },
-  top10List: { height: top10Height, flexGrow: 0 },
+  top10List: { height: rankedCardHeight.row, flexGrow: 0 },
   top10Content: { paddingHorizontal: rowPadding },
-  top10Card: { width: top10Width, height: top10Height, overflow: 'hidden' },
-  top10Numeral: { position: 'absolute', top: 0, left: 2 },
-  top10Poster: {
-    position: 'absolute',
-    left: top10PosterLeft,
-    bottom: 0,
-    width: top10Width - top10PosterLeft,
-    height: 135,
-    borderRadius: 6,
-  },
 });

@@ -110,3 +110,12 @@ export const textVariants: Record<TextVariant, TextStyle> = {
   bodyMedium: role('bodyMedium'),
   ...steps,
 };
+
+/** Sizes of the outlined numerals drawn as pictures: the ranks of the top-ten cards and the landing page's steps. */
+export const numeralSizes = {
+  homeRank: 130,
+  homeRankTwoDigits: 104,
+  landingRank: 150,
+  landingRankTwoDigits: 120,
+  step: 56,
+} as const;

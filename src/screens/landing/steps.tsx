@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { cardBorder, cardDark } from '@/theme';
+import { numeralSizes } from '@/theme/text_variants';
 import { AppText } from '@/widgets/app_text';
 import { OutlinedNumber } from '@/widgets/outlined_number';
 
@@ -33,7 +34,7 @@ function StepCard({ number, title, text }: { number: number; title: string; text
           text={String(number).padStart(2, '0')}
           width={140}
           height={56}
-          fontSize={56}
+          size={numeralSizes.step}
           strokeWidth={1.5}
           baseline={44}
           style={styles.watermark}
