@@ -3,21 +3,9 @@ import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './a11y';
 import { expect, test } from './fixtures';
-import { currentTime, heading, openShow, video, watch } from './watch_pages';
+import { currentTime, heading, onControls, openShow, watch } from './watch_pages';
 
 const inWindow = (page: Page) => page.evaluate(() => document.pictureInPictureElement?.tagName ?? null);
-
-/** Runs `act` on the overlay's controls, tapping the picture first when they have hidden themselves (3 s after a touch). */
-async function withControls(page: Page, act: () => Promise<unknown>) {
-  const fullScreen = page.getByRole('button', { name: 'Full screen' });
-  await expect(async () => {
-    if (!(await fullScreen.isVisible())) {
-      const box = (await video(page).boundingBox())!;
-      await page.mouse.click(box.x + box.width * 0.2, box.y + box.height * 0.3);
-    }
-    await act();
-  }).toPass({ intervals: [1000] });
-}
 
 test('"Picture in picture" moves the playing stream to the browser\'s window and back', async ({ page, shot }) => {
   const { episodes } = await openShow(page);
@@ -27,7 +15,7 @@ test('"Picture in picture" moves the playing stream to the browser\'s window and
   // The browser this runs in has the window; the control exists only where it does.
   expect(await page.evaluate(() => document.pictureInPictureEnabled)).toBe(true);
   const control = page.getByRole('button', { name: 'Picture in picture' });
-  await withControls(page, () => control.click({ timeout: 1000 }));
+  await onControls(page, () => control.click({ timeout: 1000 }));
   await expect.poll(() => inWindow(page)).toBe('VIDEO');
   await expect(control).toHaveAttribute('aria-pressed', 'true');
   // It plays on in the window.
@@ -37,7 +25,7 @@ test('"Picture in picture" moves the playing stream to the browser\'s window and
   await shot('watch-picture-in-picture');
 
   // The page keeps its controls, and the same control brings the picture back.
-  await withControls(page, () => control.click({ timeout: 1000 }));
+  await onControls(page, () => control.click({ timeout: 1000 }));
   await expect.poll(() => inWindow(page)).toBeNull();
   await expect(control).toHaveAttribute('aria-pressed', 'false');
 });
@@ -52,7 +40,7 @@ test('a browser without a picture-in-picture window offers no control for it', a
   const { episodes } = await openShow(page);
   await watch(page).click();
   await expect(heading(page, episodes[0].title)).toBeVisible();
-  await withControls(page, async () => {
+  await onControls(page, async () => {
     await expect(page.getByRole('button', { name: 'Playback speed' })).toBeVisible({ timeout: 1000 });
     await expect(page.getByRole('button', { name: 'Picture in picture' })).toHaveCount(0, { timeout: 1000 });
   });
