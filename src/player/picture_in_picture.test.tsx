@@ -61,7 +61,8 @@ describe('picture in picture', () => {
 
   it('hides the controls inside the window and brings them back with it, playing on', async () => {
     const player = await playing();
-    await act(async () => fireEvent.press(control()!));
+    fireEvent.press(control()!);
+    await act(async () => undefined);
     expect(controlsUp()).toBe(false);
     expect(control()).toBeNull();
     // Expanded again, the app is in front: the stream plays on where it is.
