@@ -14,6 +14,7 @@ import { watchDatabaseFile } from './file_watch';
 import { installJsonBody } from './json_body';
 import { DEFAULT_LIMITS, type Limits } from './limits';
 import { installHostCheck } from './origin';
+import { OWN_ORIGIN_ONLY, type PagePolicy, webAppPolicy } from './page_policy';
 import { DEFAULT_WEB_DIR } from './paths';
 import { proxyList } from './proxies';
 import { installRequestRate, RequestRate } from './request_rate';
@@ -36,6 +37,8 @@ export interface ServerOptions {
   /** Start from a new database, dropping the file at `databasePath`. */
   reset?: boolean;
   logger?: boolean;
+  /** Other origins the web page may use (API, media hosts); its own origin only when not given. */
+  pagePolicy?: PagePolicy;
   /** Changes to `DEFAULT_LIMITS`. */
   limits?: Partial<Limits>;
 }
@@ -76,7 +79,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       answers: { home: new AnswerCache(4 * MB, 64), catalogue: new AnswerCache(32 * MB, 4096) },
     };
     installErrorHandler(app, options.logger ?? false);
-    installSecurityHeaders(app);
+    installSecurityHeaders(app, webAppPolicy(options.pagePolicy ?? OWN_ORIGIN_ONLY));
     installHostCheck(app, options.publicOrigins ?? []);
     installRequestRate(
       app,
