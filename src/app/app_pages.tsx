@@ -23,11 +23,11 @@ export function AppPages({ opening, queryClient, release }: Props) {
   // After the pages' own effects, which run first.
   useEffect(release, [release]);
   return (
-    <PageBoundary>
-      <AppProviders theme={theme} queryClient={queryClient}>
+    <AppProviders theme={theme} queryClient={queryClient}>
+      <PageBoundary>
         <Navigator theme={theme.navigation} opening={opening} screens={appScreens} />
-        <SessionNoticeBar />
-      </AppProviders>
-    </PageBoundary>
+      </PageBoundary>
+      <SessionNoticeBar />
+    </AppProviders>
   );
 }

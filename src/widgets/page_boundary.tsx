@@ -1,19 +1,31 @@
-import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { Component, type ErrorInfo, Fragment, type ReactNode, useCallback } from 'react';
 
 import { logError } from '@/platform/log';
 import { PageFrame } from '@/widgets/page_frame';
 import { FailureView } from '@/widgets/status_views';
 
-export const PAGE_FAILURE_TEXT = 'Something went wrong on this page.';
-
-type Props = { children: ReactNode };
-type State = { failed: boolean; attempt: number };
+const PAGE_FAILURE_TEXT = 'Something went wrong on this page.';
 
 /**
  * Keeps a page that throws while drawing from taking the app down with it: the page shows a
  * failure in plain words, with its back arrow where it has one, and "Retry" draws it afresh.
  */
-export class PageBoundary extends Component<Props, State> {
+export function PageBoundary({ children }: { children: ReactNode }) {
+  const queryClient = useQueryClient();
+  // The failed page is gone, so the answers it alone held have no one left: dropped, the page
+  // drawn again asks for them afresh.
+  const forget = useCallback(
+    () => queryClient.removeQueries({ predicate: (query) => query.getObserversCount() === 0 }),
+    [queryClient],
+  );
+  return <Boundary onRetry={forget}>{children}</Boundary>;
+}
+
+type Props = { children: ReactNode; onRetry: () => void };
+type State = { failed: boolean; attempt: number };
+
+class Boundary extends Component<Props, State> {
   override state: State = { failed: false, attempt: 0 };
 
   static getDerivedStateFromError(): Partial<State> {
@@ -24,7 +36,10 @@ export class PageBoundary extends Component<Props, State> {
     logError('A page failed to draw', { error, componentStack: info.componentStack });
   }
 
-  private retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  private retry = () => {
+    this.props.onRetry();
+    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  };
 
   override render(): ReactNode {
     if (this.state.failed) {
