@@ -56,6 +56,18 @@ function decodedPath(url: string): string {
   }
 }
 
+/**
+ * Whether an address names a file of the export rather than a page of the app: under the bundler's
+ * folders, or ending in a file name. Such an address that is not in the export is missing, and
+ * answering it with the page would hand a script tag HTML.
+ */
+export function namesAFile(url: string): boolean {
+  const path = decodedPath(url);
+  return /^\/(_expo|assets)\//.test(path) || /\/[^/]*\.[a-z0-9]{1,8}$/i.test(path);
+}
+
+const MISSING_FILE = 'Not found: this file is not part of the web app as built.\n';
+
 function sendFile(request: FastifyRequest, reply: FastifyReply, file: WebFile) {
   reply.header('Cache-Control', file.cacheControl).header('ETag', file.etag);
   const known = request.headers['if-none-match']?.split(',').map((tag) => tag.trim());
@@ -86,6 +98,7 @@ export async function webRoutes(app: FastifyInstance, webDir: string): Promise<v
     if (isApiOrMedia(request.url) || (request.method !== 'GET' && request.method !== 'HEAD')) {
       return reply.code(404).send({ error: 'Not found' });
     }
+    if (namesAFile(request.url)) return reply.code(404).type('text/plain; charset=utf-8').send(MISSING_FILE);
     return sendPage(request, reply);
   });
 }
