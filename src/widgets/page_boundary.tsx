@@ -1,5 +1,5 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { Component, type ErrorInfo, Fragment, type ReactNode, useCallback } from 'react';
+import { QueryClientContext } from '@tanstack/react-query';
+import { Component, type ErrorInfo, Fragment, type ReactNode, useCallback, useContext } from 'react';
 
 import { logError } from '@/platform/log';
 import { PageFrame } from '@/widgets/page_frame';
@@ -12,11 +12,12 @@ const PAGE_FAILURE_TEXT = 'Something went wrong on this page.';
  * failure in plain words, with its back arrow where it has one, and "Retry" draws it afresh.
  */
 export function PageBoundary({ children }: { children: ReactNode }) {
-  const queryClient = useQueryClient();
+  // Outside the app's providers (the navigator on its own) there is no cache to clear.
+  const queryClient = useContext(QueryClientContext);
   // The failed page is gone, so the answers it alone held have no one left: dropped, the page
   // drawn again asks for them afresh.
   const forget = useCallback(
-    () => queryClient.removeQueries({ predicate: (query) => query.getObserversCount() === 0 }),
+    () => queryClient?.removeQueries({ predicate: (query) => query.getObserversCount() === 0 }),
     [queryClient],
   );
   return <Boundary onRetry={forget}>{children}</Boundary>;
