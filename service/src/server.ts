@@ -93,7 +93,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     watchlistRoutes(app, deps);
     authRoutes(app, deps);
     await mediaRoutes(app, deps);
-    await webRoutes(app, options.webDir ?? DEFAULT_WEB_DIR);
+    await webRoutes(app, options.webDir ?? DEFAULT_WEB_DIR, deps.catalogue);
     return app;
   } catch (error) {
     database.close();
