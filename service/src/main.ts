@@ -14,6 +14,7 @@ async function main(): Promise<void> {
     publicOrigins: settings.publicOrigins,
     trustProxy: settings.trustProxy,
     pagePolicy,
+    androidCertFingerprints: settings.androidCertFingerprints,
     reset: settings.reset,
   });
   await app.listen({ port: settings.port, host: settings.host });
