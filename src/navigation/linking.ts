@@ -21,6 +21,12 @@ function idOf(text: string): number {
   return /^[0-9]{1,15}$/.test(text) ? Number(text) : 0;
 }
 
+// A show's address keeps what was typed when it is no id, so the address bar still shows it.
+function showIdOf(text: string): number | string {
+  const id = idOf(text);
+  return id > 0 ? id : text;
+}
+
 /** Where each page lives: the tabs at /home, /browse, /search and /profile; the landing page at /. */
 export const linkingConfig = {
   screens: {
@@ -28,7 +34,7 @@ export const linkingConfig = {
     home: ':tab',
     search: 'search',
     profile: 'profile',
-    show: { path: 'show/:id', parse: { id: idOf } },
+    show: { path: 'show/:id', parse: { id: showIdOf } },
     watch: { path: 'watch/:id', parse: { id: idOf } },
     watchlist: 'watchlist',
     login: 'signin',
@@ -73,14 +79,18 @@ export function pagesFor(path: string, signedIn: boolean): Page[] | undefined {
       return signedIn ? [shell('profile')] : [shell('profile'), signIn];
     case 'watchlist':
       return [shell('home'), signedIn ? { name: 'watchlist' } : signIn];
-    case 'show':
+    case 'show': {
+      const id = (top.params as { id?: unknown } | undefined)?.id;
+      return [shell('home'), { name: 'show', params: typeof id === 'number' ? { id } : { id: 0, unreadId: String(id) } }];
+    }
     case 'watch': {
       const id = (top.params as { id?: unknown } | undefined)?.id;
       return [shell('home'), { name: top.name, params: { id: typeof id === 'number' ? id : 0 } }];
     }
+    // Signed in, there is nobody to sign in: the shell is where those forms would lead.
     case 'login':
     case 'register':
-      return [shell('home'), { name: top.name }];
+      return signedIn ? [shell('home')] : [shell('home'), { name: top.name }];
     default:
       return [shell('home')];
   }
@@ -98,6 +108,9 @@ export function pathOf(page: Page): string {
     // What a page is handed with the move is no part of its address.
     case 'landing':
       return '/';
+    case 'show':
+      if (page.params.unreadId !== undefined) return `/show/${encodeURIComponent(page.params.unreadId)}`;
+      return pathFromState({ routes: [page] }, linkingConfig);
     default:
       return pathFromState({ routes: [page] }, linkingConfig);
   }

@@ -11,7 +11,8 @@ export type RouteParams = {
   /** `q`: the search last run, which the page starts with when opened again. */
   search: { q?: string } | undefined;
   profile: undefined;
-  show: { id: number };
+  /** `unreadId`: what the address held in the id's place when it was no id; the page then asks nothing. */
+  show: { id: number; unreadId?: string };
   watch: { id: number };
   watchlist: undefined;
   login: undefined;
