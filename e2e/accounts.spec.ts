@@ -265,8 +265,11 @@ test('Escape pressed the moment the sign-out dialog shows closes it, wherever fo
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.02 });
   await page.getByRole('button', { name: 'Sign Out' }).focus();
   await page.keyboard.press('Enter');
-  await expect(signOutDialog(page).getByRole('heading', { name: 'Sign Out?' })).toBeAttached();
+  // Until its fade-in ends the layer is not yet named a dialog; its heading is there at once.
+  const title = page.getByRole('heading', { name: 'Sign Out?' });
+  await expect(title).toBeAttached();
   await page.keyboard.press('Escape');
+  await expect(title).toHaveCount(0);
   await expect(signOutDialog(page)).toHaveCount(0);
   await expect(page.getByText(account.email, { exact: true }).filter({ visible: true })).toBeVisible();
   await cdp.detach();
