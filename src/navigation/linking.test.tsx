@@ -41,6 +41,12 @@ describe('addresses', () => {
     ['/watch/7', false, [home, { name: 'watch', params: { id: 7 } }]],
     ['/home', false, [home]],
     ['/browse', false, [{ name: 'home', params: { tab: 'browse' } }]],
+    ['/browse?type=movie', false, [{ name: 'home', params: { tab: 'browse', type: 'movie' } }]],
+    ['/browse?category=9', false, [{ name: 'home', params: { tab: 'browse', category: 9 } }]],
+    // An unknown filter is "All".
+    ['/browse?type=film', false, [{ name: 'home', params: { tab: 'browse' } }]],
+    ['/browse?category=0', false, [{ name: 'home', params: { tab: 'browse' } }]],
+    ['/browse?category=abc', false, [{ name: 'home', params: { tab: 'browse' } }]],
     ['/search', false, [{ name: 'home', params: { tab: 'search' } }]],
     ['/search?q=lan', false, [{ name: 'home', params: { tab: 'search', q: 'lan' } }]],
     ['/search?q=sea%20%26%20sky', false, [{ name: 'home', params: { tab: 'search', q: 'sea & sky' } }]],
@@ -81,6 +87,10 @@ describe('addresses', () => {
     [{ name: 'show', params: { id: 0, unreadId: 'a b' } }, '/show/a%20b'],
     [{ name: 'home' }, '/home'],
     [{ name: 'home', params: { tab: 'browse' } }, '/browse'],
+    [{ name: 'home', params: { tab: 'browse', type: 'series' } }, '/browse?type=series'],
+    [{ name: 'home', params: { tab: 'browse', category: 9 } }, '/browse?category=9'],
+    // The filter stays with the shell while another tab is shown.
+    [{ name: 'home', params: { tab: 'home', type: 'series' } }, '/home'],
     [{ name: 'home', params: { tab: 'search', q: 'sea & sky' } }, '/search?q=sea%20%26%20sky'],
     // The search stays with the shell while another tab is shown, but only its own tab's address shows it.
     [{ name: 'home', params: { tab: 'browse', q: 'sea' } }, '/browse'],

@@ -10,6 +10,7 @@ import { Platform } from 'react-native';
 
 import { Api } from '@/api';
 import { PRODUCTION_ORIGIN } from '@/api/base';
+import { categoryIdOf, showTypeOf } from '@/navigation/browse_address';
 import { deliverLinks, heldLink, takeHeldLink } from '@/navigation/held_link';
 import { type Page, type RouteParams, type TabName, tabNames } from '@/navigation/routes';
 
@@ -51,6 +52,23 @@ const queryOf = (params: object | undefined): string | undefined => {
 // The search a Search address carries, after its path.
 const withQuery = (path: string, q: string | undefined) => (q === undefined ? path : `${path}?q=${encodeURIComponent(q)}`);
 
+/** The shell on Browse with the filter an address carries; an unknown one is "All". */
+function browse(params: object | undefined): Page {
+  const { type, category } = (params ?? {}) as { type?: unknown; category?: unknown };
+  const shown = showTypeOf(type);
+  const categoryId = shown === undefined ? categoryIdOf(category) : undefined;
+  if (shown !== undefined) return { name: 'home', params: { tab: 'browse', type: shown } };
+  if (categoryId !== undefined) return { name: 'home', params: { tab: 'browse', category: categoryId } };
+  return shell('browse');
+}
+
+function browsePath(params: RouteParams['home']): string {
+  const type = showTypeOf(params?.type);
+  if (type !== undefined) return `/browse?type=${type}`;
+  const category = categoryIdOf(params?.category);
+  return category === undefined ? '/browse' : `/browse?category=${category}`;
+}
+
 /**
  * The pages an address opens, bottom to top; undefined for the bare origin, which opens what a
  * start without an address opens. Every page has the shell beneath it; an unknown or undecodable
@@ -69,6 +87,7 @@ export function pagesFor(path: string, signedIn: boolean): Page[] | undefined {
   switch (top?.name) {
     case 'home': {
       const tab = (top.params as { tab?: unknown } | undefined)?.tab;
+      if (tab === 'browse') return [browse(top.params)];
       return [shell(isTab(tab) ? tab : 'home')];
     }
     case 'search': {
@@ -101,6 +120,7 @@ export function pathOf(page: Page): string {
   switch (page.name) {
     case 'home': {
       const tab = page.params?.tab ?? 'home';
+      if (tab === 'browse') return browsePath(page.params);
       return withQuery(`/${tab}`, tab === 'search' ? queryOf(page.params) : undefined);
     }
     case 'search':
