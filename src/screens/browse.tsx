@@ -4,6 +4,7 @@ import { type LayoutChangeEvent, Platform, ScrollView, StyleSheet, View, type Vi
 
 import { queryKeys, useHomeQuery, useShowsQuery } from '@/api';
 import { useChosenInView } from '@/hooks/chip_in_view';
+import { useHeldSwipe } from '@/hooks/held_swipe';
 import { type BrowseFilter, type ShowType, useBrowseAddress } from '@/navigation/browse_address';
 import { accentRed, chipFill, chipOutline, mutedGrey, white } from '@/theme';
 import { AppText } from '@/widgets/app_text';
@@ -55,6 +56,7 @@ export function BrowseScreen() {
     [filter, refetch, queryClient, keep],
   );
   const { row: chipRow, onRowLayout, onScroll, onItemLayout } = useChosenInView(keyOf(filter));
+  useHeldSwipe(chipRow);
   const refresh = useCallback(async () => {
     await refetch();
   }, [refetch]);

@@ -12,6 +12,7 @@ import {
 
 import type { Show } from '@/api';
 import { useCarouselPaging } from '@/hooks/carousel_paging';
+import { useHeldSwipe } from '@/hooks/held_swipe';
 import { useAutoMotion } from '@/hooks/motion';
 import { Icon } from '@/icons/icon';
 import { push } from '@/navigation/moves';
@@ -64,6 +65,7 @@ export const HeroBanner = memo(function HeroBanner({ shows }: Props) {
 
   const running = autoMotion && pageShown && !paused && !pointerOver && !focusInside;
   const { list, current, onScroll } = useCarouselPaging(count, width, running);
+  useHeldSwipe(list, count > 0);
 
   // Only a mouse rests on the carousel; a finger's touch is a swipe, which keeps the timer's beat.
   const onPointerEnter = useCallback((event: PointerEvent) => {
