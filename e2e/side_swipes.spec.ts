@@ -42,10 +42,11 @@ for (const [name, path, target, below] of rows) {
 
 test('a swipe that is mostly upright still scrolls the page from a row', async ({ page }) => {
   await page.goto('/home');
+  const card = page.getByRole('button', { name: /, number 1$/ });
+  await expect(card).toBeInViewport();
+  const { x, y } = await nearStart(card, 0);
   const heading = page.getByRole('heading', { name: 'Trending Now' });
-  await heading.scrollIntoViewIfNeeded();
-  await expect(heading).toBeInViewport();
   const before = (await heading.boundingBox())!.y;
-  await drag(page, 40, before + 100, 20, -300);
+  await drag(page, x, y, 20, -300);
   await expect.poll(async () => (await heading.boundingBox())!.y).toBeLessThan(before - 100);
 });
