@@ -1,5 +1,6 @@
 // Three projects: the service client and the stand-in service run in plain Node with its real
-// fetch; components run under jest-expo, whose fetch is a mock; the browser-only modules in jsdom.
+// fetch; components run under jest-expo on Android, the app's target, with no network at all; the
+// browser-only modules in jsdom.
 module.exports = {
   // A limit for a test that hangs, not a measure of speed: a busy machine must not fail a test.
   testTimeout: 60_000,
@@ -16,7 +17,7 @@ module.exports = {
     },
     {
       displayName: 'expo',
-      preset: 'jest-expo',
+      preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/jest.setup.expo.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       // The client's own tests need real HTTP; only its hooks' tests (.tsx) run here.

@@ -11,6 +11,9 @@ export type PlaybackState = {
   /** Seconds loaded ahead, from the start. */
   buffered: number;
   rate: number;
+  muted: boolean;
+  /** Played to its end, and not started again since. */
+  ended: boolean;
 };
 
 export const playbackRates = [0.5, 0.75, 1, 1.25, 1.5, 1.75, 2] as const;
@@ -53,12 +56,15 @@ export class OverlayController {
       duration: finite(player.duration),
       buffered: 0,
       rate: player.playbackRate,
+      muted: player.muted,
+      ended: false,
     };
     this.subscriptions = [
-      player.addListener('playingChange', ({ isPlaying }) => this.update({ playing: isPlaying })),
+      player.addListener('playingChange', ({ isPlaying }) => this.update(isPlaying ? { playing: true, ended: false } : { playing: false })),
       player.addListener('playbackRateChange', ({ playbackRate }) => this.update({ rate: playbackRate })),
+      player.addListener('mutedChange', ({ muted }) => this.update({ muted })),
       player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) => this.onTime(currentTime, bufferedPosition)),
-      player.addListener('playToEnd', () => this.update({ playing: false })),
+      player.addListener('playToEnd', () => this.update({ playing: false, ended: true, position: this.state.duration || this.state.position })),
     ];
   }
 
@@ -89,7 +95,7 @@ export class OverlayController {
     const duration = this.state.duration;
     const to = Math.max(0, duration > 0 ? Math.min(seconds, duration) : seconds);
     this.player.currentTime = to;
-    this.update({ position: to });
+    this.update({ position: to, ended: false });
   }
 
   seekBy(seconds: number): void {
@@ -99,6 +105,11 @@ export class OverlayController {
   setRate(rate: number): void {
     this.player.playbackRate = rate;
     this.update({ rate });
+  }
+
+  setMuted(muted: boolean): void {
+    this.player.muted = muted;
+    this.update({ muted });
   }
 
   /** Frees its listeners and keeps the last position; the stream itself is released by its owner. */

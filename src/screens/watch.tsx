@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useCallback, useState } from 'react';
+import { memo, type ReactElement, useCallback, useRef, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,8 +8,13 @@ import { pop, replace } from '@/navigation/moves';
 import { usePageInfo } from '@/navigation/page_info';
 import { useFullScreen } from '@/player/full_screen';
 import { useLandscape } from '@/player/landscape';
+import { nextEpisode } from '@/player/next_episode';
+import { usePlaybackEnded } from '@/player/playback_ended';
 import { isWebAddress } from '@/player/player_choice';
+import { useRememberedSettings } from '@/player/player_settings';
+import { useProgressRecording } from '@/player/progress_recording';
 import { StreamHost } from '@/player/stream_host';
+import { UpNext } from '@/player/up_next';
 import { usePlayback } from '@/player/use_playback';
 import { VideoOverlay } from '@/player/video_overlay';
 import { YouTubePlayer } from '@/player/youtube_player';
@@ -36,6 +41,10 @@ const playerShareOfHeight = 0.6;
 export function WatchScreen({ id }: { id: number }) {
   const query = useEpisodeQuery(id);
   const playback = usePlayback(query.data?.episode);
+  useProgressRecording(playback, query.data);
+  useRememberedSettings(playback);
+  const { ended, onYouTubeEnded } = usePlaybackEnded(playback);
+  const playerBox = useRef<View>(null);
   const [fullScreen, setFullScreen] = useFullScreen();
   const landscape = useLandscape();
   const insets = useSafeAreaInsets();
@@ -72,7 +81,7 @@ export function WatchScreen({ id }: { id: number }) {
   // In landscape, and in the overlay's full screen, the player alone fills the screen.
   const alone = fullScreen || landscape;
   let player;
-  if (playback.state === 'youtube') player = <YouTubePlayer videoId={playback.videoId} />;
+  if (playback.state === 'youtube') player = <YouTubePlayer videoId={playback.videoId} onEnded={onYouTubeEnded} />;
   else if (playback.state === 'direct') {
     player = <VideoOverlay controller={playback.overlay} fullScreen={fullScreen} onFullScreen={setFullScreen} />;
   } else player = <NoPlayerPanel playerUrl={episode.playerUrl} />;
@@ -80,6 +89,7 @@ export function WatchScreen({ id }: { id: number }) {
   const width = window.width - insets.left - insets.right;
   const height = window.height - insets.top - insets.bottom;
   const playerHeight = Math.min((width * 9) / 16, height * playerShareOfHeight);
+  const next = nextEpisode(episode, others);
 
   return (
     <View
@@ -91,7 +101,10 @@ export function WatchScreen({ id }: { id: number }) {
       ]}
     >
       {!alone && <TopBar title={episode.showTitle ?? ''} episodeId={episode.id} />}
-      <View style={alone ? styles.fill : [styles.playerBox, { height: playerHeight }]}>{player}</View>
+      <View ref={playerBox} style={alone ? styles.fill : [styles.playerBox, { height: playerHeight }]}>
+        {player}
+        {next && <UpNext ended={ended} player={playerBox} next={next} onPlay={() => open(next.id)} />}
+      </View>
       {!alone && <Below episode={episode} others={others} otherRow={otherRow} />}
     </View>
   );

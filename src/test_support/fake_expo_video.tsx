@@ -12,6 +12,7 @@ export class FakeVideoPlayer {
   currentTime = 0;
   duration = 0;
   playbackRate = 1;
+  muted = false;
   timeUpdateEventInterval = 0;
   released = false;
   readonly play = jest.fn(() => this.setPlaying(true));
