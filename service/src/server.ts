@@ -18,6 +18,7 @@ import { installHostCheck } from './origin';
 import { DEFAULT_WEB_DIR } from './paths';
 import { proxyList } from './proxies';
 import { installRequestRate, RequestRate } from './request_rate';
+import { assetLinksRoutes } from './routes/asset_links';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
 import { mediaRoutes } from './routes/media';
@@ -35,6 +36,8 @@ export interface ServerOptions {
   publicOrigins?: string[];
   /** Addresses or CIDR ranges of reverse proxies whose X-Forwarded-* headers name the viewer. */
   trustProxy?: string[];
+  /** SHA-256 fingerprints of the app's signing certificates, for /.well-known/assetlinks.json. */
+  androidCertFingerprints?: string[];
   /** Start from a new database, dropping the file at `databasePath`. */
   reset?: boolean;
   logger?: boolean;
@@ -97,6 +100,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     watchlistRoutes(app, deps);
     authRoutes(app, deps);
     await mediaRoutes(app, deps);
+    assetLinksRoutes(app, options.androidCertFingerprints ?? []);
     await webRoutes(app, options.webDir ?? DEFAULT_WEB_DIR);
     return app;
   } catch (error) {
