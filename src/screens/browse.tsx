@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { type LayoutChangeEvent, Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type LayoutChangeEvent, Platform, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { queryKeys, useHomeQuery, useShowsQuery } from '@/api';
 import { useChosenInView } from '@/hooks/chip_in_view';
@@ -41,6 +41,9 @@ export function BrowseScreen() {
   const shows = useShowsQuery(filter);
   const { refetch } = shows;
   const queryClient = useQueryClient();
+  // Sideways the heading and the chips share a line, so the grid below shows more than a row.
+  const window = useWindowDimensions();
+  const sideways = window.width > window.height;
 
   // Every tap loads: the chosen chip's list again, or another's afresh, never a list left over
   // from a moment ago.
@@ -63,45 +66,47 @@ export function BrowseScreen() {
 
   return (
     <PageFrame>
-      <AppText style={styles.heading} accessibilityRole="header">
-        Browse
-      </AppText>
-      <ScrollView
-        ref={chipRow}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        accessibilityRole="tablist"
-        style={styles.chipRow}
-        contentContainerStyle={styles.chips}
-        onLayout={onRowLayout}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-      >
-        <FilterChip
-          label="All"
-          selected={filter.type === undefined && filter.categoryId === undefined}
-          onPress={() => choose(all)}
-          onLayout={(event) => onItemLayout(keyOf(all), event)}
-        />
-        {types.map(({ label, type }) => (
+      <View style={sideways && styles.top}>
+        <AppText style={[styles.heading, sideways && styles.headingBeside]} accessibilityRole="header">
+          Browse
+        </AppText>
+        <ScrollView
+          ref={chipRow}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          accessibilityRole="tablist"
+          style={[styles.chipRow, sideways && styles.chipRowBeside]}
+          contentContainerStyle={styles.chips}
+          onLayout={onRowLayout}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        >
           <FilterChip
-            key={label}
-            label={label}
-            selected={filter.type === type}
-            onPress={() => choose({ type })}
-            onLayout={(event) => onItemLayout(keyOf({ type }), event)}
+            label="All"
+            selected={filter.type === undefined && filter.categoryId === undefined}
+            onPress={() => choose(all)}
+            onLayout={(event) => onItemLayout(keyOf(all), event)}
           />
-        ))}
-        {categories.map(({ id, name }) => (
-          <FilterChip
-            key={id}
-            label={name}
-            selected={filter.categoryId === id}
-            onPress={() => choose({ categoryId: id })}
-            onLayout={(event) => onItemLayout(keyOf({ categoryId: id }), event)}
-          />
-        ))}
-      </ScrollView>
+          {types.map(({ label, type }) => (
+            <FilterChip
+              key={label}
+              label={label}
+              selected={filter.type === type}
+              onPress={() => choose({ type })}
+              onLayout={(event) => onItemLayout(keyOf({ type }), event)}
+            />
+          ))}
+          {categories.map(({ id, name }) => (
+            <FilterChip
+              key={id}
+              label={name}
+              selected={filter.categoryId === id}
+              onPress={() => choose({ categoryId: id })}
+              onLayout={(event) => onItemLayout(keyOf({ categoryId: id }), event)}
+            />
+          ))}
+        </ScrollView>
+      </View>
       <View style={styles.body}>
         <QueryStatus query={shows} empty={{ text: 'Nothing here yet' }}>
           {(list) => <PosterGrid shows={list} onRefresh={refresh} />}
@@ -141,6 +146,9 @@ const keepColours = Platform.OS === 'web' ? ({ forcedColorAdjust: 'none' } as Vi
 const styles = StyleSheet.create({
   heading: { color: white, fontSize: 28, fontWeight: '800', paddingHorizontal: 16, paddingTop: 16 },
   chipRow: { flexGrow: 0, marginTop: 6 },
+  top: { flexDirection: 'row', alignItems: 'center', paddingTop: 8 },
+  headingBeside: { paddingTop: 0, paddingRight: 0 },
+  chipRowBeside: { flexGrow: 1, flexBasis: 0, marginTop: 0 },
   // Room for the focus ring (2 px, 2 px out) above and below the touch areas.
   chips: { paddingHorizontal: 16, paddingVertical: 4, gap: 8 },
   chipTarget: { minHeight: 44, justifyContent: 'center', borderRadius: 22 },
