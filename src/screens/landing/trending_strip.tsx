@@ -1,7 +1,8 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { Show } from '@/api';
+import { useHeldSwipe } from '@/hooks/held_swipe';
 import { RankedCard, rankedCardHeight, rankedCardWidth } from '@/widgets/ranked_card';
 
 import { SectionHeading } from './section_heading';
@@ -18,12 +19,15 @@ const keyOf = (show: Show, index: number) => `${index}:${show.id}`;
 /** "Trending in Veloria": every show of the top list, ranked, in a row that builds only what is near view. */
 export function TopTenSection({ shows }: { shows: readonly Show[] }) {
   const renderItem: ListRenderItem<Show> = useCallback(({ item, index }) => <RankedCard rank={index + 1} show={item} look="strip" />, []);
+  const row = useRef<FlatList<Show>>(null);
+  useHeldSwipe(row);
   return (
     <View style={styles.band}>
       <View style={styles.heading}>
         <SectionHeading title="Trending in Veloria" subtitle="The shows everyone is watching" />
       </View>
       <FlatList
+        ref={row}
         horizontal
         data={shows}
         renderItem={renderItem}
