@@ -14,6 +14,7 @@ export {
 } from './errors';
 export {
   homeQuery,
+  showQuery,
   useEpisodeQuery,
   useHomeQuery,
   useSearchQuery,

@@ -34,11 +34,14 @@ export function useSearchQuery(text: string) {
   });
 }
 
+/** A show's request; a start on its address asks for it ahead, while the splash holds. */
+export const showQuery = (id: number) => ({
+  queryKey: queryKeys.show(id),
+  queryFn: ({ signal }: { signal: AbortSignal }) => Api.instance.showDetail(id, signal),
+});
+
 export function useShowQuery(id: number) {
-  return useQuery({
-    queryKey: queryKeys.show(id),
-    queryFn: ({ signal }) => Api.instance.showDetail(id, signal),
-  });
+  return useQuery(showQuery(id));
 }
 
 export function useEpisodeQuery(id: number) {
