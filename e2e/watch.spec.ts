@@ -3,27 +3,11 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { holdAnswer, rewriteJson } from './answers';
 import { expect, test } from './fixtures';
-import { back, currentTime, doubleTap, type EpisodeJson, heading, openShow, row, surface, video, watch } from './watch_pages';
+import { back, currentTime, doubleTap, type EpisodeJson, heading, onControls, openShow, row, surface, video, watch } from './watch_pages';
 
 const panelText = "Cannot embed this video format directly.\nThis episode can't be played in the app.";
 const panelWithButton = 'Cannot embed this video format directly.\nTap below to open in browser.';
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/**
- * Runs `act` on the overlay's controls, tapping the picture first when they have hidden
- * themselves (3 s after the last touch while playing). Attempts lie a second apart, so no two
- * taps make a double tap.
- */
-async function onControls(page: Page, act: () => Promise<unknown>) {
-  const playPause = page.getByRole('button', { name: /^(Play|Pause)$/ });
-  await expect(async () => {
-    if (!(await playPause.isVisible())) {
-      const box = (await video(page).boundingBox())!;
-      await page.mouse.click(box.x + box.width * 0.2, box.y + box.height * 0.3);
-    }
-    await act();
-  }).toPass({ intervals: [1000] });
-}
 
 test('a direct episode plays in the page, and another episode replaces the page', async ({ page, shot }) => {
   const { show, episodes, direct } = await openShow(page);

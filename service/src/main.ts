@@ -11,6 +11,7 @@ async function main(): Promise<void> {
     corsOrigins: settings.corsOrigins,
     publicOrigins: settings.publicOrigins,
     trustProxy: settings.trustProxy,
+    androidCertFingerprints: settings.androidCertFingerprints,
     reset: settings.reset,
   });
   await app.listen({ port: settings.port, host: settings.host });

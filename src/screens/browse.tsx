@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { queryKeys, type ShowsFilter, useHomeQuery, useShowsQuery } from '@/api';
 import { accentRed, chipFill, chipOutline, mutedGrey, white } from '@/theme';
@@ -32,6 +32,9 @@ export function BrowseScreen() {
   const categories = useHomeQuery().data?.categories ?? [];
   const { refetch } = shows;
   const queryClient = useQueryClient();
+  // Sideways the heading and the chips share a line, so the grid below shows more than a row.
+  const window = useWindowDimensions();
+  const sideways = window.width > window.height;
 
   // Every tap loads: the chosen chip's list again, or another's afresh, never a list left over
   // from a moment ago.
@@ -52,33 +55,35 @@ export function BrowseScreen() {
 
   return (
     <PageFrame>
-      <AppText style={styles.heading} accessibilityRole="header">
-        Browse
-      </AppText>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        accessibilityRole="tablist"
-        style={styles.chipRow}
-        contentContainerStyle={styles.chips}
-      >
-        <FilterChip
-          label="All"
-          selected={filter.type === undefined && filter.categoryId === undefined}
-          onPress={() => choose(all)}
-        />
-        {types.map(({ label, type }) => (
-          <FilterChip key={label} label={label} selected={filter.type === type} onPress={() => choose({ type })} />
-        ))}
-        {categories.map(({ id, name }) => (
+      <View style={sideways && styles.top}>
+        <AppText style={[styles.heading, sideways && styles.headingBeside]} accessibilityRole="header">
+          Browse
+        </AppText>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          accessibilityRole="tablist"
+          style={[styles.chipRow, sideways && styles.chipRowBeside]}
+          contentContainerStyle={styles.chips}
+        >
           <FilterChip
-            key={id}
-            label={name}
-            selected={filter.categoryId === id}
-            onPress={() => choose({ categoryId: id })}
+            label="All"
+            selected={filter.type === undefined && filter.categoryId === undefined}
+            onPress={() => choose(all)}
           />
-        ))}
-      </ScrollView>
+          {types.map(({ label, type }) => (
+            <FilterChip key={label} label={label} selected={filter.type === type} onPress={() => choose({ type })} />
+          ))}
+          {categories.map(({ id, name }) => (
+            <FilterChip
+              key={id}
+              label={name}
+              selected={filter.categoryId === id}
+              onPress={() => choose({ categoryId: id })}
+            />
+          ))}
+        </ScrollView>
+      </View>
       <View style={styles.body}>
         <QueryStatus query={shows} empty={{ text: 'Nothing here yet' }}>
           {(list) => <PosterGrid shows={list} onRefresh={refresh} />}
@@ -117,6 +122,9 @@ const keepColours = Platform.OS === 'web' ? ({ forcedColorAdjust: 'none' } as Vi
 const styles = StyleSheet.create({
   heading: { color: white, fontSize: 28, fontWeight: '800', paddingHorizontal: 16, paddingTop: 16 },
   chipRow: { flexGrow: 0, marginTop: 6 },
+  top: { flexDirection: 'row', alignItems: 'center', paddingTop: 8 },
+  headingBeside: { paddingTop: 0, paddingRight: 0 },
+  chipRowBeside: { flexGrow: 1, flexBasis: 0, marginTop: 0 },
   // Room for the focus ring (2 px, 2 px out) above and below the touch areas.
   chips: { paddingHorizontal: 16, paddingVertical: 4, gap: 8 },
   chipTarget: { minHeight: 44, justifyContent: 'center', borderRadius: 22 },

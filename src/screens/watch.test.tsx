@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NavigationBar } from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { BackHandler, Linking } from 'react-native';
+import { BackHandler, Linking, StatusBar } from 'react-native';
 
 import { Api, ApiException, type AppUser, type Episode, type EpisodeResult } from '@/api';
 import { makeEpisode } from '@/test_support/episodes';
@@ -188,24 +189,53 @@ describe('the page around the player', () => {
   });
 });
 
-it('shows the player alone in full screen, turned to landscape, until a back press ends it', async () => {
-  const handlers: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-    handlers.unshift(handler);
-    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+describe('full screen', () => {
+  /** What the page last asked of the status bar and of the navigation bar: hidden or not. */
+  function watchBars() {
+    const status = jest.spyOn(StatusBar, 'setHidden');
+    const navigation = jest.spyOn(NavigationBar, 'setHidden');
+    return () => [status.mock.lastCall?.[0], navigation.mock.lastCall?.[0]];
+  }
+
+  it('shows the player alone, turned to landscape with the bars hidden, until a back press gives both back', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.unshift(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const bars = watchBars();
+    answer({});
+    renderInApp(<WatchScreen id={1} />);
+    await ready();
+    expect(bars()).toEqual([undefined, undefined]);
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Full screen' }));
+    expect(screen.queryByText('Kaveli Nights')).toBeNull();
+    expect(screen.getByRole('togglebutton', { name: 'Exit full screen' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.LANDSCAPE);
+    expect(bars()).toEqual([true, true]);
+    await act(async () => expect(handlers.some((handler) => handler() === true)).toBe(true));
+    expect(screen.getByText('Kaveli Nights')).toBeOnTheScreen();
+    expect(bars()).toEqual([false, false]);
+    // The page turns with the phone again, as it did before full screen.
+    expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.ALL);
+    // The same stream plays on: leaving full screen made no new player.
+    expect(FakeVideoPlayer.made).toHaveLength(1);
   });
-  answer({});
-  renderInApp(<WatchScreen id={1} />);
-  await ready();
-  fireEvent.press(screen.getByRole('togglebutton', { name: 'Full screen' }));
-  expect(screen.queryByText('Kaveli Nights')).toBeNull();
-  expect(screen.getByRole('togglebutton', { name: 'Exit full screen' }).props.accessibilityState).toMatchObject({ checked: true });
-  expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.LANDSCAPE);
-  await act(async () => expect(handlers.some((handler) => handler() === true)).toBe(true));
-  expect(screen.getByText('Kaveli Nights')).toBeOnTheScreen();
-  expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
-  // The same stream plays on: leaving full screen made no new player.
-  expect(FakeVideoPlayer.made).toHaveLength(1);
+
+  it('gives the bars back from "Exit full screen", and when the page goes while full screen', async () => {
+    const bars = watchBars();
+    answer({});
+    renderInApp(<WatchScreen id={1} />);
+    await ready();
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Full screen' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Exit full screen' }));
+    expect(bars()).toEqual([false, false]);
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Full screen' }));
+    expect(bars()).toEqual([true, true]);
+    await act(async () => screen.unmount());
+    expect(bars()).toEqual([false, false]);
+    expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.ALL);
+  });
 });
 
 describe('failures', () => {
