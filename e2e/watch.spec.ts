@@ -7,6 +7,8 @@ import { back, currentTime, doubleTap, type EpisodeJson, heading, onControls, op
 
 const panelText = "Cannot embed this video format directly.\nThis episode can't be played in the app.";
 const panelWithButton = 'Cannot embed this video format directly.\nTap below to open in browser.';
+// A stream that cannot be loaded, in plain words: exactly this, with no media error and no address.
+const unplayable = "This episode can't be played right now.";
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 test('a direct episode plays in the page, and another episode replaces the page', async ({ page, shot }) => {
@@ -193,21 +195,22 @@ test.describe('kinds the seed lacks', () => {
     consoleErrors.allow(/status of 404/);
     await asKind(page, { [direct[1].id]: { player_url: `${origin}/media/missing.mp4` } });
     await row(page, direct[1]).click();
-    await expect(page.getByRole('alert')).toContainText('StreamException');
+    // In plain words: the media element's own text and the address stay in the log.
+    await expect(page.getByRole('alert')).toHaveText(unplayable);
     await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
     await expectNoSeriousA11yViolations(page);
     await shot('watch-stream-failed');
     const asked = apiRequests.filter((path) => path === `/api/episode.php?id=${direct[1].id}`).length;
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect.poll(() => apiRequests.filter((path) => path === `/api/episode.php?id=${direct[1].id}`).length).toBe(asked + 1);
-    await expect(page.getByRole('alert')).toContainText('StreamException');
+    await expect(page.getByRole('alert')).toHaveText(unplayable);
   });
 
   test('a stream address of another scheme fails before any player loads it', async ({ page }) => {
     const { direct } = await openShow(page);
     await asKind(page, { [direct[1].id]: { player_url: 'file:///sdcard/movie.mp4' } });
     await row(page, direct[1]).click();
-    await expect(page.getByRole('alert')).toHaveText('StreamException: not an http or https address: file:///sdcard/movie.mp4');
+    await expect(page.getByRole('alert')).toHaveText(unplayable);
     await expect(video(page)).toHaveCount(0);
   });
 });
@@ -235,7 +238,7 @@ test('a stream that never starts gives up after 20 s with "Retry", which plays i
   await stream.requested;
   await expect(page.getByRole('progressbar')).toBeVisible();
   // The app's own limit, not shortened: the wait is for the failure to show.
-  await expect(page.getByRole('alert')).toContainText('did not start within 20 seconds', { timeout: 30_000 });
+  await expect(page.getByRole('alert')).toHaveText('This episode is taking too long to start.', { timeout: 30_000 });
   await expect(video(page)).toHaveCount(0);
   stream.release();
   await page.getByRole('button', { name: 'Retry' }).click();

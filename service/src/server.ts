@@ -15,6 +15,7 @@ import { takeInTurn } from './in_turn';
 import { installJsonBody } from './json_body';
 import { DEFAULT_LIMITS, type Limits } from './limits';
 import { installHostCheck } from './origin';
+import { OWN_ORIGIN_ONLY, type PagePolicy, webAppPolicy } from './page_policy';
 import { DEFAULT_WEB_DIR } from './paths';
 import { proxyList } from './proxies';
 import { installRequestRate, RequestRate } from './request_rate';
@@ -41,6 +42,8 @@ export interface ServerOptions {
   /** Start from a new database, dropping the file at `databasePath`. */
   reset?: boolean;
   logger?: boolean;
+  /** Other origins the web page may use (API, media hosts); its own origin only when not given. */
+  pagePolicy?: PagePolicy;
   /** Changes to `DEFAULT_LIMITS`. */
   limits?: Partial<Limits>;
 }
@@ -89,7 +92,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     };
     installErrorHandler(app, options.logger ?? false);
     takeInTurn(app);
-    installSecurityHeaders(app);
+    installSecurityHeaders(app, webAppPolicy(options.pagePolicy ?? OWN_ORIGIN_ONLY));
     installHostCheck(app, options.publicOrigins ?? []);
     installRequestRate(app, rate);
     watchDatabaseFile(app, database, options.databasePath);
@@ -101,7 +104,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     authRoutes(app, deps);
     await mediaRoutes(app, deps);
     assetLinksRoutes(app, options.androidCertFingerprints ?? []);
-    await webRoutes(app, options.webDir ?? DEFAULT_WEB_DIR);
+    await webRoutes(app, options.webDir ?? DEFAULT_WEB_DIR, deps.catalogue);
     return app;
   } catch (error) {
     database.close();

@@ -1,6 +1,6 @@
 import { type QueryClient, QueryObserver } from '@tanstack/react-query';
 
-import { homeQuery, showQuery } from '@/api';
+import { Api, homeQuery, showQuery } from '@/api';
 import type { Page } from '@/navigation/routes';
 
 /** An answer asked for ahead: `settled` once it has answered either way. */
@@ -36,5 +36,5 @@ const nothing: AskedAhead = { settled: Promise.resolve(), release: () => undefin
 /** The top page's own answer where it is not the home feed: a show's, for a start on its address. */
 export function askTopPage(client: QueryClient, opening: readonly Page[]): AskedAhead {
   const top = opening.at(-1);
-  return top?.name === 'show' ? askAhead(client, showQuery(top.params.id)) : nothing;
+  return top?.name === 'show' ? askAhead(client, showQuery(top.params.id, Api.instance.user?.id)) : nothing;
 }

@@ -11,6 +11,7 @@ import { TabPage } from '@/navigation/page_info';
 import { type RouteParams, type TabName, tabNames } from '@/navigation/routes';
 import { accentRed, hairline, mutedGrey, pageBackground, rippleLight, secondaryRed, systemBarBlack } from '@/theme';
 import { AppText } from '@/widgets/app_text';
+import { PageBoundary } from '@/widgets/page_boundary';
 import { spacePress } from '@/widgets/space_press';
 
 const farAway = 30000;
@@ -49,7 +50,9 @@ export function MainNav({ tab = 'home' }: { tab?: TabName }) {
             accessibilityElementsHidden={i !== index}
             importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
           >
-            <TabPage shown={i === index}>{item.content}</TabPage>
+            <TabPage shown={i === index}>
+              <PageBoundary>{item.content}</PageBoundary>
+            </TabPage>
           </View>
         ))}
       </View>

@@ -111,7 +111,10 @@ describe('the player an episode gets', () => {
   ])('fails a direct episode at %j like an address that does not parse', async (playerUrl) => {
     answer({ playerUrl });
     renderInApp(<WatchScreen id={1} />);
-    expect(await screen.findByRole('alert')).toHaveTextContent(`StreamException: not an http or https address: ${playerUrl}`);
+    const logged = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await screen.findByRole('alert')).toHaveTextContent("This episode can't be played right now.", { exact: true });
+    // The address itself is for the log only.
+    expect(logged).toHaveBeenCalledWith('A stream address was refused:', expect.objectContaining({ message: expect.stringContaining(playerUrl) }));
     expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
     expect(FakeVideoPlayer.made).toEqual([]);
   });
@@ -242,9 +245,11 @@ describe('failures', () => {
   it('shows a stream failure with "Retry", which releases the failed stream and asks again', async () => {
     const episodeCall = answer({}, {});
     renderInApp(<WatchScreen id={1} />);
+    const logged = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const failed = await nextStream();
     await act(async () => failed.fail('Source error: 404'));
-    expect(screen.getByRole('alert')).toHaveTextContent('StreamException: Source error: 404');
+    expect(screen.getByRole('alert')).toHaveTextContent("This episode can't be played right now.", { exact: true });
+    expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^The stream at https?:\/\/\S+ failed:$/), expect.objectContaining({ message: 'Source error: 404' }));
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(failed.release).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
@@ -267,11 +272,12 @@ describe('failures', () => {
     try {
       const episodeCall = answer({}, {});
       renderInApp(<WatchScreen id={1} />);
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       const hung = await nextStream();
       await act(async () => jest.advanceTimersByTime(19_900));
       expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
       await act(async () => jest.advanceTimersByTime(100));
-      expect(screen.getByRole('alert')).toHaveTextContent('StreamException: the stream did not start within 20 seconds');
+      expect(screen.getByRole('alert')).toHaveTextContent('This episode is taking too long to start.', { exact: true });
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       expect(hung.release).toHaveBeenCalledTimes(1);
       await ready();
