@@ -33,8 +33,12 @@ export function askHomeFeed(client: QueryClient): AskedAhead {
 
 const nothing: AskedAhead = { settled: Promise.resolve(), release: () => undefined };
 
-/** The top page's own answer where it is not the home feed: a show's, for a start on its address. */
+/**
+ * The top page's own answer where it is not the home feed: a show's, for a start on its address
+ * (one whose address holds no id asks for nothing).
+ */
 export function askTopPage(client: QueryClient, opening: readonly Page[]): AskedAhead {
   const top = opening.at(-1);
-  return top?.name === 'show' ? askAhead(client, showQuery(top.params.id, Api.instance.user?.id)) : nothing;
+  if (top?.name !== 'show' || top.params.unreadId !== undefined) return nothing;
+  return askAhead(client, showQuery(top.params.id, Api.instance.user?.id));
 }
