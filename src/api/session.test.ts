@@ -223,12 +223,18 @@ describe('logout', () => {
     expect(store.protectedEntries.has('user')).toBe(false);
   });
 
-  it('passes on a failure of the device storage, and the next start is signed out without asking', async () => {
-    const { store, client } = await signedIn();
-    const remove = store.removeProtected.bind(store);
-    store.removeProtected = () => Promise.reject(new Error('keystore locked'));
+  /** A sign-out whose entry the keystore would not remove; `unlock` lets it remove again. */
+  async function signedOutLocked() {
+    const setup = await signedIn();
+    const remove = setup.store.removeProtected.bind(setup.store);
+    setup.store.removeProtected = () => Promise.reject(new Error('keystore locked'));
     server.answer(json({}));
-    await expect(client.logout()).rejects.toThrow('keystore locked');
+    await expect(setup.client.logout()).rejects.toThrow('keystore locked');
+    return { ...setup, unlock: () => (setup.store.removeProtected = remove) };
+  }
+
+  it('passes on a failure of the device storage, and the next start is signed out without asking', async () => {
+    const { store, unlock } = await signedOutLocked();
     expect(store.protectedEntries.get('user')).toBe(anaSaved);
 
     // Still locked at the next start: signed out all the same, the mark kept for the one after.
@@ -238,7 +244,7 @@ describe('logout', () => {
     expect(locked.user).toBeUndefined();
     expect(store.protectedEntries.get('user')).toBe(anaSaved);
 
-    store.removeProtected = remove;
+    unlock();
     const next = new Api({ base: server.base, storage: store });
     await next.loadSession();
     expect(next.user).toBeUndefined();
@@ -248,12 +254,8 @@ describe('logout', () => {
   });
 
   it('a sign-in after a sign-out the device could not finish is kept at the next start', async () => {
-    const { store, client } = await signedIn();
-    const remove = store.removeProtected.bind(store);
-    store.removeProtected = () => Promise.reject(new Error('keystore locked'));
-    server.answer(json({}));
-    await expect(client.logout()).rejects.toThrow('keystore locked');
-    store.removeProtected = remove;
+    const { store, client, unlock } = await signedOutLocked();
+    unlock();
     server.answer(json({ user: { id: 7, name: 'Ana', email: 'ana@example.com', token: 'tok-8' } }));
     await client.login('ana@example.com', 'pw');
     const next = new Api({ base: server.base, storage: store });
