@@ -4,6 +4,7 @@ import { type LayoutChangeEvent, type PointerEvent, StyleSheet, View } from 'rea
 
 import { useScreenReader } from '@/hooks/motion';
 import { black, controlsScrim } from '@/theme';
+import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/app_text';
 import { decorative } from '@/widgets/decorative';
 
@@ -209,5 +210,5 @@ const styles = StyleSheet.create({
   centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   big: { width: 64, height: 64, borderRadius: 32 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 4 },
-  time: { marginRight: 12 },
+  time: { marginRight: space.medium },
 });
