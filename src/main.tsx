@@ -6,8 +6,8 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { Api } from '@/api';
 import { appStorage } from '@/api/storage';
-import type { HomeFeedAhead } from '@/app/home_feed_ahead';
-import { loadDeferred } from '@/app/load_deferred';
+import type { HomeFeedAhead } from '@/root/home_feed_ahead';
+import { loadDeferred } from '@/root/load_deferred';
 import { listenForLinks } from '@/navigation/held_link';
 import type { Page } from '@/navigation/routes';
 import { forceLeftToRight } from '@/platform/layout_direction';

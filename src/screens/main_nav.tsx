@@ -4,7 +4,7 @@ import { type ReactNode, useCallback, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { tabScreens } from '@/app/tab_screens';
+import { tabScreens } from '@/root/tab_screens';
 import { type GlyphName, Icon } from '@/icons/icon';
 import { useFirstTabBack } from '@/navigation/first_tab_back';
 import { TabPage } from '@/navigation/page_info';

@@ -1,8 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import { AppProviders } from '@/app/app_providers';
-import { appScreens } from '@/app/screens';
+import { AppProviders } from '@/root/app_providers';
+import { appScreens } from '@/root/screens';
 import { Navigator } from '@/navigation/navigator';
 import type { Page } from '@/navigation/routes';
 import { buildTheme } from '@/theme/build_theme';
