@@ -17,6 +17,7 @@ import { type GlyphName, Icon } from '@/icons/icon';
 import { pop, push } from '@/navigation/moves';
 import { usePageInfo } from '@/navigation/page_info';
 import { usePageTitle } from '@/navigation/page_titles';
+import { nativeDriver } from '@/platform/native_driver';
 import { mutedGrey, pageBackground, ratingAmber, secondaryRed, transparent, white } from '@/theme';
 import { useAppTheme } from '@/theme/theme_context';
 import { AppText } from '@/widgets/app_text';
@@ -81,7 +82,7 @@ function ShowPage({ detail: { show, episodes, inWatchlist } }: { detail: ShowDet
   const theme = useAppTheme();
   const scrollY = useRef(new Animated.Value(0)).current;
   const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true }),
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: nativeDriver }),
     [scrollY],
   );
   const [blockHeight, setBlockHeight] = useState(0);
