@@ -4,4 +4,4 @@
 export { createQueryClient } from '@/api/query_client';
 export { likelyOpeningPages, openingPages } from '@/navigation/linking';
 export { AppPages } from '@/root/app_pages';
-export { askHomeFeed } from '@/root/home_feed_ahead';
+export { askHomeFeed, askTopPage } from '@/root/asked_ahead';
