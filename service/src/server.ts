@@ -15,9 +15,11 @@ import { takeInTurn } from './in_turn';
 import { installJsonBody } from './json_body';
 import { DEFAULT_LIMITS, type Limits } from './limits';
 import { installHostCheck } from './origin';
+import { OWN_ORIGIN_ONLY, type PagePolicy, webAppPolicy } from './page_policy';
 import { DEFAULT_WEB_DIR } from './paths';
 import { proxyList } from './proxies';
 import { installRequestRate, RequestRate } from './request_rate';
+import { assetLinksRoutes } from './routes/asset_links';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
 import { mediaRoutes } from './routes/media';
@@ -35,9 +37,13 @@ export interface ServerOptions {
   publicOrigins?: string[];
   /** Addresses or CIDR ranges of reverse proxies whose X-Forwarded-* headers name the viewer. */
   trustProxy?: string[];
+  /** SHA-256 fingerprints of the app's signing certificates, for /.well-known/assetlinks.json. */
+  androidCertFingerprints?: string[];
   /** Start from a new database, dropping the file at `databasePath`. */
   reset?: boolean;
   logger?: boolean;
+  /** Other origins the web page may use (API, media hosts); its own origin only when not given. */
+  pagePolicy?: PagePolicy;
   /** Changes to `DEFAULT_LIMITS`. */
   limits?: Partial<Limits>;
 }
@@ -86,7 +92,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     };
     installErrorHandler(app, options.logger ?? false);
     takeInTurn(app);
-    installSecurityHeaders(app);
+    installSecurityHeaders(app, webAppPolicy(options.pagePolicy ?? OWN_ORIGIN_ONLY));
     installHostCheck(app, options.publicOrigins ?? []);
     installRequestRate(app, rate);
     watchDatabaseFile(app, database, options.databasePath);
@@ -97,7 +103,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     watchlistRoutes(app, deps);
     authRoutes(app, deps);
     await mediaRoutes(app, deps);
-    await webRoutes(app, options.webDir ?? DEFAULT_WEB_DIR);
+    assetLinksRoutes(app, options.androidCertFingerprints ?? []);
+    await webRoutes(app, options.webDir ?? DEFAULT_WEB_DIR, deps.catalogue);
     return app;
   } catch (error) {
     database.close();

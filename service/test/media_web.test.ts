@@ -132,7 +132,8 @@ describe('the web export', () => {
     const response = await fetch(service.origin + path);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toContain('text/html');
-    expect(await response.text()).toContain('<title>TV Veloria</title>');
+    // A show's page names the show in its title.
+    expect(await response.text()).toMatch(/<title>([^<]* \| )?TV Veloria<\/title>/);
   });
 
   it('serves its files as they are', async () => {

@@ -8,12 +8,15 @@ export {
   formFailureText,
   JsonFormatException,
   JsonTypeException,
+  StreamException,
+  StreamTimeoutException,
   TimeoutException,
   TooLargeException,
   TransportException,
 } from './errors';
 export {
   homeQuery,
+  showQuery,
   useEpisodeQuery,
   useHomeQuery,
   useSearchQuery,

@@ -34,11 +34,17 @@ export function useSearchQuery(text: string) {
   });
 }
 
+/**
+ * A show's request, for the viewer asking (its answer says whether the show is on their list); a
+ * start on its address asks for it ahead, while the splash holds.
+ */
+export const showQuery = (id: number, viewer: number | undefined) => ({
+  queryKey: queryKeys.show(id, viewer),
+  queryFn: ({ signal }: { signal: AbortSignal }) => Api.instance.showDetail(id, signal),
+});
+
 export function useShowQuery(id: number) {
-  return useQuery({
-    queryKey: queryKeys.show(id),
-    queryFn: ({ signal }) => Api.instance.showDetail(id, signal),
-  });
+  return useQuery(showQuery(id, useSession()?.id));
 }
 
 export function useEpisodeQuery(id: number) {
@@ -66,10 +72,11 @@ export type WatchlistToggle = { readonly showId: number; readonly remove: boolea
  */
 export function useWatchlistToggle() {
   const queryClient = useQueryClient();
+  const viewer = useSession()?.id;
   return useMutation({
     mutationFn: ({ showId, remove }: WatchlistToggle) => Api.instance.toggleWatchlist(showId, remove),
     onSuccess: (inWatchlist, { showId }) => {
-      queryClient.setQueryData<ShowDetailResult>(queryKeys.show(showId), (shown) =>
+      queryClient.setQueryData<ShowDetailResult>(queryKeys.show(showId, viewer), (shown) =>
         shown === undefined ? undefined : { ...shown, inWatchlist },
       );
       void queryClient.invalidateQueries({ queryKey: queryKeys.watchlists(), refetchType: 'none' });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { type LayoutChangeEvent, type PointerEvent, StyleSheet, View } from 'react-native';
 
 import { useScreenReader } from '@/hooks/motion';
-import { black, controlsScrim, white } from '@/theme';
+import { black, controlsScrim } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { decorative } from '@/widgets/decorative';
 
@@ -15,6 +15,7 @@ import { keySkipSeconds, playerKeyAction } from './player_keys';
 import { SeekBar } from './seek_bar';
 import { SpeedMenu } from './speed_menu';
 import { useTaps } from './taps';
+import { usePictureInPicture } from './use_picture_in_picture';
 import { menuButtonProps, playerSurfaceProps, toggleProps } from './web_aria';
 
 type Props = {
@@ -28,7 +29,8 @@ const hideAfterMs = 3000;
 
 /**
  * The control overlay around a direct stream: the picture on black, and over it, shown and hidden
- * by a tap, play / pause, the seek bar with position and duration, playback speed and full screen.
+ * by a tap, play / pause, the seek bar with position and duration, playback speed, picture in
+ * picture (where the platform has it) and full screen.
  * A double tap on the left or right half seeks 10 s back or forward. The controls stay up while
  * paused, while a screen reader runs, while focus is on one of them or a mouse rests on them.
  *
@@ -40,6 +42,7 @@ export function VideoOverlay({ controller, fullScreen, onFullScreen }: Props) {
   const state = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
   const screenReader = useScreenReader();
   const surface = useRef<View>(null);
+  const picture = useRef<VideoView>(null);
   const speedButton = useRef<View>(null);
   const width = useRef(0);
   const [shown, setShown] = useState(true);
@@ -47,7 +50,8 @@ export function VideoOverlay({ controller, fullScreen, onFullScreen }: Props) {
   const [hovered, setHovered] = useState(false);
   const [touches, setTouches] = useState(0);
   const focusInside = useFocusInside(surface);
-  const controlsUp = shown || screenReader || !state.playing;
+  const pip = usePictureInPicture(controller, picture, state.playing);
+  const controlsUp = pip.controlsShown && (shown || screenReader || !state.playing);
 
   // The view is attached now (the browser's player needs its element first): start playing.
   useEffect(() => controller.start(), [controller]);
@@ -127,11 +131,13 @@ export function VideoOverlay({ controller, fullScreen, onFullScreen }: Props) {
       onLayout={(e: LayoutChangeEvent) => (width.current = e.nativeEvent.layout.width)}
     >
       <VideoView
+        ref={picture}
         player={controller.player}
         nativeControls={false}
         contentFit="contain"
         style={styles.picture}
         accessible={false}
+        {...pip.viewProps}
       />
       {/* Catches taps on the picture; the controls and their names are on the pieces above it. */}
       <View style={StyleSheet.absoluteFill} {...taps} />
@@ -150,7 +156,7 @@ export function VideoOverlay({ controller, fullScreen, onFullScreen }: Props) {
           </View>
           <View style={styles.bar} {...hover}>
             {/* The seek bar says the same to a screen reader. */}
-            <AppText style={styles.time} {...decorative}>
+            <AppText variant="clock" style={styles.time} {...decorative}>
               {clock(state.position)} / {clock(state.duration)}
             </AppText>
             <SeekBar
@@ -170,6 +176,14 @@ export function VideoOverlay({ controller, fullScreen, onFullScreen }: Props) {
               a11y={menuButtonProps(speedOpen)}
               onPress={act(() => setSpeedOpen(true))}
             />
+            {pip.available && (
+              <ControlButton
+                icon="baseline-picture-in-picture-alt"
+                label="Picture in picture"
+                a11y={toggleProps(pip.active)}
+                onPress={act(pip.toggle)}
+              />
+            )}
             <ControlButton
               icon={fullScreen ? 'baseline-fullscreen-exit' : 'baseline-fullscreen'}
               label={fullScreen ? 'Exit full screen' : 'Full screen'}
@@ -195,5 +209,5 @@ const styles = StyleSheet.create({
   centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   big: { width: 64, height: 64, borderRadius: 32 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 4 },
-  time: { color: white, fontSize: 12, marginRight: 12, fontVariant: ['tabular-nums'] },
+  time: { marginRight: 12 },
 });

@@ -1,15 +1,18 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { tabScreens } from '@/app/tab_screens';
 import { type GlyphName, Icon } from '@/icons/icon';
+import { useFirstTabBack } from '@/navigation/first_tab_back';
 import { TabPage } from '@/navigation/page_info';
 import { type RouteParams, type TabName, tabNames } from '@/navigation/routes';
-import { accentRed, hairline, mutedGrey, pageBackground, rippleLight, secondaryRed, systemBarBlack } from '@/theme';
+import { tabScreens } from '@/root/tab_screens';
+import { accentRed, hairline, mutedGrey, pageBackground, rippleLight, systemBarBlack } from '@/theme';
 import { AppText } from '@/widgets/app_text';
+import { PageBoundary } from '@/widgets/page_boundary';
+import { setSnackbarLift } from '@/widgets/snackbar_lift';
 import { spacePress } from '@/widgets/space_press';
 
 const farAway = 30000;
@@ -24,7 +27,8 @@ export function MainNav({ tab = 'home' }: { tab?: TabName }) {
   const navigation = useNavigation<NativeStackNavigationProp<RouteParams, 'home'>>();
   const index = Math.max(0, tabNames.indexOf(tab));
   // The bar's order is the names' order.
-  const setIndex = (i: number) => navigation.setParams({ tab: tabNames[i] });
+  const setIndex = useCallback((i: number) => navigation.setParams({ tab: tabNames[i] }), [navigation]);
+  useFirstTabBack(index === 0, useCallback(() => setIndex(0), [setIndex]));
   // Created once with the shell, so every tab keeps its state, scroll and typed text.
   const [tabs] = useState<Tab[]>(() => [
     { label: 'Home', icon: 'round-home', content: <tabScreens.home /> },
@@ -33,6 +37,13 @@ export function MainNav({ tab = 'home' }: { tab?: TabName }) {
     { label: 'Profile', icon: 'round-person', content: <tabScreens.profile /> },
   ]);
   const insets = useSafeAreaInsets();
+  // Snack bars at the window's foot rise above the bar while this shell is the page shown.
+  const focused = useIsFocused();
+  const [barHeight, setBarHeight] = useState(0);
+  useEffect(() => {
+    setSnackbarLift(focused ? barHeight : 0);
+    return () => setSnackbarLift(0);
+  }, [focused, barHeight]);
   return (
     <View style={styles.shell}>
       <View style={styles.body} role="main">
@@ -47,7 +58,9 @@ export function MainNav({ tab = 'home' }: { tab?: TabName }) {
             accessibilityElementsHidden={i !== index}
             importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
           >
-            <TabPage shown={i === index}>{item.content}</TabPage>
+            <TabPage shown={i === index}>
+              <PageBoundary>{item.content}</PageBoundary>
+            </TabPage>
           </View>
         ))}
       </View>
@@ -56,7 +69,11 @@ export function MainNav({ tab = 'home' }: { tab?: TabName }) {
         role="navigation"
         aria-label="Main"
       >
-        <View style={styles.bar} accessibilityRole="tablist">
+        <View
+          style={styles.bar}
+          accessibilityRole="tablist"
+          onLayout={(event) => setBarHeight(Math.ceil(event.nativeEvent.layout.height))}
+        >
           {tabs.map((item, i) => (
             <TabItem key={item.label} tab={item} selected={i === index} onPress={() => i !== index && setIndex(i)} />
           ))}
@@ -68,8 +85,6 @@ export function MainNav({ tab = 'home' }: { tab?: TabName }) {
 
 function TabItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPress: () => void }) {
   const color = selected ? accentRed : mutedGrey;
-  // Accent red is too dark for 11-point text on the strip; its lighter shade keeps the label legible.
-  const labelColor = selected ? secondaryRed : mutedGrey;
   return (
     <Pressable
       accessibilityRole="tab"
@@ -81,7 +96,7 @@ function TabItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPr
       style={styles.item}
     >
       <Icon name={tab.icon} size={24} color={color} />
-      <AppText style={[styles.label, { color: labelColor }, selected && styles.selectedLabel]} numberOfLines={1}>
+      <AppText variant={selected ? 'tabLabelSelected' : 'tabLabel'} style={styles.label} numberOfLines={1}>
         {tab.label}
       </AppText>
     </Pressable>
@@ -105,6 +120,5 @@ const styles = StyleSheet.create({
     borderTopColor: hairline,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 10 },
-  label: { fontSize: 11, marginTop: 4 },
-  selectedLabel: { fontWeight: '700' },
+  label: { marginTop: 4 },
 });

@@ -13,14 +13,17 @@ import { usePlaybackEnded } from '@/player/playback_ended';
 import { isWebAddress } from '@/player/player_choice';
 import { useRememberedSettings } from '@/player/player_settings';
 import { useProgressRecording } from '@/player/progress_recording';
+import type { EpisodeProgress } from '@/player/progress_store';
 import { StreamHost } from '@/player/stream_host';
 import { UpNext } from '@/player/up_next';
 import { usePlayback } from '@/player/use_playback';
 import { VideoOverlay } from '@/player/video_overlay';
+import { useProgressByEpisode } from '@/player/viewer_progress';
 import { YouTubePlayer } from '@/player/youtube_player';
-import { black, mutedGrey, pageBackground, white } from '@/theme';
+import { black, mutedGrey, pageBackground, posterFill } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { OutlinedButton } from '@/widgets/buttons';
+import { progressWords, StillProgress, WatchedMark } from '@/widgets/episode_progress';
 import { episodeCode, episodeInfoLine } from '@/widgets/episode_text';
 import { IconButton } from '@/widgets/icon_button';
 import { PageFrame } from '@/widgets/page_frame';
@@ -51,8 +54,12 @@ export function WatchScreen({ id }: { id: number }) {
   const window = useWindowDimensions();
   const { hasPageBelow } = usePageInfo();
 
+  const byEpisode = useProgressByEpisode();
   const open = useCallback((episodeId: number) => replace('watch', { id: episodeId }), []);
-  const otherRow = useCallback((episode: Episode) => <OtherRow episode={episode} onOpen={open} />, [open]);
+  const otherRow = useCallback(
+    (episode: Episode) => <OtherRow episode={episode} progress={byEpisode.get(episode.id)} onOpen={open} />,
+    [open, byEpisode],
+  );
   const { refetch } = query;
   const retry = useCallback(() => {
     void refetch();
@@ -78,8 +85,9 @@ export function WatchScreen({ id }: { id: number }) {
   if (playback.state === 'failed') return failed(playback.error);
   const { episode, others } = query.data;
 
-  // In landscape, and in the overlay's full screen, the player alone fills the screen.
-  const alone = fullScreen || landscape;
+  // The YouTube player fills a landscape screen alone, as the overlay does in its full screen; a
+  // page without a player keeps its bar and details, which are all it has to offer.
+  const alone = fullScreen || (landscape && playback.state === 'youtube');
   let player;
   if (playback.state === 'youtube') player = <YouTubePlayer videoId={playback.videoId} onEnded={onYouTubeEnded} />;
   else if (playback.state === 'direct') {
@@ -115,7 +123,7 @@ function TopBar({ title, episodeId }: { title: string; episodeId: number }) {
   return (
     <View style={styles.bar}>
       <IconButton icon="baseline-arrow-back" label="Back" onPress={pop} />
-      <AppText style={styles.barTitle} numberOfLines={1} accessibilityRole="header">
+      <AppText variant="sectionTitle" style={styles.barTitle} numberOfLines={1} accessibilityRole="header">
         {title}
       </AppText>
       <ShareButton title={title} page={{ name: 'watch', params: { id: episodeId } }} />
@@ -128,7 +136,7 @@ function NoPlayerPanel({ playerUrl }: { playerUrl: string | undefined }) {
   const openable = playerUrl !== undefined && isWebAddress(playerUrl);
   return (
     <View style={styles.panel}>
-      <AppText style={styles.panelText}>{`${cannotEmbed}\n${openable ? openBelow : notInApp}`}</AppText>
+      <AppText variant="paragraph" style={styles.panelText}>{`${cannotEmbed}\n${openable ? openBelow : notInApp}`}</AppText>
       {openable && (
         <OutlinedButton
           label="Open in browser"
@@ -159,13 +167,13 @@ function Below({ episode, others, otherRow }: BelowProps) {
   );
   const header = (
     <View style={styles.header} onLayout={(e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height)}>
-      <AppText style={styles.title} accessibilityRole="header">
+      <AppText variant="watchTitle" accessibilityRole="header">
         {episode.title}
       </AppText>
-      <AppText style={styles.info}>{episodeInfoLine(episode)}</AppText>
-      {episode.description ? <AppText style={styles.description}>{episode.description}</AppText> : null}
+      <AppText variant="body" style={styles.info}>{episodeInfoLine(episode)}</AppText>
+      {episode.description ? <AppText variant="paragraphBright" style={styles.description}>{episode.description}</AppText> : null}
       {others.length > 0 && (
-        <AppText style={styles.more} accessibilityRole="header">
+        <AppText variant="sectionTitle" style={styles.more} accessibilityRole="header">
           More Episodes
         </AppText>
       )}
@@ -186,25 +194,34 @@ function Below({ episode, others, otherRow }: BelowProps) {
 
 const keyOf = (episode: Episode) => String(episode.id);
 
-type RowProps = { episode: Episode; onOpen: (id: number) => void };
+type RowProps = { episode: Episode; progress: EpisodeProgress | undefined; onOpen: (id: number) => void };
 
-/** One other episode: the still, "S1E5" and the title in two lines; a tap plays that episode instead. */
-const OtherRow = memo(function OtherRow({ episode, onOpen }: RowProps) {
+/**
+ * One other episode: the still (with how far it has been watched), "S1E5" and the title in two
+ * lines, and "Watched" past 95 %; a tap plays that episode instead.
+ */
+const OtherRow = memo(function OtherRow({ episode, progress, onOpen }: RowProps) {
   const code = episodeCode(episode);
+  const spoken = [code, episode.title, progressWords(progress)].filter((part) => part !== undefined).join(', ');
   return (
-    <Touchable
-      accessibilityRole="button"
-      accessibilityLabel={`${code}, ${episode.title}`}
-      onPress={() => onOpen(episode.id)}
-      style={styles.row}
-    >
-      <PosterImage uri={episode.thumbnail} style={styles.still} fallback={<StillFallback missing={episode.thumbnail === undefined} />} />
-      {/* One text, so the code and the title read as two words, as they are seen. */}
-      <AppText style={styles.rowText} numberOfLines={3}>
-        <AppText style={styles.code}>{code}</AppText>
-        {'\n'}
-        <AppText style={styles.rowTitle}>{episode.title}</AppText>
-      </AppText>
+    <Touchable accessibilityRole="button" accessibilityLabel={spoken} onPress={() => onOpen(episode.id)} style={styles.row}>
+      <View style={styles.still}>
+        <PosterImage
+          uri={episode.thumbnail}
+          style={styles.fill}
+          fallback={<StillFallback missing={episode.thumbnail === undefined} />}
+        />
+        <StillProgress entry={progress} />
+      </View>
+      <View style={styles.rowText}>
+        {/* One text, so the code and the title read as two words, as they are seen. */}
+        <AppText style={styles.rowLines} numberOfLines={3}>
+          <AppText variant="codeMuted">{code}</AppText>
+          {'\n'}
+          <AppText variant="itemTitle">{`${episode.title} `}</AppText>
+        </AppText>
+        <WatchedMark entry={progress} />
+      </View>
     </Touchable>
   );
 });
@@ -225,21 +242,19 @@ const styles = StyleSheet.create({
   alone: { backgroundColor: black },
   fill: { flex: 1 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  barTitle: { flex: 1, color: white, fontSize: 18, fontWeight: '700', marginLeft: 4, marginRight: 12 },
+  barTitle: { flex: 1, marginLeft: 4, marginRight: 12 },
   playerBox: { width: '100%', backgroundColor: black },
   panel: { flex: 1, backgroundColor: black, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  panelText: { color: mutedGrey, fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  panelText: { textAlign: 'center' },
   openButton: { marginTop: 16 },
   list: { paddingBottom: 16 },
   header: { paddingHorizontal: 16, paddingTop: 16 },
-  title: { color: white, fontSize: 20, fontWeight: '700' },
-  info: { color: mutedGrey, fontSize: 14, marginTop: 6 },
-  description: { color: white, fontSize: 14, lineHeight: 20, marginTop: 12 },
-  more: { color: white, fontSize: 18, fontWeight: '700', marginTop: 24, marginBottom: 4 },
+  info: { marginTop: 6 },
+  description: { marginTop: 12 },
+  more: { marginTop: 24, marginBottom: 4 },
   row: { height: rowHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  still: { width: 120, height: 70, borderRadius: 6 },
+  still: { width: 120, height: 70, borderRadius: 6, overflow: 'hidden', backgroundColor: posterFill },
   stillIcon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  rowText: { flex: 1, marginLeft: 12, lineHeight: 20 },
-  code: { color: mutedGrey, fontSize: 12, fontWeight: '600' },
-  rowTitle: { color: white, fontSize: 14, fontWeight: '600' },
+  rowText: { flex: 1, marginLeft: 12 },
+  rowLines: { lineHeight: 20 },
 });

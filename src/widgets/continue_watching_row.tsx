@@ -1,10 +1,10 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
+import { useHeldSwipe } from '@/hooks/held_swipe';
 import { push } from '@/navigation/moves';
 import { type ContinueCard, continueRow, timeLeftText } from '@/player/continue_watching';
 import { useRemoveFromRow, useViewerProgress } from '@/player/viewer_progress';
-import { mutedGrey, white } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { ConfirmDialog } from '@/widgets/confirm_dialog';
 import { IconButton } from '@/widgets/icon_button';
@@ -31,16 +31,20 @@ export function ContinueWatchingRow() {
   const remove = useRemoveFromRow();
   const cards = useMemo(() => continueRow(entries ?? []), [entries]);
   const [removing, setRemoving] = useState<ContinueCard>();
+  const row = useRef<FlatList<ContinueCard>>(null);
+  const shown = cards.length > 0 || removing !== undefined;
+  useHeldSwipe(row, shown);
   const renderCard: ListRenderItem<ContinueCard> = useCallback(
     ({ item, index }) => <Card card={item} first={index === 0} onRemove={setRemoving} />,
     [],
   );
 
-  if (cards.length === 0 && !removing) return null;
+  if (!shown) return null;
   return (
     <View>
       <RowHeading title="Continue Watching" />
       <FlatList
+        ref={row}
         horizontal
         data={cards}
         renderItem={renderCard}
@@ -95,12 +99,12 @@ const Card = memo(function Card({ card, first, onRemove }: CardProps) {
         {/* Each text ends in a space that draws nothing, so where the card's texts are joined into
             one (as the browser's label checks do) the words stay apart. */}
         <View style={styles.text}>
-          <AppText style={styles.title} numberOfLines={1}>
+          <AppText variant="itemTitle" numberOfLines={1}>
             {`${card.showTitle} `}
           </AppText>
           <View style={styles.line}>
-            <AppText style={styles.code}>{`${card.label} `}</AppText>
-            {left !== undefined && <AppText style={styles.left}>{left}</AppText>}
+            <AppText variant="code">{`${card.label} `}</AppText>
+            {left !== undefined && <AppText variant="caption">{left}</AppText>}
           </View>
         </View>
       </Touchable>
@@ -121,9 +125,6 @@ const styles = StyleSheet.create({
   gap: { marginLeft: cardGap },
   still: { width: cardWidth, height: stillHeight, borderRadius: 6, overflow: 'hidden' },
   text: { paddingTop: 8, paddingRight: 40 },
-  title: { color: white, fontSize: 14, fontWeight: '600' },
   line: { flexDirection: 'row', marginTop: 2, columnGap: 6 },
-  code: { color: white, fontSize: 12, fontWeight: '600' },
-  left: { color: mutedGrey, fontSize: 12 },
   options: { position: 'absolute', right: -8, top: stillHeight },
 });

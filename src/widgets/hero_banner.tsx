@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, memo, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, memo, startTransition, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import {
-  type NativeScrollEvent,
   type NativeSyntheticEvent,
   type PointerEvent,
   ScrollView,
@@ -12,15 +11,15 @@ import {
 } from 'react-native';
 
 import type { Show } from '@/api';
+import { useCarouselPaging } from '@/hooks/carousel_paging';
+import { useHeldSwipe } from '@/hooks/held_swipe';
 import { useAutoMotion } from '@/hooks/motion';
 import { Icon } from '@/icons/icon';
 import { push } from '@/navigation/moves';
 import {
   controlsScrim,
-  mutedGrey,
   pageBackground,
   posterFill,
-  secondaryRed,
   transparent,
   white,
 } from '@/theme';
@@ -32,14 +31,16 @@ import { isKeyboardFocus } from '@/widgets/focus_visible';
 import { outOfReach } from '@/widgets/out_of_reach';
 import { PageDots } from '@/widgets/page_dots';
 import { usePageShown } from '@/widgets/page_shown';
-import { pagerOffset, scrollPagerTo } from '@/widgets/pager_scroll';
 import { PosterImage } from '@/widgets/poster_image';
 import { Touchable } from '@/widgets/touchable';
 
 const bannerHeight = 480;
-const advanceMs = 5000;
 
-type Props = { shows: readonly Show[] };
+type Props = {
+  shows: readonly Show[];
+  /** At most this high, when less than its own 480 (a phone turned sideways has less room). */
+  maxHeight?: number;
+};
 
 /**
  * The featured carousel: one slide per show, advancing every 5 seconds. It stands still while
@@ -47,21 +48,15 @@ type Props = { shows: readonly Show[] };
  * it, and while focus is inside it or a mouse pointer rests on it; each restart gives the slide in
  * view a full 5 seconds.
  */
-export const HeroBanner = memo(function HeroBanner({ shows }: Props) {
+export const HeroBanner = memo(function HeroBanner({ shows, maxHeight }: Props) {
   const { width } = useWindowDimensions();
+  const height = Math.min(bannerHeight, maxHeight ?? bannerHeight);
   const autoMotion = useAutoMotion();
   const pageShown = usePageShown();
   const [paused, setPaused] = useState(false);
   const [pointerOver, setPointerOver] = useState(false);
   const [focusInside, setFocusInside] = useState(false);
   const [wasShown, setWasShown] = useState(pageShown);
-  const list = useRef<ScrollView>(null);
-  const [current, setCurrent] = useState(0);
-  // The timer reads these between renders: the page it last aimed at, and the page the dots show.
-  const currentRef = useRef(0);
-  const shownRef = useRef(0);
-  const pages = useRef({ count: shows.length, width });
-  const stopScroll = useRef<() => void>(undefined);
   const count = shows.length;
 
   // Pointer and focus went with the viewer to the page above; nothing holds the carousel on return.
@@ -71,51 +66,10 @@ export const HeroBanner = memo(function HeroBanner({ shows }: Props) {
     setFocusInside(false);
   }
 
-  useEffect(() => {
-    pages.current = { count, width };
-    // A reload with fewer shows keeps the current slide on the new last one.
-    if (count > 0 && currentRef.current > count - 1) {
-      currentRef.current = count - 1;
-      shownRef.current = count - 1;
-      setCurrent(count - 1);
-    }
-  }, [count, width]);
-
-  // The page in view, by a swipe or the timer's scroll, becomes the current one.
-  const reached = useCallback((offset: number) => {
-    const { count: n, width: pageWidth } = pages.current;
-    if (n === 0) return;
-    const page = Math.min(Math.max(Math.round(offset / pageWidth), 0), n - 1);
-    currentRef.current = page;
-    if (page === shownRef.current) return;
-    shownRef.current = page;
-    setCurrent(page);
-  }, []);
-
   const running = autoMotion && pageShown && !paused && !pointerOver && !focusInside;
-  useEffect(() => {
-    if (!running) return undefined;
-    // The list may have moved while it stood still unseen: what is in view now counts.
-    const offset = list.current ? pagerOffset(list.current) : undefined;
-    if (offset !== undefined) reached(offset);
-    const timer = setInterval(() => {
-      const { count: n, width: pageWidth } = pages.current;
-      if (n === 0 || !list.current) return;
-      const next = (currentRef.current + 1) % n;
-      currentRef.current = next;
-      stopScroll.current?.();
-      stopScroll.current = scrollPagerTo(list.current, next * pageWidth, reached);
-    }, advanceMs);
-    return () => {
-      clearInterval(timer);
-      stopScroll.current?.();
-    };
-  }, [running, reached]);
+  const { list, current, onScroll } = useCarouselPaging(count, width, running);
+  useHeldSwipe(list, count > 0);
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => reached(event.nativeEvent.contentOffset.x),
-    [reached],
-  );
   // Only a mouse rests on the carousel; a finger's touch is a swipe, which keeps the timer's beat.
   const onPointerEnter = useCallback((event: PointerEvent) => {
     if (event.nativeEvent.pointerType === 'mouse') setPointerOver(true);
@@ -146,21 +100,21 @@ export const HeroBanner = memo(function HeroBanner({ shows }: Props) {
       >
         {shows.map((show, index) =>
           index < built ? (
-            <Slide key={show.id} show={show} width={width} index={index} count={count} />
+            <Slide key={show.id} show={show} width={width} height={height} index={index} count={count} />
           ) : (
-            <View key={show.id} style={[styles.slide, { width }]} />
+            <View key={show.id} style={[styles.slide, { width, height }]} />
           ),
         )}
       </ScrollView>
     ),
-    [shows, built, width, count, onScroll],
+    [list, shows, built, width, height, count, onScroll],
   );
 
   if (count === 0) return null;
   const inView = Math.min(current, count - 1);
   return (
     <View
-      style={[styles.banner, { width }]}
+      style={{ width, height }}
       onPointerEnter={onPointerEnter}
       onPointerLeave={onPointerLeave}
       onFocus={onFocus}
@@ -200,13 +154,13 @@ const PauseButton = memo(function PauseButton({ paused, onPress }: { paused: boo
 /** Which slide is in view: only that one can be reached by Tab or a screen reader. */
 const InView = createContext(0);
 
-type SlideProps = { show: Show; width: number; index: number; count: number };
+type SlideProps = { show: Show; width: number; height: number; index: number; count: number };
 
 /** One slide; coming into view or going out of it redraws only its frame, not what it holds. */
-const Slide = memo(function Slide({ show, width, index, count }: SlideProps) {
+const Slide = memo(function Slide({ show, width, height, index, count }: SlideProps) {
   const inView = useContext(InView) === index;
   return (
-    <View style={[styles.slide, { width }]} {...(inView ? undefined : outOfReach)}>
+    <View style={[styles.slide, { width, height }]} {...(inView ? undefined : outOfReach)}>
       <SlideContent show={show} position={index + 1} count={count} />
     </View>
   );
@@ -233,9 +187,9 @@ const SlideContent = memo(function SlideContent({ show, position, count }: Slide
         {...decorative}
       />
       <View style={styles.texts}>
-        {categoryName !== undefined && <AppText style={styles.category}>{categoryName.toUpperCase()}</AppText>}
+        {categoryName !== undefined && <AppText variant="bannerCategory" style={styles.category}>{categoryName.toUpperCase()}</AppText>}
         <AppText
-          style={styles.title}
+          variant="heroTitle"
           numberOfLines={2}
           accessibilityRole="header"
           aria-level={2}
@@ -244,7 +198,7 @@ const SlideContent = memo(function SlideContent({ show, position, count }: Slide
           {title}
         </AppText>
         {description !== undefined && (
-          <AppText style={styles.description} numberOfLines={2}>
+          <AppText variant="paragraph" style={styles.description} numberOfLines={2}>
             {description}
           </AppText>
         )}
@@ -258,12 +212,10 @@ const SlideContent = memo(function SlideContent({ show, position, count }: Slide
 });
 
 const styles = StyleSheet.create({
-  banner: { height: bannerHeight },
-  slide: { height: bannerHeight, backgroundColor: posterFill, justifyContent: 'flex-end' },
+  slide: { backgroundColor: posterFill, justifyContent: 'flex-end' },
   texts: { paddingHorizontal: 20, paddingBottom: 48 },
-  category: { color: secondaryRed, fontSize: 13, fontWeight: '700', letterSpacing: 1.5, marginBottom: 8 },
-  title: { color: white, fontSize: 30, fontWeight: '800', lineHeight: 36 },
-  description: { color: mutedGrey, fontSize: 14, lineHeight: 20, marginTop: 8 },
+  category: { marginBottom: 8 },
+  description: { marginTop: 8 },
   buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
   details: { marginLeft: 12 },
   controls: {

@@ -1,11 +1,12 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import { AppProviders } from '@/app/app_providers';
-import { appScreens } from '@/app/screens';
 import { Navigator } from '@/navigation/navigator';
 import type { Page } from '@/navigation/routes';
+import { AppProviders } from '@/root/app_providers';
+import { appScreens } from '@/root/screens';
 import { buildTheme } from '@/theme/build_theme';
+import { PageBoundary } from '@/widgets/page_boundary';
 import { SessionNoticeBar } from '@/widgets/session_notice';
 
 type Props = {
@@ -23,7 +24,9 @@ export function AppPages({ opening, queryClient, release }: Props) {
   useEffect(release, [release]);
   return (
     <AppProviders theme={theme} queryClient={queryClient}>
-      <Navigator theme={theme.navigation} opening={opening} screens={appScreens} />
+      <PageBoundary>
+        <Navigator theme={theme.navigation} opening={opening} screens={appScreens} />
+      </PageBoundary>
       <SessionNoticeBar />
     </AppProviders>
   );
