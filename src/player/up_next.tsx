@@ -105,11 +105,11 @@ function UpNextCard({ player, next, onPlay, onCancel }: CardProps) {
         <AppText style={styles.title} numberOfLines={2}>
           {text}
         </AppText>
-        <AppText style={styles.seconds} {...decorative}>
+        <AppText style={styles.seconds}>
           {held ? 'Paused' : `Plays in ${left} s`}
         </AppText>
         {!reduceMotion && (
-          <View style={styles.track} {...decorative}>
+          <View style={styles.track} testID="countdown-bar" {...decorative}>
             <Animated.View style={[styles.drain, { transform: [{ scaleX: drain }] }]} />
           </View>
         )}
