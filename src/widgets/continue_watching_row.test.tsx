@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as navigation from '@/navigation/moves';
 import type { EpisodeProgress } from '@/player/progress_store';
@@ -49,14 +49,14 @@ it('shows the shows under way, newest first, opens their episode, and takes one 
 
   fireEvent(screen.getByRole('button', { name: 'Show 2, S1E40, 29 min left' }), 'longPress');
   expect(screen.getByText('Show 2 leaves the row; where you stopped is kept.')).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove' })));
-  expect(screen.queryByRole('button', { name: /^Show 2, / })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+  await waitFor(() => expect(screen.queryByRole('button', { name: /^Show 2, / })).toBeNull());
   expect(JSON.parse((await AsyncStorage.getItem('progress:signed-out:40'))!)).toMatchObject({ removed: true, position: 100 });
 
   // A screen reader's action on the card does the same.
   fireEvent(screen.getByRole('button', { name: 'Show 1, S1E12, 30 min left' }), 'accessibilityAction', {
     nativeEvent: { actionName: 'remove' },
   });
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove' })));
+  fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
   await waitFor(() => expect(screen.queryByRole('header', { name: 'Continue Watching' })).toBeNull());
 });
