@@ -1,8 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { useCallback } from 'react';
+import { type LayoutChangeEvent, Platform, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { queryKeys, type ShowsFilter, useHomeQuery, useShowsQuery } from '@/api';
+import { queryKeys, useHomeQuery, useShowsQuery } from '@/api';
+import { useChosenInView } from '@/hooks/chip_in_view';
+import { useHeldSwipe } from '@/hooks/held_swipe';
+import { type BrowseFilter, type ShowType, useBrowseAddress } from '@/navigation/browse_address';
 import { accentRed, chipFill, chipOutline, mutedGrey, white } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { focusRingStyle, useFocusRing } from '@/widgets/focus_ring';
@@ -16,20 +19,26 @@ const types = [
   { label: 'Dramas', type: 'drama' },
   { label: 'Series', type: 'series' },
   { label: 'Movies', type: 'movie' },
-] as const;
+] as const satisfies readonly { label: string; type: ShowType }[];
 
-/** At most one of the two is set: a type, or a category's id. */
-type Filter = Pick<ShowsFilter, 'type' | 'categoryId'>;
+const all: BrowseFilter = {};
 
-const all: Filter = {};
+// The key of a chip, for keeping the chosen one in view.
+const keyOf = ({ type, categoryId }: BrowseFilter) => type ?? (categoryId === undefined ? 'all' : `category ${categoryId}`);
 
 export function BrowseScreen() {
-  const [filter, setFilter] = useState<Filter>(all);
-  const shows = useShowsQuery(filter);
+  // The filter lives in the address, so a reload or a shared link opens Browse on it.
+  const [addressed, keep] = useBrowseAddress();
   // The chips' categories are the home feed's, which Home on the first tab asks for at the same
   // moment: the two share one request. Both start at once, so a slow feed holds up no shows, and
   // without it the type chips alone are offered.
-  const categories = useHomeQuery().data?.categories ?? [];
+  const feed = useHomeQuery();
+  const categories = feed.data?.categories ?? [];
+  // A category the catalogue does not have (or cannot say it has) is "All".
+  const unknownCategory =
+    addressed.categoryId !== undefined && !feed.isPending && !categories.some(({ id }) => id === addressed.categoryId);
+  const filter = unknownCategory ? all : addressed;
+  const shows = useShowsQuery(filter);
   const { refetch } = shows;
   const queryClient = useQueryClient();
   // Sideways the heading and the chips share a line, so the grid below shows more than a row.
@@ -39,16 +48,18 @@ export function BrowseScreen() {
   // Every tap loads: the chosen chip's list again, or another's afresh, never a list left over
   // from a moment ago.
   const choose = useCallback(
-    (next: Filter) => {
+    (next: BrowseFilter) => {
       if (next.type === filter.type && next.categoryId === filter.categoryId) {
         void refetch();
         return;
       }
       queryClient.removeQueries({ queryKey: queryKeys.shows(next), exact: true });
-      setFilter(next);
+      keep(next);
     },
-    [filter, refetch, queryClient],
+    [filter, refetch, queryClient, keep],
   );
+  const { row: chipRow, onRowLayout, onScroll, onItemLayout } = useChosenInView(keyOf(filter));
+  useHeldSwipe(chipRow);
   const refresh = useCallback(async () => {
     await refetch();
   }, [refetch]);
@@ -60,19 +71,30 @@ export function BrowseScreen() {
           Browse
         </AppText>
         <ScrollView
+          ref={chipRow}
           horizontal
           showsHorizontalScrollIndicator={false}
           accessibilityRole="tablist"
           style={[styles.chipRow, sideways && styles.chipRowBeside]}
           contentContainerStyle={styles.chips}
+          onLayout={onRowLayout}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
         >
           <FilterChip
             label="All"
             selected={filter.type === undefined && filter.categoryId === undefined}
             onPress={() => choose(all)}
+            onLayout={(event) => onItemLayout(keyOf(all), event)}
           />
           {types.map(({ label, type }) => (
-            <FilterChip key={label} label={label} selected={filter.type === type} onPress={() => choose({ type })} />
+            <FilterChip
+              key={label}
+              label={label}
+              selected={filter.type === type}
+              onPress={() => choose({ type })}
+              onLayout={(event) => onItemLayout(keyOf({ type }), event)}
+            />
           ))}
           {categories.map(({ id, name }) => (
             <FilterChip
@@ -80,6 +102,7 @@ export function BrowseScreen() {
               label={name}
               selected={filter.categoryId === id}
               onPress={() => choose({ categoryId: id })}
+              onLayout={(event) => onItemLayout(keyOf({ categoryId: id }), event)}
             />
           ))}
         </ScrollView>
@@ -93,10 +116,10 @@ export function BrowseScreen() {
   );
 }
 
-type ChipProps = { label: string; selected: boolean; onPress: () => void };
+type ChipProps = { label: string; selected: boolean; onPress: () => void; onLayout: (event: LayoutChangeEvent) => void };
 
 /** One filter chip: a pill, filled red while selected, inside a finger-sized touch area. */
-function FilterChip({ label, selected, onPress }: ChipProps) {
+function FilterChip({ label, selected, onPress, onLayout }: ChipProps) {
   const focus = useFocusRing();
   return (
     <Touchable
@@ -107,6 +130,7 @@ function FilterChip({ label, selected, onPress }: ChipProps) {
       {...spacePress(onPress)}
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}
+      onLayout={onLayout}
       style={[styles.chipTarget, focus.ring && focusRingStyle]}
     >
       <View style={[styles.chip, selected && styles.chipSelected]}>

@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { type RouteParams, type TabName, tabNames } from '@/navigation/routes';
 import { accentRed, hairline, mutedGrey, pageBackground, rippleLight, secondaryRed, systemBarBlack } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { PageBoundary } from '@/widgets/page_boundary';
+import { setSnackbarLift } from '@/widgets/snackbar_lift';
 import { spacePress } from '@/widgets/space_press';
 
 const farAway = 30000;
@@ -36,6 +37,13 @@ export function MainNav({ tab = 'home' }: { tab?: TabName }) {
     { label: 'Profile', icon: 'round-person', content: <tabScreens.profile /> },
   ]);
   const insets = useSafeAreaInsets();
+  // Snack bars at the window's foot rise above the bar while this shell is the page shown.
+  const focused = useIsFocused();
+  const [barHeight, setBarHeight] = useState(0);
+  useEffect(() => {
+    setSnackbarLift(focused ? barHeight : 0);
+    return () => setSnackbarLift(0);
+  }, [focused, barHeight]);
   return (
     <View style={styles.shell}>
       <View style={styles.body} role="main">
@@ -61,7 +69,11 @@ export function MainNav({ tab = 'home' }: { tab?: TabName }) {
         role="navigation"
         aria-label="Main"
       >
-        <View style={styles.bar} accessibilityRole="tablist">
+        <View
+          style={styles.bar}
+          accessibilityRole="tablist"
+          onLayout={(event) => setBarHeight(Math.ceil(event.nativeEvent.layout.height))}
+        >
           {tabs.map((item, i) => (
             <TabItem key={item.label} tab={item} selected={i === index} onPress={() => i !== index && setIndex(i)} />
           ))}

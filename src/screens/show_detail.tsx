@@ -5,6 +5,7 @@ import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
+  ApiException,
   type Episode,
   failureText,
   type Show,
@@ -55,7 +56,23 @@ function facts(show: Show): Fact[] {
   return list;
 }
 
-export function ShowDetailScreen({ id }: { id: number }) {
+const notFoundText = 'This show could not be found.';
+
+export function ShowDetailScreen({ id, unreadId }: { id: number; unreadId?: string }) {
+  // An address with no id in it names no show: nothing to ask the service.
+  if (unreadId !== undefined) return <NotFoundView />;
+  return <ShowLoad id={id} />;
+}
+
+function NotFoundView() {
+  return (
+    <PageFrame>
+      <FailureView text={notFoundText} />
+    </PageFrame>
+  );
+}
+
+function ShowLoad({ id }: { id: number }) {
   const detail = useShowQuery(id);
   usePageTitle(detail.data?.show.title);
   // The frame gives these views the page's back arrow: a browser or an installed web app has no
@@ -66,6 +83,7 @@ export function ShowDetailScreen({ id }: { id: number }) {
         <BusyView />
       </PageFrame>
     );
+  if (detail.isError && detail.error instanceof ApiException && detail.error.status === 404) return <NotFoundView />;
   if (detail.isError)
     return (
       <PageFrame>
