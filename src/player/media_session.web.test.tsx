@@ -1,5 +1,5 @@
-import { makeEpisode } from '@/test_support/episodes';
 import { actNow, renderInDom } from '@/test_support/dom_render';
+import { makeEpisode } from '@/test_support/episodes';
 
 import { useMediaSession } from './media_session.web';
 import type { MediaSessionInfo } from './media_session_info';
