@@ -1,6 +1,6 @@
 // What screens use of the service client. The app root takes appStorage from
 // '@/api/storage' itself, which keeps this module free of native code.
-export { Api, type SessionNotice, sessionNotices } from './api';
+export { Api } from './api';
 export {
   ApiException,
   DecodingException,
@@ -30,5 +30,7 @@ export { createQueryClient } from './query_client';
 export { queryKeys } from './query_keys';
 export type { EpisodeResult, ShowDetailResult } from './records';
 export { AppUser, Category, Episode, HomeData, Show } from './records';
+export { type SessionNotice, sessionNotices } from './session';
+export { type SignIn, type SignUp, useSignIn, useSignOut, useSignUp } from './session_mutations';
 export { SessionProvider, useSession } from './session_provider';
 export type { SessionStore } from './storage_types';

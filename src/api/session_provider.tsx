@@ -10,7 +10,7 @@ const readUser = () => Api.instance.user;
 
 /** Follows the client's signed-in user, so every screen below redraws when it changes. */
 export function SessionProvider({ children }: { children: ReactNode }) {
-  const user = useSyncExternalStore(Api.instance.subscribe, readUser, readUser);
+  const user = useSyncExternalStore(Api.instance.session.subscribe, readUser, readUser);
   return <SessionContext.Provider value={{ user }}>{children}</SessionContext.Provider>;
 }
 

@@ -19,7 +19,7 @@ export async function startSignedIn(user: AppUser): Promise<MemoryStore> {
 /** Signed out, on an empty device store of the test's own, which it returns. */
 export async function startSignedOut(): Promise<MemoryStore> {
   const store = new MemoryStore();
-  Api.instance.useStorage(store);
-  await Api.instance.endSession();
+  Api.instance.session.useStorage(store);
+  await Api.instance.session.forget();
   return store;
 }

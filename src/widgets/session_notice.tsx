@@ -13,7 +13,7 @@ export function SessionNoticeBar() {
   const [notice, setNotice] = useState<{ readonly key: number; readonly text: SessionNotice }>();
   const lift = useSnackbarLift();
   useEffect(
-    () => Api.instance.subscribeNotices((text) => setNotice((last) => ({ key: (last?.key ?? 0) + 1, text }))),
+    () => Api.instance.session.subscribeNotices((text) => setNotice((last) => ({ key: (last?.key ?? 0) + 1, text }))),
     [],
   );
   return (
