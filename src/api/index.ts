@@ -1,6 +1,7 @@
 // What screens use of the service client. The app root takes appStorage from
 // '@/api/storage' itself, which keeps this module free of native code.
 export { Api } from './api';
+export { ApiProvider, useApi, useSession } from './api_provider';
 export {
   ApiException,
   DecodingException,
@@ -33,5 +34,4 @@ export type { EpisodeResult, ShowDetailResult } from './records';
 export { AppUser, Category, Episode, HomeData, Show } from './records';
 export { type SessionNotice, sessionNotices } from './session';
 export { type SignIn, type SignUp, useSignIn, useSignOut, useSignUp } from './session_mutations';
-export { SessionProvider, useSession } from './session_provider';
 export type { SessionStore } from './storage_types';

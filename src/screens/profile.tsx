@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { type AppUser, useSignOut } from '@/api';
-import { useSession } from '@/api/session_provider';
+import { type AppUser, useSession, useSignOut } from '@/api';
 import { type GlyphName, Icon } from '@/icons/icon';
 import { push, reset } from '@/navigation/moves';
 import { accentRed, mutedGrey, surfaceColor, transparent, white } from '@/theme';
