@@ -346,13 +346,17 @@ describe('one client flooding the API', () => {
 
   it('is held to its request rate with 429 and a wait, while another client is served', async () => {
     await withService(defaults, async (service) => {
+      const started = performance.now();
       const flood = await Promise.all(
         Array.from({ length: 60 }, (_, i) => raw(service.origin, `/api/shows.php?q=kaveli${i}`)),
       );
+      const seconds = (performance.now() - started) / 1000;
       const refused = flood.filter((answer) => answer.status === 429);
-      // A search costs ten requests: the first twenty fit the burst, the rest wait.
-      expect(flood.filter((answer) => answer.status === 200).length).toBeLessThanOrEqual(22);
-      expect(refused.length).toBeGreaterThanOrEqual(38);
+      // A search costs ten requests: the first twenty fit the burst, and one more for each tenth of
+      // the rate that refilled while the flood took (a busy machine takes longer over it); the rest wait.
+      const refilled = Math.ceil((seconds * defaults.requestsPerSecondPerClient) / 10);
+      expect(flood.filter((answer) => answer.status === 200).length).toBeLessThanOrEqual(20 + refilled);
+      expect(refused.length).toBeGreaterThanOrEqual(40 - refilled);
       expect(Number(refused[0].headers['retry-after'])).toBeGreaterThan(0);
       expect(JSON.parse(refused[0].body.toString())).toEqual({ error: 'Too many requests. Please wait a moment and try again.' });
       expect((await raw(service.origin, '/api/home.php', { localAddress: '127.0.0.2' })).status).toBe(200);
