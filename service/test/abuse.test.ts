@@ -370,11 +370,13 @@ describe('one client flooding the API', () => {
     'counts a search as ten however its query is spelt: %s',
     async (query) => {
       await withService(defaults, async (service) => {
+        const started = performance.now();
         const flood = await Promise.all(Array.from({ length: 60 }, () => raw(service.origin, `/api/shows.php?${query}`)));
-        // Counted as one request each, all sixty would fit the burst of 200; as ten, twenty do, and a
-        // few more as the rate refills while they arrive.
-        expect(flood.filter((answer) => answer.status === 200).length).toBeLessThanOrEqual(40);
-        expect(flood.filter((answer) => answer.status === 429).length).toBeGreaterThanOrEqual(20);
+        const refilled = Math.ceil(((performance.now() - started) / 1000) * (defaults.requestsPerSecondPerClient / 10));
+        // Counted as one request each, all sixty would fit the burst of 200; as ten, twenty do, and
+        // one more for each tenth of the rate that refilled while they arrived.
+        expect(flood.filter((answer) => answer.status === 200).length).toBeLessThanOrEqual(Math.min(59, 20 + refilled));
+        expect(flood.filter((answer) => answer.status === 429).length).toBeGreaterThanOrEqual(Math.max(1, 40 - refilled));
       });
     },
   );
