@@ -4,12 +4,12 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { tabScreens } from '@/app/tab_screens';
 import { type GlyphName, Icon } from '@/icons/icon';
 import { useFirstTabBack } from '@/navigation/first_tab_back';
 import { TabPage } from '@/navigation/page_info';
 import { type RouteParams, type TabName, tabNames } from '@/navigation/routes';
-import { accentRed, hairline, mutedGrey, pageBackground, rippleLight, secondaryRed, systemBarBlack } from '@/theme';
+import { tabScreens } from '@/root/tab_screens';
+import { accentRed, hairline, mutedGrey, pageBackground, rippleLight, systemBarBlack } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { PageBoundary } from '@/widgets/page_boundary';
 import { setSnackbarLift } from '@/widgets/snackbar_lift';
@@ -85,8 +85,6 @@ export function MainNav({ tab = 'home' }: { tab?: TabName }) {
 
 function TabItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPress: () => void }) {
   const color = selected ? accentRed : mutedGrey;
-  // Accent red is too dark for 11-point text on the strip; its lighter shade keeps the label legible.
-  const labelColor = selected ? secondaryRed : mutedGrey;
   return (
     <Pressable
       accessibilityRole="tab"
@@ -98,7 +96,7 @@ function TabItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPr
       style={styles.item}
     >
       <Icon name={tab.icon} size={24} color={color} />
-      <AppText style={[styles.label, { color: labelColor }, selected && styles.selectedLabel]} numberOfLines={1}>
+      <AppText variant={selected ? 'tabLabelSelected' : 'tabLabel'} style={styles.label} numberOfLines={1}>
         {tab.label}
       </AppText>
     </Pressable>
@@ -122,6 +120,5 @@ const styles = StyleSheet.create({
     borderTopColor: hairline,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 10 },
-  label: { fontSize: 11, marginTop: 4 },
-  selectedLabel: { fontWeight: '700' },
+  label: { marginTop: 4 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { mutedGrey, white } from '@/theme';
+import { white } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 
 type Props = { question: string; link: string; onPress: () => void };
@@ -8,7 +8,7 @@ type Props = { question: string; link: string; onPress: () => void };
 /** The centred line under a form that leads to the other form: a muted question, then a bold link. */
 export function AuthSwitchLine({ question, link, onPress }: Props) {
   return (
-    <AppText style={styles.line}>
+    <AppText variant="body" style={styles.line}>
       {question}
       <AppText style={styles.link} accessibilityRole="link" onPress={onPress}>
         {link}
@@ -18,6 +18,6 @@ export function AuthSwitchLine({ question, link, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  line: { color: mutedGrey, fontSize: 14, textAlign: 'center', marginTop: 8 },
+  line: { textAlign: 'center', marginTop: 8 },
   link: { color: white, fontWeight: '700' },
 });

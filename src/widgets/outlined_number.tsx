@@ -2,7 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Text as SvgText } from 'react-native-svg';
 
 import { accentRed } from '@/theme';
-import { decorative } from '@/widgets/decorative';
+import { decorativeSvg } from '@/widgets/decorative_svg';
 import { svgFontFamily } from '@/widgets/svg_font';
 
 type Props = {
@@ -10,7 +10,7 @@ type Props = {
   /** The drawing's box; whatever of the number falls outside it is cut off. */
   width: number;
   height: number;
-  fontSize: number;
+  size: number;
   strokeWidth: number;
   /** Where the baseline lies, from the top of the box. */
   baseline: number;
@@ -21,15 +21,15 @@ type Props = {
 };
 
 /** A number drawn only as an accent-red outline: decoration, hidden from screen readers. */
-export function OutlinedNumber({ text, width, height, fontSize, strokeWidth, baseline, letterSpacing, fitWidth, style }: Props) {
+export function OutlinedNumber({ text, width, height, size, strokeWidth, baseline, letterSpacing, fitWidth, style }: Props) {
   const fit = fitWidth === undefined ? {} : { textLength: fitWidth, lengthAdjust: 'spacingAndGlyphs' as const };
   return (
-    <Svg width={width} height={height} style={style} pointerEvents="none" {...decorative}>
+    <Svg width={width} height={height} style={style} pointerEvents="none" {...decorativeSvg}>
       <SvgText
         x={0}
         y={baseline}
         fontFamily={svgFontFamily}
-        fontSize={fontSize}
+        fontSize={size}
         fontWeight="900"
         letterSpacing={letterSpacing}
         fill="none"
