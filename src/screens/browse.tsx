@@ -1,8 +1,8 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { type LayoutChangeEvent, Platform, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { queryKeys, useHomeQuery, useShowsQuery } from '@/api';
+import { useAskAfresh } from '@/hooks/ask_afresh';
 import { useChosenInView } from '@/hooks/chip_in_view';
 import { useHeldSwipe } from '@/hooks/held_swipe';
 import { type BrowseFilter, type ShowType, useBrowseAddress } from '@/navigation/browse_address';
@@ -41,24 +41,12 @@ export function BrowseScreen() {
   const filter = unknownCategory ? all : addressed;
   const shows = useShowsQuery(filter);
   const { refetch } = shows;
-  const queryClient = useQueryClient();
   // Sideways the heading and the chips share a line, so the grid below shows more than a row.
   const window = useWindowDimensions();
   const sideways = window.width > window.height;
 
-  // Every tap loads: the chosen chip's list again, or another's afresh, never a list left over
-  // from a moment ago.
-  const choose = useCallback(
-    (next: BrowseFilter) => {
-      if (next.type === filter.type && next.categoryId === filter.categoryId) {
-        void refetch();
-        return;
-      }
-      queryClient.removeQueries({ queryKey: queryKeys.shows(next), exact: true });
-      keep(next);
-    },
-    [filter, refetch, queryClient, keep],
-  );
+  // Every tap loads, the chosen chip again included.
+  const choose = useAskAfresh(filter, queryKeys.shows, keep);
   const { row: chipRow, onRowLayout, onScroll, onItemLayout } = useChosenInView(keyOf(filter));
   useHeldSwipe(chipRow);
   const refresh = useCallback(async () => {
@@ -109,7 +97,8 @@ export function BrowseScreen() {
         </ScrollView>
       </View>
       <View style={styles.body}>
-        <QueryStatus query={shows} empty={{ text: 'Nothing here yet' }}>
+        {/* A failure offers no Retry: a tap on any chip loads again. */}
+        <QueryStatus query={shows} keepWhileReloading={false} retry={false} empty={{ text: 'Nothing here yet' }}>
           {(list) => <PosterGrid shows={list} onRefresh={refresh} />}
         </QueryStatus>
       </View>

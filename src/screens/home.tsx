@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { failureText, type HomeData, type Show, useHomeQuery } from '@/api';
+import { type HomeData, type Show, useHomeQuery } from '@/api';
 import { useHeldSwipe } from '@/hooks/held_swipe';
 import { push } from '@/navigation/moves';
 import { translucentPage } from '@/theme';
@@ -23,7 +23,7 @@ import { RankedCard, rankedCardHeight, rankedCardWidth } from '@/widgets/ranked_
 import { useRefreshControl } from '@/widgets/refresh';
 import { RowHeading, rowPadding } from '@/widgets/row_heading';
 import { ShowRow } from '@/widgets/show_row';
-import { BusyView, FailureView } from '@/widgets/status_views';
+import { QueryStatus } from '@/widgets/status_views';
 
 const appBarHeight = 56;
 
@@ -32,20 +32,24 @@ const appBarHeight = 56;
  * reload keeps the feed on screen, and one that fails leaves it as it was.
  */
 export function HomeScreen() {
-  const { data, error, isFetching, refetch } = useHomeQuery();
+  const home = useHomeQuery();
+  const { refetch, isFetching } = home;
   const reload = useCallback(() => refetch(), [refetch]);
   const refreshControl = useRefreshControl(reload, isFetching);
+  // The spinner and the failure can be pulled too, as the feed can.
+  const pullable = (view: ReactElement) => (
+    <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
+      {view}
+    </ScrollView>
+  );
 
-  let body;
-  if (data) body = <Feed data={data} refreshControl={refreshControl} />;
-  else {
-    body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
-        {error && !isFetching ? <FailureView text={failureText(error)} onRetry={() => void reload()} /> : <BusyView />}
-      </ScrollView>
-    );
-  }
-  return <PageFrame>{body}</PageFrame>;
+  return (
+    <PageFrame>
+      <QueryStatus query={home} keepWhileReloading retry={() => void reload()} frame={pullable}>
+        {(data) => <Feed data={data} refreshControl={refreshControl} />}
+      </QueryStatus>
+    </PageFrame>
+  );
 }
 
 type FeedProps = { data: HomeData; refreshControl: ReactElement<RefreshControlProps> };

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureText, useHomeQuery } from '@/api';
+import { useHomeQuery } from '@/api';
 import { useReduceMotion } from '@/hooks/motion';
 import { push, replace } from '@/navigation/moves';
 import { nativeDriver } from '@/platform/native_driver';
@@ -10,7 +10,7 @@ import { pageBackground } from '@/theme';
 import { NoticeSnackbar } from '@/widgets/notice_snackbar';
 import { PageFrame } from '@/widgets/page_frame';
 import { useRefreshControl } from '@/widgets/refresh';
-import { BusyView, FailureView } from '@/widgets/status_views';
+import { QueryStatus } from '@/widgets/status_views';
 
 import { FaqSection } from './landing/faq';
 import { FeaturesSection } from './landing/features';
@@ -42,7 +42,8 @@ function driftTo(ctrl: Animated.Value, toValue: number) {
 
 /** The page for viewers who are not signed in: the pitch over a drifting poster wall, then the bands. */
 export function LandingScreen({ notice }: { notice?: string }) {
-  const { data, error, isFetching, refetch } = useHomeQuery();
+  const home = useHomeQuery();
+  const { refetch, isFetching } = home;
   const reload = useCallback(() => refetch(), [refetch]);
   const [floatCtrl] = useState(() => new Animated.Value(0));
   const reduceMotion = useReduceMotion();
@@ -62,29 +63,30 @@ export function LandingScreen({ notice }: { notice?: string }) {
 
   return (
     <View style={styles.page}>
-      {data === undefined ? (
-        <PageFrame>
-          {error && !isFetching ? <FailureView text={failureText(error)} onRetry={() => void reload()} /> : <BusyView />}
-        </PageFrame>
-      ) : (
-        <ScrollView
-          refreshControl={refreshControl}
-          alwaysBounceVertical
-          contentContainerStyle={{ paddingBottom: insets.bottom + 32 }}
-        >
-          <Hero data={data} floatCtrl={floatCtrl} onRegister={goRegister} onLogin={goLogin} onBrowse={goBrowse} />
-          {data.topTen.length > 0 && <TopTenSection shows={data.topTen} />}
-          <FeaturesSection />
-          <StepsSection />
-          <FaqSection />
-          <FinalCtaSection onRegister={goRegister} />
-        </ScrollView>
-      )}
+      {/* A reload keeps the page as it was, and one that fails leaves it so. */}
+      <QueryStatus query={home} keepWhileReloading retry={() => void reload()} frame={framed}>
+        {(data) => (
+          <ScrollView
+            refreshControl={refreshControl}
+            alwaysBounceVertical
+            contentContainerStyle={{ paddingBottom: insets.bottom + 32 }}
+          >
+            <Hero data={data} floatCtrl={floatCtrl} onRegister={goRegister} onLogin={goLogin} onBrowse={goBrowse} />
+            {data.topTen.length > 0 && <TopTenSection shows={data.topTen} />}
+            <FeaturesSection />
+            <StepsSection />
+            <FaqSection />
+            <FinalCtaSection onRegister={goRegister} />
+          </ScrollView>
+        )}
+      </QueryStatus>
       {/* A sign-out that could not clear the device says so here, whatever the page shows. */}
       <NoticeSnackbar text={notice} />
     </View>
   );
 }
+
+const framed = (view: ReactElement) => <PageFrame>{view}</PageFrame>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },

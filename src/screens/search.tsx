@@ -1,12 +1,12 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { failureText, queryKeys, useSearchQuery } from '@/api';
+import { queryKeys, useSearchQuery } from '@/api';
+import { useAskAfresh } from '@/hooks/ask_afresh';
 import { useSearchAddress } from '@/navigation/search_address';
 import { PageFrame } from '@/widgets/page_frame';
 import { PosterGrid } from '@/widgets/poster_grid';
-import { Announcement, BusyView, EmptyView, FailureView } from '@/widgets/status_views';
+import { Announcement, EmptyView, QueryStatus } from '@/widgets/status_views';
 import { TextField } from '@/widgets/text_field';
 
 /** How long typing must pause before the text is searched for. */
@@ -22,26 +22,20 @@ export function SearchScreen() {
   // The trimmed text of the search last started; empty while none is wanted.
   const [searched, setSearched] = useState(opened.trim());
   const results = useSearchQuery(searched);
-  const { refetch } = results;
-  const queryClient = useQueryClient();
   const textNow = useRef(opened);
   const debounce = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   useEffect(() => () => clearTimeout(debounce.current), []);
 
   // Each search asks the service afresh, the same text again included.
+  const askFor = useAskAfresh(searched, queryKeys.search, setSearched);
   const search = useCallback(
     (query: string) => {
       setShownText(textNow.current);
       keepInAddress(query);
-      if (query === searched) {
-        void refetch();
-        return;
-      }
-      queryClient.removeQueries({ queryKey: queryKeys.search(query), exact: true });
-      setSearched(query);
+      askFor(query);
     },
-    [searched, refetch, queryClient, keepInAddress],
+    [askFor, keepInAddress],
   );
 
   // A link that arrives while the page is open replaces what was typed, and is searched at once.
@@ -84,12 +78,16 @@ export function SearchScreen() {
 
   const typed = shownText.trim() !== '';
   const found = results.data ?? [];
-  let body;
-  if (results.isFetching) body = <BusyView />;
-  else if (typed && results.error) body = <FailureView text={failureText(results.error)} />;
-  else if (typed && found.length === 0) body = <EmptyView text="No results found" />;
-  else if (typed) body = <PosterGrid shows={found} />;
-  else body = <EmptyView text="Find your favorite shows" icon="baseline-search" />;
+  // The prompt stands while nothing is typed and no search runs. A failure says why, with no
+  // Retry: searching again is typing again.
+  const body =
+    typed || results.isFetching ? (
+      <QueryStatus query={results} keepWhileReloading={false} retry={false} empty={{ text: 'No results found' }}>
+        {(shows) => <PosterGrid shows={shows} />}
+      </QueryStatus>
+    ) : (
+      <EmptyView text="Find your favorite shows" icon="baseline-search" />
+    );
   let announced = '';
   if (typed && !results.isFetching && !results.error) {
     announced = found.length === 0 ? 'No results found' : found.length === 1 ? '1 result' : `${found.length} results`;

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,7 +33,7 @@ import { IconButton } from '@/widgets/icon_button';
 import { PageFrame } from '@/widgets/page_frame';
 import { PosterImage } from '@/widgets/poster_image';
 import { ShareButton } from '@/widgets/share_button';
-import { BusyView, FailureView } from '@/widgets/status_views';
+import { FailureView, QueryStatus } from '@/widgets/status_views';
 import { Touchable } from '@/widgets/touchable';
 
 const headerHeight = 320;
@@ -76,23 +76,18 @@ function NotFoundView() {
 function ShowLoad({ id }: { id: number }) {
   const detail = useShowQuery(id);
   usePageTitle(detail.data?.show.title);
-  // The frame gives these views the page's back arrow: a browser or an installed web app has no
-  // system back to leave them by.
-  if (detail.isPending)
-    return (
-      <PageFrame>
-        <BusyView />
-      </PageFrame>
-    );
-  if (detail.isError && detail.error instanceof ApiException && detail.error.status === 404) return <NotFoundView />;
-  if (detail.isError)
-    return (
-      <PageFrame>
-        <FailureView text={failureText(detail.error)} />
-      </PageFrame>
-    );
-  return <ShowPage detail={detail.data} />;
+  if (detail.error instanceof ApiException && detail.error.status === 404) return <NotFoundView />;
+  // The page loads once and nothing reloads it, so the answer simply stays; a failure offers no
+  // Retry. The frame gives the spinner and the failure the page's back arrow: a browser or an
+  // installed web app has no system back to leave them by.
+  return (
+    <QueryStatus query={detail} keepWhileReloading retry={false} frame={framed}>
+      {(loaded) => <ShowPage detail={loaded} />}
+    </QueryStatus>
+  );
 }
+
+const framed = (view: ReactElement) => <PageFrame>{view}</PageFrame>;
 
 /** The loaded page: the header picture, the show's block and its episodes. */
 function ShowPage({ detail: { show, episodes, inWatchlist } }: { detail: ShowDetailResult }) {

@@ -2,7 +2,7 @@ import { memo, type ReactElement, useCallback, useMemo, useRef, useState } from 
 import { FlatList, type LayoutChangeEvent, Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type Episode, failureText, useEpisodeQuery } from '@/api';
+import { type Episode, type EpisodeResult, useEpisodeQuery } from '@/api';
 import { Icon } from '@/icons/icon';
 import { pop, replace } from '@/navigation/moves';
 import { usePageInfo } from '@/navigation/page_info';
@@ -31,7 +31,7 @@ import { IconButton } from '@/widgets/icon_button';
 import { PageFrame } from '@/widgets/page_frame';
 import { PosterImage } from '@/widgets/poster_image';
 import { ShareButton } from '@/widgets/share_button';
-import { BusyView, FailureView } from '@/widgets/status_views';
+import { BusyView, QueryStatus } from '@/widgets/status_views';
 import { Touchable } from '@/widgets/touchable';
 
 const cannotEmbed = 'Cannot embed this video format directly.';
@@ -83,46 +83,50 @@ export function WatchScreen({ id }: { id: number }) {
       {playback.state === 'preparing' && playback.stream && <StreamHost player={playback.stream} />}
     </View>
   );
-  const failed = (failure: unknown) => (
-    <PageFrame>
-      <FailureView text={failureText(failure)} onRetry={retry} />
-    </PageFrame>
-  );
-  if (query.isFetching) return busy;
-  if (query.error) return failed(query.error);
-  if (!query.data || playback.state === 'preparing') return busy;
-  if (playback.state === 'failed') return failed(playback.error);
-  const { episode, others } = query.data;
+  const page = ({ episode, others }: EpisodeResult) => {
+    // The YouTube player fills a landscape screen alone, as the overlay does in its full screen; a
+    // page without a player keeps its bar and details, which are all it has to offer.
+    const alone = fullScreen || (landscape && playback.state === 'youtube');
+    let player;
+    if (playback.state === 'youtube') player = <YouTubePlayer videoId={playback.videoId} onEnded={onYouTubeEnded} />;
+    else if (playback.state === 'direct') {
+      player = <VideoOverlay controller={playback.overlay} fullScreen={fullScreen} onFullScreen={setFullScreen} />;
+    } else player = <NoPlayerPanel playerUrl={episode.playerUrl} />;
 
-  // The YouTube player fills a landscape screen alone, as the overlay does in its full screen; a
-  // page without a player keeps its bar and details, which are all it has to offer.
-  const alone = fullScreen || (landscape && playback.state === 'youtube');
-  let player;
-  if (playback.state === 'youtube') player = <YouTubePlayer videoId={playback.videoId} onEnded={onYouTubeEnded} />;
-  else if (playback.state === 'direct') {
-    player = <VideoOverlay controller={playback.overlay} fullScreen={fullScreen} onFullScreen={setFullScreen} />;
-  } else player = <NoPlayerPanel playerUrl={episode.playerUrl} />;
+    const width = window.width - insets.left - insets.right;
+    const height = window.height - insets.top - insets.bottom;
+    const playerHeight = Math.min((width * 9) / 16, height * playerShareOfHeight);
 
-  const width = window.width - insets.left - insets.right;
-  const height = window.height - insets.top - insets.bottom;
-  const playerHeight = Math.min((width * 9) / 16, height * playerShareOfHeight);
-
-  return (
-    <View
-      style={[
-        styles.page,
-        alone
-          ? styles.alone
-          : { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
-      ]}
-    >
-      {!alone && <TopBar title={episode.showTitle ?? ''} episodeId={episode.id} />}
-      <View ref={playerBox} style={alone ? styles.fill : [styles.playerBox, { height: playerHeight }]}>
-        {player}
-        {next && playNext && <UpNext ended={ended} player={playerBox} next={next} onPlay={playNext} />}
+    return (
+      <View
+        style={[
+          styles.page,
+          alone
+            ? styles.alone
+            : { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+        ]}
+      >
+        {!alone && <TopBar title={episode.showTitle ?? ''} episodeId={episode.id} />}
+        <View ref={playerBox} style={alone ? styles.fill : [styles.playerBox, { height: playerHeight }]}>
+          {player}
+          {next && playNext && <UpNext ended={ended} player={playerBox} next={next} onPlay={playNext} />}
+        </View>
+        {!alone && <Below episode={episode} others={others} otherRow={otherRow} />}
       </View>
-      {!alone && <Below episode={episode} others={others} otherRow={otherRow} />}
-    </View>
+    );
+  };
+
+  // The page's load is the request and then the player's preparation: busy until both are done,
+  // failed when either fails. Its failure offers "Retry", which runs both again.
+  const load = {
+    isFetching: query.isFetching || (!query.error && playback.state === 'preparing'),
+    error: query.error ?? (playback.state === 'failed' ? playback.error : undefined),
+    data: query.data,
+  };
+  return (
+    <QueryStatus query={load} keepWhileReloading={false} retry={retry} busy={busy} frame={framed}>
+      {page}
+    </QueryStatus>
   );
 }
 
@@ -242,6 +246,8 @@ function StillFallback({ missing }: { missing: boolean }) {
     </View>
   ) : null;
 }
+
+const framed = (view: ReactElement) => <PageFrame>{view}</PageFrame>;
 
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: black },

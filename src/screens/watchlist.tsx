@@ -25,7 +25,13 @@ export function WatchlistScreen() {
           <RaisedButton label="Sign In" onPress={() => push('login')} style={styles.signIn} />
         </EmptyView>
       ) : (
-        <QueryStatus query={watchlist} empty={{ text: 'Your watchlist is empty', icon: 'baseline-bookmark-border' }}>
+        // A pull blanks the grid until the list is back; a failure offers no Retry, only a new visit.
+        <QueryStatus
+          query={watchlist}
+          keepWhileReloading={false}
+          retry={false}
+          empty={{ text: 'Your watchlist is empty', icon: 'baseline-bookmark-border' }}
+        >
           {(shows) => <PosterGrid shows={shows} onRefresh={refresh} />}
         </QueryStatus>
       )}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -57,26 +57,41 @@ export function Announcement({ text }: { text: string }) {
   );
 }
 
-/** A list request as its screen sees it: running, failed, or answered. */
-type ListQuery<T> = { isFetching: boolean; error: unknown; data: readonly T[] | undefined };
+/** A request as its screen sees it: running, failed, or answered. */
+export type StatusQuery<T> = { isFetching: boolean; error: unknown; data: T | undefined };
 
 type QueryStatusProps<T> = {
-  query: ListQuery<T>;
-  empty: EmptyProps;
-  /** The content, for a list that holds something. */
-  children: (items: readonly T[]) => ReactNode;
+  query: StatusQuery<T>;
+  /** A reload leaves the answer on screen, and a reload that fails leaves it as it was. */
+  keepWhileReloading: boolean;
+  /** What the failure's "Retry" runs, or `false` for a failure that offers none. */
+  retry: false | (() => void);
+  /** An empty list's message; without it an empty list is drawn as content. */
+  empty?: EmptyProps;
+  /** Drawn in place of the spinner, as a page of its own. */
+  busy?: ReactElement;
+  /** What holds the spinner, the failure and the empty message; the content brings its own. */
+  frame?: (view: ReactElement) => ReactElement;
+  /** The content, for an answer to show. */
+  children: (data: T) => ReactNode;
 };
 
 /**
- * The view of a list request, first that applies: the spinner while it runs, the failure's
- * text, the screen's empty message, then the content.
+ * The view of a request, first that applies: the spinner while it runs (or is about to), the
+ * failure's text, the screen's empty message, then the content. An answer kept while reloading
+ * goes straight to the last two.
  */
-export function QueryStatus<T>({ query, empty, children }: QueryStatusProps<T>) {
-  if (query.isFetching) return <BusyView />;
-  if (query.error) return <FailureView text={failureText(query.error)} />;
-  if (!query.data?.length) return <EmptyView {...empty} />;
-  return children(query.data);
+export function QueryStatus<T>({ query, keepWhileReloading, retry, empty, busy, frame = same, children }: QueryStatusProps<T>) {
+  const { isFetching, error, data } = query;
+  if (data === undefined || !keepWhileReloading) {
+    if (isFetching || (data === undefined && !error)) return busy ?? frame(<BusyView />);
+    if (error) return frame(<FailureView text={failureText(error)} onRetry={retry || undefined} />);
+  }
+  if (empty && Array.isArray(data) && data.length === 0) return frame(<EmptyView {...empty} />);
+  return children(data as T);
 }
+
+const same = (view: ReactElement) => view;
 
 const styles = StyleSheet.create({
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
