@@ -5,11 +5,10 @@ import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-na
 import { queryKeys, type ShowsFilter, useHomeQuery, useShowsQuery } from '@/api';
 import { accentRed, chipFill, chipOutline, mutedGrey, white } from '@/theme';
 import { AppText } from '@/widgets/app_text';
-import { focusRingStyle, useFocusRing } from '@/widgets/focus_ring';
 import { PageFrame } from '@/widgets/page_frame';
 import { PosterGrid } from '@/widgets/poster_grid';
-import { spacePress } from '@/widgets/space_press';
-import { QueryStatus } from '@/widgets/status_views';
+import { useRovingFocus } from '@/widgets/roving_focus';
+import { Announcement, QueryStatus } from '@/widgets/status_views';
 import { Touchable } from '@/widgets/touchable';
 
 const types = [
@@ -23,8 +22,19 @@ type Filter = Pick<ShowsFilter, 'type' | 'categoryId'>;
 
 const all: Filter = {};
 
+type Chip = { label: string; filter: Filter };
+
+const sameFilter = (a: Filter, b: Filter) => a.type === b.type && a.categoryId === b.categoryId;
+
+/** What a screen reader hears once a chosen filter's list is in: "Movies: 42 shows". */
+function filterAnnouncement(label: string, count: number): string {
+  return `${label}: ${count === 1 ? '1 show' : `${count} shows`}`;
+}
+
 export function BrowseScreen() {
   const [filter, setFilter] = useState<Filter>(all);
+  // Set by a chip, so the list that answers it is announced; the first list is not.
+  const [chosen, setChosen] = useState<string>();
   const shows = useShowsQuery(filter);
   // The chips' categories are the home feed's, which Home on the first tab asks for at the same
   // moment: the two share one request. Both start at once, so a slow feed holds up no shows, and
@@ -36,8 +46,9 @@ export function BrowseScreen() {
   // Every tap loads: the chosen chip's list again, or another's afresh, never a list left over
   // from a moment ago.
   const choose = useCallback(
-    (next: Filter) => {
-      if (next.type === filter.type && next.categoryId === filter.categoryId) {
+    ({ label, filter: next }: Chip) => {
+      setChosen(label);
+      if (sameFilter(next, filter)) {
         void refetch();
         return;
       }
@@ -46,6 +57,15 @@ export function BrowseScreen() {
     },
     [filter, refetch, queryClient],
   );
+  const chips: Chip[] = [
+    { label: 'All', filter: all },
+    ...types.map(({ label, type }) => ({ label, filter: { type } })),
+    ...categories.map(({ id, name }) => ({ label: name, filter: { categoryId: id } })),
+  ];
+  const roving = useRovingFocus(chips.length, (i) => choose(chips[i]));
+  const list = shows.data;
+  const announced =
+    chosen !== undefined && !shows.isFetching && !shows.error && list ? filterAnnouncement(chosen, list.length) : '';
   const refresh = useCallback(async () => {
     await refetch();
   }, [refetch]);
@@ -58,24 +78,18 @@ export function BrowseScreen() {
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        accessibilityRole="tablist"
+        accessibilityRole="radiogroup"
+        aria-label="Filters"
         style={styles.chipRow}
         contentContainerStyle={styles.chips}
       >
-        <FilterChip
-          label="All"
-          selected={filter.type === undefined && filter.categoryId === undefined}
-          onPress={() => choose(all)}
-        />
-        {types.map(({ label, type }) => (
-          <FilterChip key={label} label={label} selected={filter.type === type} onPress={() => choose({ type })} />
-        ))}
-        {categories.map(({ id, name }) => (
+        {chips.map((chip, i) => (
           <FilterChip
-            key={id}
-            label={name}
-            selected={filter.categoryId === id}
-            onPress={() => choose({ categoryId: id })}
+            key={chip.label}
+            label={chip.label}
+            selected={sameFilter(chip.filter, filter)}
+            onPress={() => choose(chip)}
+            {...roving(i, sameFilter(chip.filter, filter))}
           />
         ))}
       </ScrollView>
@@ -84,25 +98,26 @@ export function BrowseScreen() {
           {(list) => <PosterGrid shows={list} onRefresh={refresh} />}
         </QueryStatus>
       </View>
+      <Announcement text={announced} />
     </PageFrame>
   );
 }
 
-type ChipProps = { label: string; selected: boolean; onPress: () => void };
+type ChipProps = { label: string; selected: boolean; onPress: () => void } & ReturnType<
+  ReturnType<typeof useRovingFocus>
+>;
 
 /** One filter chip: a pill, filled red while selected, inside a finger-sized touch area. */
-function FilterChip({ label, selected, onPress }: ChipProps) {
-  const focus = useFocusRing();
+function FilterChip({ label, selected, onPress, ...roving }: ChipProps) {
   return (
     <Touchable
-      accessibilityRole="tab"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      aria-selected={selected}
+      aria-checked={selected}
+      accessibilityState={{ checked: selected }}
       onPress={onPress}
-      {...spacePress(onPress)}
-      onFocus={focus.onFocus}
-      onBlur={focus.onBlur}
-      style={[styles.chipTarget, focus.ring && focusRingStyle]}
+      {...roving}
+      style={[styles.chipTarget]}
     >
       <View style={[styles.chip, selected && styles.chipSelected]}>
         <AppText style={[styles.chipLabel, selected && styles.chipLabelSelected]}>{label}</AppText>

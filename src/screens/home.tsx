@@ -128,6 +128,7 @@ const Top10Card = memo(function Top10Card({ rank, show }: { rank: number; show: 
       accessibilityRole="button"
       accessibilityLabel={`${title}, number ${rank}`}
       onPress={() => push('show', { id })}
+      ring="inside"
       style={styles.top10Card}
     >
       {/* The baseline lies below the card, so the numeral sinks slightly under its edge. */}

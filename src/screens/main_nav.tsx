@@ -1,16 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type ReactNode, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ReactNode, useId, useState } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tabScreens } from '@/app/tab_screens';
 import { type GlyphName, Icon } from '@/icons/icon';
 import { TabPage } from '@/navigation/page_info';
 import { type RouteParams, type TabName, tabNames } from '@/navigation/routes';
-import { accentRed, hairline, mutedGrey, pageBackground, rippleLight, secondaryRed, systemBarBlack } from '@/theme';
+import { accentRed, hairline, mutedGrey, pageBackground, secondaryRed, systemBarBlack } from '@/theme';
 import { AppText } from '@/widgets/app_text';
-import { spacePress } from '@/widgets/space_press';
+import { useRovingFocus } from '@/widgets/roving_focus';
+import { Touchable } from '@/widgets/touchable';
 
 const farAway = 30000;
 
@@ -33,6 +34,8 @@ export function MainNav({ tab = 'home' }: { tab?: TabName }) {
     { label: 'Profile', icon: 'round-person', content: <tabScreens.profile /> },
   ]);
   const insets = useSafeAreaInsets();
+  const ids = useId();
+  const roving = useRovingFocus(tabs.length, (i) => i !== index && setIndex(i));
   return (
     <View style={styles.shell}>
       <View style={styles.body} role="main">
@@ -40,6 +43,9 @@ export function MainNav({ tab = 'home' }: { tab?: TabName }) {
           <View
             key={item.label}
             style={[styles.tab, i !== index && styles.hidden]}
+            role="tabpanel"
+            id={`${ids}-panel-${i}`}
+            aria-labelledby={`${ids}-tab-${i}`}
             pointerEvents={i === index ? 'auto' : 'none'}
             removeClippedSubviews={i !== index}
             collapsable={false}
@@ -54,11 +60,18 @@ export function MainNav({ tab = 'home' }: { tab?: TabName }) {
       <View
         style={[styles.strip, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
         role="navigation"
-        aria-label="Main"
       >
-        <View style={styles.bar} accessibilityRole="tablist">
+        <View style={styles.bar} accessibilityRole="tablist" aria-label="Main">
           {tabs.map((item, i) => (
-            <TabItem key={item.label} tab={item} selected={i === index} onPress={() => i !== index && setIndex(i)} />
+            <TabItem
+              key={item.label}
+              tab={item}
+              selected={i === index}
+              onPress={() => i !== index && setIndex(i)}
+              id={`${ids}-tab-${i}`}
+              panel={`${ids}-panel-${i}`}
+              {...roving(i, i === index)}
+            />
           ))}
         </View>
       </View>
@@ -66,25 +79,35 @@ export function MainNav({ tab = 'home' }: { tab?: TabName }) {
   );
 }
 
-function TabItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPress: () => void }) {
+type TabItemProps = {
+  tab: Tab;
+  selected: boolean;
+  onPress: () => void;
+  id: string;
+  panel: string;
+} & ReturnType<ReturnType<typeof useRovingFocus>>;
+
+function TabItem({ tab, selected, onPress, id, panel, ...roving }: TabItemProps) {
   const color = selected ? accentRed : mutedGrey;
   // Accent red is too dark for 11-point text on the strip; its lighter shade keeps the label legible.
   const labelColor = selected ? secondaryRed : mutedGrey;
   return (
-    <Pressable
+    <Touchable
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
       aria-selected={selected}
+      id={id}
+      aria-controls={panel}
       onPress={onPress}
-      {...spacePress(onPress)}
-      android_ripple={{ color: rippleLight, borderless: true }}
+      borderlessRadius={36}
       style={styles.item}
+      {...roving}
     >
       <Icon name={tab.icon} size={24} color={color} />
       <AppText style={[styles.label, { color: labelColor }, selected && styles.selectedLabel]} numberOfLines={1}>
         {tab.label}
       </AppText>
-    </Pressable>
+    </Touchable>
   );
 }
 

@@ -216,6 +216,7 @@ const EpisodeRow = memo(function EpisodeRow({ episode }: { episode: Episode }) {
       accessibilityRole="button"
       accessibilityLabel={spoken}
       onPress={() => push('watch', { id: episode.id })}
+      ring="inside"
       style={styles.row}
     >
       {/* Without a still the box shows the play icon; a still that fails leaves the plain fill. */}

@@ -183,6 +183,7 @@ const OtherRow = memo(function OtherRow({ episode, onOpen }: RowProps) {
       accessibilityRole="button"
       accessibilityLabel={`${code}, ${episode.title}`}
       onPress={() => onOpen(episode.id)}
+      ring="inside"
       style={styles.row}
     >
       <PosterImage uri={episode.thumbnail} style={styles.still} fallback={<StillFallback missing={episode.thumbnail === undefined} />} />

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { errorTint, secondaryRed } from '@/theme';
@@ -12,6 +12,8 @@ type Props = {
   error: string | undefined;
   /** The box's id, which the fields it blames point to. */
   errorBoxId: string;
+  /** Focus goes to the box after a failure that blames no field. */
+  errorBoxRef: RefObject<View | null>;
   children: ReactNode;
 };
 
@@ -19,7 +21,7 @@ type Props = {
  * The frame of the sign-in and account forms: an untitled bar (back arrow when a page lies
  * below), a centred heading, the error box, then the form's own fields, button and link line.
  */
-export function AuthPage({ heading, error, errorBoxId, children }: Props) {
+export function AuthPage({ heading, error, errorBoxId, errorBoxRef, children }: Props) {
   const theme = useAppTheme();
   return (
     <PageFrame>
@@ -28,7 +30,7 @@ export function AuthPage({ heading, error, errorBoxId, children }: Props) {
           {heading}
         </AppText>
         {error !== undefined && (
-          <View style={styles.errorBox}>
+          <View ref={errorBoxRef} tabIndex={-1} style={styles.errorBox}>
             <AppText
               nativeID={errorBoxId}
               style={styles.errorText}

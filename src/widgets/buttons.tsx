@@ -6,7 +6,6 @@ import { type GlyphName, Icon } from '@/icons/icon';
 import { accentRed, buttonOutline, disabledFill, transparent, white } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { decorative } from '@/widgets/decorative';
-import { focusRingStyle, useFocusRing } from '@/widgets/focus_ring';
 import { Touchable } from '@/widgets/touchable';
 
 type ButtonProps = {
@@ -41,7 +40,6 @@ function ButtonFace({ label, icon, busy }: Pick<ButtonProps, 'label' | 'icon' | 
 /** The theme's raised button: accent red, white label, 15 / 700, corner radius 4. */
 export function RaisedButton({ label, onPress, icon, busy = false, disabled = false, style }: ButtonProps) {
   const off = busy || disabled;
-  const focus = useFocusRing();
   return (
     <Touchable
       accessibilityRole="button"
@@ -50,10 +48,10 @@ export function RaisedButton({ label, onPress, icon, busy = false, disabled = fa
       aria-disabled={off}
       aria-busy={busy}
       disabled={off}
+      // A busy button keeps keyboard focus, where a disabled one would drop it to the page.
+      tabIndex={busy ? 0 : undefined}
       onPress={onPress}
-      onFocus={focus.onFocus}
-      onBlur={focus.onBlur}
-      style={[styles.raised, off && styles.raisedOff, focus.ring && focusRingStyle, style]}
+      style={[styles.raised, off && styles.raisedOff, style]}
     >
       <ButtonFace label={label} icon={icon} busy={busy} />
     </Touchable>
@@ -62,15 +60,12 @@ export function RaisedButton({ label, onPress, icon, busy = false, disabled = fa
 
 /** An outlined button with a white label, as wide as its content unless styled otherwise. */
 export function OutlinedButton({ label, onPress, icon, style }: Omit<ButtonProps, 'busy' | 'disabled'>) {
-  const focus = useFocusRing();
   return (
     <Touchable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      onFocus={focus.onFocus}
-      onBlur={focus.onBlur}
-      style={[styles.outlined, focus.ring && focusRingStyle, style]}
+      style={[styles.outlined, style]}
     >
       <ButtonFace label={label} icon={icon} />
     </Touchable>

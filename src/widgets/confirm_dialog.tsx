@@ -8,7 +8,6 @@ import { accentRed, faintWhite, mutedGrey, raisedGrey3, scrimDark, transparent, 
 import { useAppTheme } from '@/theme/theme_context';
 import { AppText } from '@/widgets/app_text';
 import { decorative } from '@/widgets/decorative';
-import { focusRingStyle, useFocusRing } from '@/widgets/focus_ring';
 import { Touchable } from '@/widgets/touchable';
 
 type Props<T> = {
@@ -83,7 +82,6 @@ type ButtonProps = { label: string; color: string; disabled: boolean; busy?: boo
 
 /** A text button of the dialog: its touch area at least 48 high and 64 wide, whatever its label. */
 function DialogButton({ label, color, disabled, busy = false, onPress }: ButtonProps) {
-  const focus = useFocusRing();
   return (
     <Touchable
       accessibilityRole="button"
@@ -91,10 +89,10 @@ function DialogButton({ label, color, disabled, busy = false, onPress }: ButtonP
       accessibilityState={{ disabled, busy }}
       aria-busy={busy}
       disabled={disabled}
+      // The busy button keeps keyboard focus, where a disabled one would drop it to the page.
+      tabIndex={busy ? 0 : undefined}
       onPress={onPress}
-      onFocus={focus.onFocus}
-      onBlur={focus.onBlur}
-      style={[styles.button, focus.ring && focusRingStyle]}
+      style={[styles.button]}
     >
       {/* The label keeps its place under the spinner, so the buttons do not move. */}
       <AppText style={[styles.buttonLabel, { color: disabled && !busy ? faintWhite : color }, busy && styles.underSpinner]}>

@@ -53,7 +53,7 @@ const TopCard = memo(function TopCard({ rank, show }: { rank: number; show: Show
   // the space left of it.
   const twoDigits = rank >= 10;
   return (
-    <Touchable accessibilityRole="button" accessibilityLabel={`${rank}. ${show.title}`} onPress={open} style={styles.card}>
+    <Touchable accessibilityRole="button" accessibilityLabel={`${rank}. ${show.title}`} onPress={open} ring="inside" style={styles.card}>
       <OutlinedNumber
         text={String(rank)}
         width={cardWidth}
