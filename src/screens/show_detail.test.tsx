@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { Api, ApiException, type AppUser, type Episode, type Show, type ShowDetailResult } from '@/api';
@@ -83,7 +83,13 @@ async function openLoaded(result: ShowDetailResult = detail()) {
 const pictureUris = (scope: Pick<typeof screen, 'UNSAFE_queryAllByType'>) =>
   scope.UNSAFE_queryAllByType(Image).map((image) => image.props.source as string);
 
-const toggle = (name: 'My List' | 'Added') => screen.getByRole('button', { name });
+// The toggle keeps its name; what it draws ("My List" or "Added") is its pressed state.
+function toggle(shown: 'My List' | 'Added') {
+  const button = screen.getByRole('togglebutton', { name: 'My List' });
+  expect(button.props.accessibilityState).toEqual({ checked: shown === 'Added' });
+  expect(within(button).getByText(shown)).toBeOnTheScreen();
+  return button;
+}
 
 // The list fills in its rows on timers of its own; fake ones let each test settle them.
 beforeEach(async () => {
@@ -226,9 +232,9 @@ describe('the watchlist toggle', () => {
     const send = jest.spyOn(Api.instance, 'toggleWatchlist').mockResolvedValueOnce(true).mockResolvedValueOnce(false);
     await openLoaded();
     fireEvent.press(toggle('My List'));
-    expect(await screen.findByRole('button', { name: 'Added' })).toBeOnTheScreen();
+    await waitFor(() => toggle('Added'));
     fireEvent.press(toggle('Added'));
-    expect(await screen.findByRole('button', { name: 'My List' })).toBeOnTheScreen();
+    await waitFor(() => toggle('My List'));
     expect(send.mock.calls).toEqual([
       [42, false],
       [42, true],
@@ -260,7 +266,7 @@ describe('the watchlist toggle', () => {
     jest.spyOn(Api.instance, 'post').mockResolvedValue(parseJsonObject('{"ok":true}'));
     await openLoaded(detail({ inWatchlist: true }));
     fireEvent.press(toggle('Added'));
-    expect(await screen.findByRole('button', { name: 'My List' })).toBeOnTheScreen();
+    await waitFor(() => toggle('My List'));
   });
 
   it('on failure shows one snack bar with the failure text and keeps its state', async () => {
@@ -278,7 +284,7 @@ describe('the watchlist toggle', () => {
     fireEvent.press(toggle('My List'));
     expect(await screen.findByText('Sign-in page')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
-    expect(await screen.findByRole('button', { name: 'My List' })).toBeOnTheScreen();
+    await waitFor(() => toggle('My List'));
     expect(screen.queryByText('Sign-in page')).toBeNull();
     expect(send).not.toHaveBeenCalled();
   });
@@ -288,7 +294,7 @@ describe('the watchlist toggle', () => {
     await openLoaded();
     await act(async () => startSignedIn(mockUser));
     fireEvent.press(toggle('My List'));
-    expect(await screen.findByRole('button', { name: 'Added' })).toBeOnTheScreen();
+    await waitFor(() => toggle('Added'));
     expect(send).toHaveBeenCalledWith(42, false);
     expect(screen.queryByText('Sign-in page')).toBeNull();
   });

@@ -27,7 +27,7 @@ import { IconButton } from '@/widgets/icon_button';
 import { PageFrame } from '@/widgets/page_frame';
 import { PosterImage } from '@/widgets/poster_image';
 import { ShareButton } from '@/widgets/share_button';
-import { BusyView, FailureView } from '@/widgets/status_views';
+import { Announcement, BusyView, FailureView } from '@/widgets/status_views';
 import { Touchable } from '@/widgets/touchable';
 
 const headerHeight = 320;
@@ -76,6 +76,8 @@ function ShowPage({ detail: { show, episodes, inWatchlist } }: { detail: ShowDet
   const user = useSession();
   const toggle = useWatchlistToggle();
   const [snack, setSnack] = useState<{ key: number; text: string }>();
+  // What a screen reader hears once a toggle has gone through.
+  const [toggled, setToggled] = useState('');
   const { hasPageBelow } = usePageInfo();
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
@@ -94,7 +96,8 @@ function ShowPage({ detail: { show, episodes, inWatchlist } }: { detail: ShowDet
       return;
     }
     try {
-      await toggle.mutateAsync({ showId: show.id, remove: inWatchlist });
+      const added = await toggle.mutateAsync({ showId: show.id, remove: inWatchlist });
+      setToggled(added ? 'Added to My List' : 'Removed from My List');
     } catch (e) {
       setSnack((last) => ({ key: (last?.key ?? 0) + 1, text: failureText(e) }));
     }
@@ -141,6 +144,7 @@ function ShowPage({ detail: { show, episodes, inWatchlist } }: { detail: ShowDet
           <OutlinedButton
             label={inWatchlist ? 'Added' : 'My List'}
             icon={inWatchlist ? 'baseline-check' : 'baseline-add'}
+            toggle={{ on: inWatchlist, name: 'My List' }}
             onPress={() => void toggleWatchlist()}
           />
           <ShareButton title={show.title} page={{ name: 'show', params: { id: show.id } }} />
@@ -158,6 +162,10 @@ function ShowPage({ detail: { show, episodes, inWatchlist } }: { detail: ShowDet
   );
   return (
     <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+      {/* First in the page as it is first on screen; drawn over the picture that follows. */}
+      <View pointerEvents="box-none" style={[styles.toolbar, { top: insets.top, left: insets.left }]}>
+        {hasPageBelow && <IconButton icon="baseline-arrow-back" label="Back" onPress={() => pop()} />}
+      </View>
       <Animated.FlatList
         data={episodes}
         keyExtractor={episodeKey}
@@ -169,9 +177,7 @@ function ShowPage({ detail: { show, episodes, inWatchlist } }: { detail: ShowDet
         scrollEventThrottle={16}
       />
       <CollapsingHeader picture={show.banner ?? show.thumbnail} scrollY={scrollY} expanded={expanded} travel={travel} />
-      <View pointerEvents="box-none" style={[styles.toolbar, { top: insets.top, left: insets.left }]}>
-        {hasPageBelow && <IconButton icon="baseline-arrow-back" label="Back" onPress={() => pop()} />}
-      </View>
+      <Announcement text={toggled} />
       {snack && (
         <Snackbar key={snack.key} visible onDismiss={() => setSnack(undefined)}>
           {snack.text}
@@ -282,6 +288,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
+    zIndex: 1,
   },
   block: { paddingHorizontal: 16, paddingBottom: 8, alignItems: 'flex-start' },
   category: { color: secondaryRed, fontSize: 12, lineHeight: 16, minHeight: 16, fontWeight: '700', letterSpacing: 1.2 },

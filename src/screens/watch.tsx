@@ -146,13 +146,13 @@ function Below({ episode, others, otherRow }: BelowProps) {
   );
   const header = (
     <View style={styles.header} onLayout={(e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height)}>
-      <AppText style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header" aria-level={2}>
         {episode.title}
       </AppText>
       <AppText style={styles.info}>{episodeInfoLine(episode)}</AppText>
       {episode.description ? <AppText style={styles.description}>{episode.description}</AppText> : null}
       {others.length > 0 && (
-        <AppText style={styles.more} accessibilityRole="header">
+        <AppText style={styles.more} accessibilityRole="header" aria-level={2}>
           More Episodes
         </AppText>
       )}

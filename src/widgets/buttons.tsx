@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { type GlyphName, Icon } from '@/icons/icon';
@@ -58,12 +58,30 @@ export function RaisedButton({ label, onPress, icon, busy = false, disabled = fa
   );
 }
 
-/** An outlined button with a white label, as wide as its content unless styled otherwise. */
-export function OutlinedButton({ label, onPress, icon, style }: Omit<ButtonProps, 'busy' | 'disabled'>) {
+type Toggle = {
+  /** Whether it is switched on. */
+  on: boolean;
+  /** The name a screen reader keeps hearing while the drawn label changes with the state. */
+  name: string;
+};
+
+/**
+ * An outlined button with a white label, as wide as its content unless styled otherwise; as a
+ * toggle, a screen reader hears one name and whether it is pressed.
+ */
+export function OutlinedButton({
+  label,
+  onPress,
+  icon,
+  toggle,
+  style,
+}: Omit<ButtonProps, 'busy' | 'disabled'> & { toggle?: Toggle }) {
   return (
     <Touchable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityRole={toggle ? toggleRole : 'button'}
+      accessibilityLabel={toggle?.name ?? label}
+      accessibilityState={toggle && { checked: toggle.on }}
+      aria-pressed={toggle?.on}
       onPress={onPress}
       style={[styles.outlined, style]}
     >
@@ -71,6 +89,9 @@ export function OutlinedButton({ label, onPress, icon, style }: Omit<ButtonProps
     </Touchable>
   );
 }
+
+// A browser knows a toggle as a button that is pressed or not.
+const toggleRole = Platform.OS === 'web' ? 'button' : 'togglebutton';
 
 const styles = StyleSheet.create({
   raised: {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -33,6 +33,7 @@ type Props<T> = {
 export function ConfirmDialog<T>({ visible, title, message, confirmLabel, onConfirm, onConfirmed, onDismiss }: Props<T>) {
   const theme = useAppTheme();
   const [busy, setBusy] = useState(false);
+  const messageId = useId();
   const open = visible || busy;
   const dismiss = () => {
     if (!busy) onDismiss();
@@ -58,6 +59,7 @@ export function ConfirmDialog<T>({ visible, title, message, confirmLabel, onConf
       onRequestClose={dismiss}
       role="dialog"
       aria-label={title}
+      aria-describedby={messageId}
       statusBarTranslucent
     >
       <View style={styles.scrim}>
@@ -67,7 +69,9 @@ export function ConfirmDialog<T>({ visible, title, message, confirmLabel, onConf
           <AppText style={[theme.text.headlineMedium, styles.title]} accessibilityRole="header">
             {title}
           </AppText>
-          <AppText style={styles.message}>{message}</AppText>
+          <AppText nativeID={messageId} style={styles.message}>
+            {message}
+          </AppText>
           <View style={styles.actions}>
             <DialogButton label="Cancel" color={white} disabled={busy} onPress={dismiss} />
             <DialogButton label={confirmLabel} color={accentRed} disabled={busy} busy={busy} onPress={() => void confirm()} />

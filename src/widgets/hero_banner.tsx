@@ -184,9 +184,8 @@ const PauseButton = memo(function PauseButton({ paused, onPress }: { paused: boo
       accessibilityRole="button"
       accessibilityLabel={paused ? 'Play slideshow' : 'Pause slideshow'}
       onPress={onPress}
-      hitSlop={10}
       borderlessRadius={22}
-      style={[styles.pause]}
+      style={styles.pause}
     >
       <Icon name={paused ? 'baseline-play-arrow' : 'baseline-pause'} size={18} color={white} />
     </Touchable>
@@ -270,9 +269,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pause: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     marginLeft: 12,
     alignItems: 'center',
     justifyContent: 'center',
