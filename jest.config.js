@@ -7,7 +7,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/api/**/*.test.ts', '<rootDir>/service/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/api/**/*.test.ts', '<rootDir>/service/**/*.test.ts', '<rootDir>/bundler/*.test.js'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // Expo's preset turns EXPO_PUBLIC_ reads into an import of this ES module.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],

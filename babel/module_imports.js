@@ -109,3 +109,8 @@ module.exports = function moduleImports(api) {
     },
   };
 };
+
+// For the check that every name the app imports through an index is still found there.
+module.exports.tableOf = tableOf;
+module.exports.indexes = indexes;
+module.exports.fileOf = fileOf;

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { Api } from '@/api';
-import { MemoryStore } from '@/api/memory_store';
+import { MemoryStore } from '@/test_support/memory_store';
 
 import { createServer, type ServerOptions } from '../src/server';
 import { tempFolder } from './temp_folder';

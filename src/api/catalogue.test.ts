@@ -1,7 +1,8 @@
+import { MemoryStore } from '@/test_support/memory_store';
+import { json,TestServer } from '@/test_support/test_server';
+
 import { Api } from './api';
 import { ApiException, JsonTypeException } from './errors';
-import { MemoryStore } from './memory_store';
-import { json,TestServer } from './test_server';
 
 let server: TestServer;
 

@@ -1,9 +1,10 @@
+import { MemoryStore } from '@/test_support/memory_store';
+import { closedPortBase, json,TestServer } from '@/test_support/test_server';
+
 import { Api, type SessionNotice, sessionNotices } from './api';
 import { ApiException, failureText,JsonTypeException } from './errors';
-import { MemoryStore } from './memory_store';
 import type { AppUser } from './records';
 import { newSealingKey, openText, sealText } from './sealed_text';
-import { closedPortBase, json,TestServer } from './test_server';
 
 let server: TestServer;
 

@@ -1,3 +1,6 @@
+import { MemoryStore } from '@/test_support/memory_store';
+import { closedPortBase, json,TestServer } from '@/test_support/test_server';
+
 import { Api } from './api';
 import {
   ApiException,
@@ -9,8 +12,6 @@ import {
   TooLargeException,
   TransportException,
 } from './errors';
-import { MemoryStore } from './memory_store';
-import { closedPortBase, json,TestServer } from './test_server';
 
 let server: TestServer;
 

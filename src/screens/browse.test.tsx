@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { Api, ApiException, type Category, type HomeData, type Show, type ShowsFilter } from '@/api';
@@ -171,7 +171,7 @@ describe('BrowseScreen', () => {
     fireEvent.press(chip('Dramas'));
     fireEvent.press(chip('Movies'));
     slow.resolve([makeShow(5, 'Late drama')]);
-    await waitFor(() => expect(screen.getByLabelText('Loading')).toBeOnTheScreen());
+    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
     fast.resolve([makeShow(6, 'Fresh movie')]);
     expect(await screen.findByRole('button', { name: 'Fresh movie' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Late drama' })).toBeNull();

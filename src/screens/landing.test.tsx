@@ -202,10 +202,10 @@ describe('LandingScreen ways in', () => {
 describe('LandingScreen notice', () => {
   it('shows the notice it is opened with over the spinner; none without one', async () => {
     jest.spyOn(Api.instance, 'home').mockReturnValue(new Promise(() => undefined));
-    const first = renderInApp(<LandingScreen notice="Signed out, but the saved sign-in could not be removed" />);
+    const view = renderInApp(<LandingScreen notice="Signed out, but the saved sign-in could not be removed" />);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.getByText('Signed out, but the saved sign-in could not be removed')).toBeOnTheScreen();
-    first.unmount();
+    view.unmount();
 
     renderInApp(<LandingScreen />);
     expect(screen.queryByText(/^Signed out, but/)).toBeNull();

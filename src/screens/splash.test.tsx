@@ -3,10 +3,10 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { Api, AppUser } from '@/api';
 import { parseJsonObject } from '@/api/json';
-import { MemoryStore } from '@/api/memory_store';
 import { TvVeloriaApp } from '@/main';
 import * as linking from '@/navigation/linking';
 import { navigationRef } from '@/navigation/moves';
+import { MemoryStore } from '@/test_support/memory_store';
 import { startSignedIn, startSignedOut } from '@/test_support/session';
 
 const savedUser = AppUser.fromJson(parseJsonObject('{"id":7,"name":"Ama","email":"ama@x.test","token":"t0k3n"}'));
@@ -99,10 +99,10 @@ describe('SplashScreen', () => {
 
   it('does nothing more once it has been removed', async () => {
     const finishRestore = heldRestore();
-    const app = render(<TvVeloriaApp />);
+    const { unmount } = render(<TvVeloriaApp />);
     await finishRestore();
     const opening = jest.spyOn(linking, 'openingPages');
-    app.unmount();
+    unmount();
     await advance(holdMs);
     expect(opening).not.toHaveBeenCalled();
   });

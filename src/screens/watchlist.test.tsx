@@ -45,7 +45,7 @@ describe('WatchlistScreen', () => {
     await act(async () => pop());
     expect(await screen.findByRole('button', { name: 'Kavach' })).toBeOnTheScreen();
     expect(watchlist).toHaveBeenCalledTimes(1);
-    await act(async () => fireEvent(pullToRefresh()!, 'refresh'));
+    fireEvent(pullToRefresh()!, 'refresh');
     expect(watchlist).toHaveBeenCalledTimes(2);
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Kavach' })).toBeNull());
     expect(screen.getByRole('button', { name: 'Rangbaaz' })).toBeOnTheScreen();

@@ -1,6 +1,6 @@
 import { Api, AppUser } from '@/api';
 import { writeJson } from '@/api/json';
-import { MemoryStore } from '@/api/memory_store';
+import { MemoryStore } from '@/test_support/memory_store';
 
 // Tests reach a session the way the app does, through the client's own session path; wrap a
 // call in act() while something that reads the session is on screen.

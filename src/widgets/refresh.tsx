@@ -9,13 +9,12 @@ import { RefreshIndicator } from '@/widgets/refresh_indicator';
  */
 export function useRefreshControl(load: () => Promise<unknown>, loading = false) {
   const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(async () => {
+  // The control calls back and forgets; a failed load shows as the screen's own failure view.
+  const onRefresh = useCallback(() => {
     setRefreshing(true);
-    try {
-      await load();
-    } finally {
-      setRefreshing(false);
-    }
+    load()
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
   }, [load]);
   return <RefreshIndicator refreshing={refreshing} onRefresh={onRefresh} enabled={!loading && !refreshing} />;
 }

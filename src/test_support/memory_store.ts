@@ -1,6 +1,6 @@
 // An in-memory SessionStore for tests: both stores are plain maps that tests can
 // fill and inspect.
-import type { SessionStore } from './storage_types';
+import type { SessionStore } from '@/api/storage_types';
 
 export class MemoryStore implements SessionStore {
   readonly protectedEntries = new Map<string, string>();
