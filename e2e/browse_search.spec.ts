@@ -22,7 +22,7 @@ async function categoriesOf(request: APIRequestContext): Promise<Category[]> {
 }
 
 const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
-const chip = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const chip = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 
 /** The grid shows the first cards of `shows`, in order. */
@@ -42,7 +42,7 @@ test('Browse filters by type and by category', async ({ page, request, apiReques
   await openTab(page, apiRequests, 'Browse');
   await expect(page.getByRole('heading', { name: 'Browse' })).toBeVisible();
   await expectGridStartsWith(page, all);
-  await expect(chip(page, 'All')).toHaveAttribute('aria-selected', 'true');
+  await expect(chip(page, 'All')).toHaveAttribute('aria-checked', 'true');
   await expectNoSeriousA11yViolations(page);
   await shot('browse');
 
@@ -50,14 +50,14 @@ test('Browse filters by type and by category', async ({ page, request, apiReques
   await expectGridStartsWith(page, dramas);
   await expect(card(page, firstNonDrama.title)).toBeHidden();
   expect(apiRequests).toContain(`${listPath}&type=drama`);
-  await expect(chip(page, 'Dramas')).toHaveAttribute('aria-selected', 'true');
-  await expect(chip(page, 'All')).toHaveAttribute('aria-selected', 'false');
+  await expect(chip(page, 'Dramas')).toHaveAttribute('aria-checked', 'true');
+  await expect(chip(page, 'All')).toHaveAttribute('aria-checked', 'false');
 
   await chip(page, category.name).click();
   await expectGridStartsWith(page, inCategory);
   expect(apiRequests.at(-1)).toBe(`${listPath}&category_id=${category.id}`);
-  await expect(chip(page, category.name)).toHaveAttribute('aria-selected', 'true');
-  await expect(chip(page, 'Dramas')).toHaveAttribute('aria-selected', 'false');
+  await expect(chip(page, category.name)).toHaveAttribute('aria-checked', 'true');
+  await expect(chip(page, 'Dramas')).toHaveAttribute('aria-checked', 'false');
 });
 
 /** Whether the scrolling list under the point has reached its end. */

@@ -11,6 +11,10 @@ export type PlaybackState = {
   /** Seconds loaded ahead, from the start. */
   buffered: number;
   rate: number;
+  /** The sound is off; the volume stays as it was. */
+  muted: boolean;
+  /** From 0 to 1. */
+  volume: number;
 };
 
 export const playbackRates = [0.5, 0.75, 1, 1.25, 1.5, 1.75, 2] as const;
@@ -53,12 +57,16 @@ export class OverlayController {
       duration: finite(player.duration),
       buffered: 0,
       rate: player.playbackRate,
+      muted: player.muted,
+      volume: player.volume,
     };
     this.subscriptions = [
       player.addListener('playingChange', ({ isPlaying }) => this.update({ playing: isPlaying })),
       player.addListener('playbackRateChange', ({ playbackRate }) => this.update({ rate: playbackRate })),
       player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) => this.onTime(currentTime, bufferedPosition)),
       player.addListener('playToEnd', () => this.update({ playing: false })),
+      player.addListener('mutedChange', ({ muted }) => this.update({ muted })),
+      player.addListener('volumeChange', ({ volume }) => this.update({ volume })),
     ];
   }
 
@@ -99,6 +107,19 @@ export class OverlayController {
   setRate(rate: number): void {
     this.player.playbackRate = rate;
     this.update({ rate });
+  }
+
+  setMuted(muted: boolean): void {
+    this.player.muted = muted;
+    this.update({ muted });
+  }
+
+  /** Sets the volume, within 0 to 1; a change of volume turns the sound back on, as players do. */
+  setVolume(volume: number): void {
+    const to = Math.round(Math.min(1, Math.max(0, volume)) * 100) / 100;
+    this.player.volume = to;
+    if (this.state.muted) this.player.muted = false;
+    this.update({ volume: to, muted: false });
   }
 
   /** Frees its listeners and keeps the last position; the stream itself is released by its owner. */

@@ -12,6 +12,7 @@ import { PageFrame } from '@/widgets/page_frame';
 import { PosterImage } from '@/widgets/poster_image';
 import { useRefreshControl } from '@/widgets/refresh';
 import { RowHeading, rowPadding } from '@/widgets/row_heading';
+import { RowSkip } from '@/widgets/row_skip';
 import { ShowRow } from '@/widgets/show_row';
 import { BusyView, FailureView } from '@/widgets/status_views';
 import { Touchable } from '@/widgets/touchable';
@@ -92,19 +93,21 @@ const Top10Row = memo(function Top10Row({ shows }: { shows: readonly Show[] }) {
   return (
     <View>
       <RowHeading title="Top 10 in Veloria" />
-      <FlatList
-        horizontal
-        data={shows}
-        renderItem={renderTop10}
-        keyExtractor={keyOf}
-        getItemLayout={top10Layout}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.top10Content}
-        style={styles.top10List}
-        initialNumToRender={3}
-        maxToRenderPerBatch={3}
-        windowSize={3}
-      />
+      <RowSkip title="Top 10 in Veloria">
+        <FlatList
+          horizontal
+          data={shows}
+          renderItem={renderTop10}
+          keyExtractor={keyOf}
+          getItemLayout={top10Layout}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.top10Content}
+          style={styles.top10List}
+          initialNumToRender={3}
+          maxToRenderPerBatch={3}
+          windowSize={3}
+        />
+      </RowSkip>
     </View>
   );
 });

@@ -60,6 +60,7 @@ export function MainNav({ tab = 'home' }: { tab?: TabName }) {
       <View
         style={[styles.strip, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
         role="navigation"
+        aria-label="Main"
       >
         <View style={styles.bar} accessibilityRole="tablist" aria-label="Main">
           {tabs.map((item, i) => (

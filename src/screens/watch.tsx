@@ -29,8 +29,14 @@ const openBelow = 'Tap below to open in browser.';
 const notInApp = "This episode can't be played in the app.";
 
 const rowHeight = 86;
-/** In a short window (a desktop zoomed in) the player leaves the rest of the height to the details. */
+/** The player never takes more of the height than this, so the details keep room below it. */
 const playerShareOfHeight = 0.6;
+/**
+ * A window this short (a desktop zoomed in) gives most of its height to the details: the player
+ * takes less of it, and the bar scrolls with the details instead of standing above the player.
+ */
+const shortWindow = 480;
+const shortPlayerShare = 0.4;
 
 /** The page that plays one episode and lists the show's other episodes. */
 export function WatchScreen({ id }: { id: number }) {
@@ -79,7 +85,9 @@ export function WatchScreen({ id }: { id: number }) {
 
   const width = window.width - insets.left - insets.right;
   const height = window.height - insets.top - insets.bottom;
-  const playerHeight = Math.min((width * 9) / 16, height * playerShareOfHeight);
+  const short = height < shortWindow;
+  const playerHeight = Math.min((width * 9) / 16, height * (short ? shortPlayerShare : playerShareOfHeight));
+  const topBar = <TopBar title={episode.showTitle ?? ''} episodeId={episode.id} />;
 
   return (
     <View
@@ -90,9 +98,9 @@ export function WatchScreen({ id }: { id: number }) {
           : { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
       ]}
     >
-      {!alone && <TopBar title={episode.showTitle ?? ''} episodeId={episode.id} />}
+      {!alone && !short && topBar}
       <View style={alone ? styles.fill : [styles.playerBox, { height: playerHeight }]}>{player}</View>
-      {!alone && <Below episode={episode} others={others} otherRow={otherRow} />}
+      {!alone && <Below top={short ? topBar : undefined} episode={episode} others={others} otherRow={otherRow} />}
     </View>
   );
 }
@@ -130,10 +138,16 @@ function NoPlayerPanel({ playerUrl }: { playerUrl: string | undefined }) {
   );
 }
 
-type BelowProps = { episode: Episode; others: readonly Episode[]; otherRow: (episode: Episode) => ReactElement };
+type BelowProps = {
+  /** The page's bar, when it scrolls with the details. */
+  top?: ReactElement;
+  episode: Episode;
+  others: readonly Episode[];
+  otherRow: (episode: Episode) => ReactElement;
+};
 
 /** The episode's title, info line and description, then "More Episodes", virtualised. */
-function Below({ episode, others, otherRow }: BelowProps) {
+function Below({ top, episode, others, otherRow }: BelowProps) {
   const [headerHeight, setHeaderHeight] = useState(0);
   const renderItem = useCallback(({ item }: { item: Episode }) => otherRow(item), [otherRow]);
   const getItemLayout = useCallback(
@@ -145,17 +159,20 @@ function Below({ episode, others, otherRow }: BelowProps) {
     [headerHeight],
   );
   const header = (
-    <View style={styles.header} onLayout={(e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height)}>
-      <AppText style={styles.title} accessibilityRole="header" aria-level={2}>
-        {episode.title}
-      </AppText>
-      <AppText style={styles.info}>{episodeInfoLine(episode)}</AppText>
-      {episode.description ? <AppText style={styles.description}>{episode.description}</AppText> : null}
-      {others.length > 0 && (
-        <AppText style={styles.more} accessibilityRole="header" aria-level={2}>
-          More Episodes
+    <View onLayout={(e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height)}>
+      {top}
+      <View style={styles.header}>
+        <AppText style={styles.title} accessibilityRole="header" aria-level={2}>
+          {episode.title}
         </AppText>
-      )}
+        <AppText style={styles.info}>{episodeInfoLine(episode)}</AppText>
+        {episode.description ? <AppText style={styles.description}>{episode.description}</AppText> : null}
+        {others.length > 0 && (
+          <AppText style={styles.more} accessibilityRole="header" aria-level={2}>
+            More Episodes
+          </AppText>
+        )}
+      </View>
     </View>
   );
   return (

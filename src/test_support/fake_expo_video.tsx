@@ -12,6 +12,8 @@ export class FakeVideoPlayer {
   currentTime = 0;
   duration = 0;
   playbackRate = 1;
+  muted = false;
+  volume = 1;
   timeUpdateEventInterval = 0;
   released = false;
   readonly play = jest.fn(() => this.setPlaying(true));
