@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { type GlyphName, Icon } from '@/icons/icon';
 import { accentRed, buttonOutline, disabledFill, transparent, white } from '@/theme';
 import { AppText } from '@/widgets/app_text';
+import { useAriaDisabled } from '@/widgets/aria_disabled';
 import { decorative } from '@/widgets/decorative';
 import { Touchable } from '@/widgets/touchable';
 
@@ -40,17 +41,21 @@ function ButtonFace({ label, icon, busy }: Pick<ButtonProps, 'label' | 'icon' | 
 /** The theme's raised button: accent red, white label, 15 / 700, corner radius 4. */
 export function RaisedButton({ label, onPress, icon, busy = false, disabled = false, style }: ButtonProps) {
   const off = busy || disabled;
+  const button = useRef<View>(null);
+  useAriaDisabled(button, busy);
   return (
     <Touchable
+      ref={button}
       accessibilityRole="button"
       accessibilityLabel={label}
-      // The aria form reaches the browser too; the web build drops accessibilityState.
-      aria-disabled={off}
+      accessibilityState={{ disabled: off, busy }}
       aria-busy={busy}
-      disabled={off}
-      // A busy button keeps keyboard focus, where a disabled one would drop it to the page.
-      tabIndex={busy ? 0 : undefined}
-      onPress={onPress}
+      // Busy, it keeps keyboard focus (a disabled one would drop it to the page) and ignores presses;
+      // left unset, the state above stays what a phone's reader hears.
+      disabled={disabled || undefined}
+      onPress={() => {
+        if (!busy) onPress();
+      }}
       style={[styles.raised, off && styles.raisedOff, style]}
     >
       <ButtonFace label={label} icon={icon} busy={busy} />

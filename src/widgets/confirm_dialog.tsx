@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { useInertBehind } from '@/hooks/inert_behind';
 import { accentRed, faintWhite, mutedGrey, raisedGrey3, scrimDark, transparent, white } from '@/theme';
 import { useAppTheme } from '@/theme/theme_context';
 import { AppText } from '@/widgets/app_text';
+import { useAriaDisabled } from '@/widgets/aria_disabled';
 import { decorative } from '@/widgets/decorative';
 import { Touchable } from '@/widgets/touchable';
 
@@ -86,16 +87,20 @@ type ButtonProps = { label: string; color: string; disabled: boolean; busy?: boo
 
 /** A text button of the dialog: its touch area at least 48 high and 64 wide, whatever its label. */
 function DialogButton({ label, color, disabled, busy = false, onPress }: ButtonProps) {
+  const button = useRef<View>(null);
+  useAriaDisabled(button, busy);
   return (
     <Touchable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled, busy }}
       aria-busy={busy}
-      disabled={disabled}
-      // The busy button keeps keyboard focus, where a disabled one would drop it to the page.
-      tabIndex={busy ? 0 : undefined}
-      onPress={onPress}
+      ref={button}
+      // Busy, it keeps keyboard focus (a disabled one would drop it to the page) and ignores presses.
+      disabled={(disabled && !busy) || undefined}
+      onPress={() => {
+        if (!busy) onPress();
+      }}
       style={[styles.button]}
     >
       {/* The label keeps its place under the spinner, so the buttons do not move. */}
