@@ -155,17 +155,20 @@ test('Browse says what a chosen filter holds: "Movies: 42 shows"', async ({ page
   );
 });
 
-test('"My List" is a toggle: one name, its pressed state, and what a press did is said', async ({ page, request }) => {
+test('"My List" is a toggle: its pressed state, a name holding what it draws, and what a press did is said', async ({
+  page,
+  request,
+}) => {
   await signInNewViewer(page, request);
   const { show } = await pickShow(page);
   await page.goto(`/show/${show.id}`);
-  const toggle = page.getByRole('button', { name: 'My List', exact: true });
+  const toggle = page.getByRole('button', { name: /My List$/ });
   await expect(toggle).toBeVisible();
-  const spokenToggle = async () => (await spokenTree(page)).find((node) => node.name === 'My List');
-  expect(await spokenToggle()).toMatchObject({ role: 'button', states: { pressed: 'false' } });
+  const spokenToggle = async () => (await spokenTree(page)).find((node) => node.name.endsWith('My List'));
+  expect(await spokenToggle()).toMatchObject({ role: 'button', name: 'My List', states: { pressed: 'false' } });
   await toggle.click();
   await expect(toggle).toContainText('Added');
-  expect(await spokenToggle()).toMatchObject({ role: 'button', states: { pressed: 'true' } });
+  expect(await spokenToggle()).toMatchObject({ role: 'button', name: 'Added to My List', states: { pressed: 'true' } });
   await expect.poll(() => liveTexts(page)).toContainEqual({ live: 'polite', text: 'Added to My List' });
   await toggle.click();
   await expect(toggle).toContainText('My List');

@@ -187,8 +187,8 @@ test('signed in, the toggle puts the show on the list for good; a refusal shows 
   await page.getByRole('button', { name: 'Sign Up' }).click();
   await page.getByRole('button', { name: seeded.title, exact: true }).click();
   await page.getByRole('button', { name: 'My List', exact: true }).click();
-  // The toggle keeps its name; it is pressed, and draws "Added".
-  const added = page.getByRole('button', { name: 'My List', exact: true, pressed: true });
+  // The toggle is pressed, and draws "Added".
+  const added = page.getByRole('button', { name: 'Added to My List', exact: true, pressed: true });
   await expect(added).toContainText('Added');
 
   // The service keeps it: the page opened afresh shows the show on the list.

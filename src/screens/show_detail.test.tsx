@@ -83,9 +83,9 @@ async function openLoaded(result: ShowDetailResult = detail()) {
 const pictureUris = (scope: Pick<typeof screen, 'UNSAFE_queryAllByType'>) =>
   scope.UNSAFE_queryAllByType(Image).map((image) => image.props.source as string);
 
-// The toggle keeps its name; what it draws ("My List" or "Added") is its pressed state.
+// The toggle's pressed state follows what it draws ("My List" or "Added"), and so does its name.
 function toggle(shown: 'My List' | 'Added') {
-  const button = screen.getByRole('togglebutton', { name: 'My List' });
+  const button = screen.getByRole('togglebutton', { name: shown === 'Added' ? 'Added to My List' : 'My List' });
   expect(button.props.accessibilityState).toEqual({ checked: shown === 'Added' });
   expect(within(button).getByText(shown)).toBeOnTheScreen();
   return button;

@@ -144,7 +144,8 @@ function ShowPage({ detail: { show, episodes, inWatchlist } }: { detail: ShowDet
           <OutlinedButton
             label={inWatchlist ? 'Added' : 'My List'}
             icon={inWatchlist ? 'baseline-check' : 'baseline-add'}
-            toggle={{ on: inWatchlist, name: 'My List' }}
+            pressed={inWatchlist}
+            spoken={inWatchlist ? 'Added to My List' : 'My List'}
             onPress={() => void toggleWatchlist()}
           />
           <ShareButton title={show.title} page={{ name: 'show', params: { id: show.id } }} />

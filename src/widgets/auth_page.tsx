@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { errorTint, secondaryRed } from '@/theme';
 import { useAppTheme } from '@/theme/theme_context';
 import { AppText } from '@/widgets/app_text';
+import { ringStyle, useFocusRing } from '@/widgets/focus_ring';
 import { PageFrame } from '@/widgets/page_frame';
 
 type Props = {
@@ -23,6 +24,7 @@ type Props = {
  */
 export function AuthPage({ heading, error, errorBoxId, errorBoxRef, children }: Props) {
   const theme = useAppTheme();
+  const focus = useFocusRing();
   return (
     <PageFrame>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -30,7 +32,13 @@ export function AuthPage({ heading, error, errorBoxId, errorBoxRef, children }: 
           {heading}
         </AppText>
         {error !== undefined && (
-          <View ref={errorBoxRef} tabIndex={-1} style={styles.errorBox}>
+          <View
+            ref={errorBoxRef}
+            tabIndex={-1}
+            onFocus={focus.onFocus}
+            onBlur={focus.onBlur}
+            style={[styles.errorBox, focus.ring && ringStyle.outside]}
+          >
             <AppText
               nativeID={errorBoxId}
               style={styles.errorText}

@@ -63,30 +63,22 @@ export function RaisedButton({ label, onPress, icon, busy = false, disabled = fa
   );
 }
 
-type Toggle = {
-  /** Whether it is switched on. */
-  on: boolean;
-  /** The name a screen reader keeps hearing while the drawn label changes with the state. */
-  name: string;
+type OutlinedProps = Omit<ButtonProps, 'busy' | 'disabled'> & {
+  /** A toggle: whether it is on. */
+  pressed?: boolean;
+  /** What a screen reader hears, when the drawn label alone says too little; it holds the label. */
+  spoken?: string;
 };
 
-/**
- * An outlined button with a white label, as wide as its content unless styled otherwise; as a
- * toggle, a screen reader hears one name and whether it is pressed.
- */
-export function OutlinedButton({
-  label,
-  onPress,
-  icon,
-  toggle,
-  style,
-}: Omit<ButtonProps, 'busy' | 'disabled'> & { toggle?: Toggle }) {
+/** An outlined button with a white label, as wide as its content unless styled otherwise; or a toggle. */
+export function OutlinedButton({ label, onPress, icon, pressed, spoken, style }: OutlinedProps) {
+  const toggle = pressed !== undefined;
   return (
     <Touchable
       accessibilityRole={toggle ? toggleRole : 'button'}
-      accessibilityLabel={toggle?.name ?? label}
-      accessibilityState={toggle && { checked: toggle.on }}
-      aria-pressed={toggle?.on}
+      accessibilityLabel={spoken ?? label}
+      accessibilityState={toggle ? { checked: pressed } : undefined}
+      aria-pressed={pressed}
       onPress={onPress}
       style={[styles.outlined, style]}
     >
