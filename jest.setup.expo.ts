@@ -13,9 +13,16 @@ jest.mock('react-native-safe-area-context', () =>
 // and report only when a test says so (every screen is registered, so every test imports them).
 jest.mock('expo-video', () => jest.requireActual('./src/test_support/fake_expo_video'));
 jest.mock('react-native-webview', () => jest.requireActual('./src/test_support/fake_webview'));
+// expo-navigation-bar ships no mock and exports no path to its native module: it is reached by file.
+jest.mock('./node_modules/expo-navigation-bar/src/ExpoNavigationBar', () =>
+  jest.requireActual('./src/test_support/fake_navigation_bar'),
+);
 // react-query tells screens of an answer on a zero-length timer; in tests it does so on a
 // microtask, so tests on fake timers (debounce, carousel, splash) still see answers arrive.
 notifyManager.setScheduler(queueMicrotask);
 // A wait for the screen to change waits for that change: it gives up only short of the test's own
 // hang limit, never after a second or so that a busy machine can pass.
 configure({ asyncUtilTimeout: 50_000 });
+// No request leaves a component test: one a test forgot to stub fails at once, rather than holding
+// its 20 s limit timer past the test and keeping jest from exiting.
+globalThis.fetch = (input) => Promise.reject(new TypeError(`no network in component tests: ${String(input)}`));

@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { preloadChunks } from '../scripts/chunk_preload';
 import { root, webExportEnv } from '../scripts/web_export';
 
 export type Platform = 'web' | 'android';
@@ -20,9 +21,12 @@ export function expoExport(projectDir: string, platform: Platform, outputDir: st
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.once('error', reject);
-    child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export --platform ${platform} in ${projectDir} failed:\n${output.slice(-4000)}`)),
-    );
+    child.once('exit', (code) => {
+      if (code !== 0) return reject(new Error(`expo export --platform ${platform} in ${projectDir} failed:\n${output.slice(-4000)}`));
+      // Finished as the app's own export step finishes its page.
+      if (platform === 'web') preloadChunks(outputDir);
+      resolve();
+    });
   });
 }
 

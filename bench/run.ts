@@ -13,6 +13,7 @@ import { bundleRows, type Exports } from './bundle';
 import { catalogueMeasures, catalogueRows } from './catalogue';
 import { expoExport, removeSourceMaps } from './expo_export';
 import { frameMeasures, frameRows } from './frames';
+import { lighthouseMeasures, lighthouseRows } from './lighthouse';
 import { memoryMeasures, memoryRows } from './memory';
 import { serviceRows } from './service_rows';
 import { signedInContext } from './signed_in';
@@ -76,6 +77,7 @@ async function browserFigures(rows: Row[], browser: Browser, exports: { app: Exp
     await figure(rows, 'Home, laziness and typing (figures 3–5)', catalogueMeasures, (record) => catalogueRows(browser, app.origin, record));
     await figure(rows, 'frame pacing (figure 6)', frameMeasures, (record) => frameRows(browser, app.origin, blank.origin, record));
     await figure(rows, 'memory (figure 7)', memoryMeasures.map((m) => [7, m]), (record) => memoryRows(browser, app.origin, blank.origin, record));
+    await figure(rows, 'Lighthouse (figure 9)', lighthouseMeasures.map((m) => [9, m]), (record) => lighthouseRows(app.origin, blank.origin, record));
   } finally {
     await Promise.all([app.close(), blank.close()]);
   }

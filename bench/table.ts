@@ -1,6 +1,6 @@
 // The one table `npm run bench` prints and saves: a row per figure, beside its ceiling or floor.
 
-export type Unit = 'B' | 'ms' | 'requests' | 'frames' | 'tasks' | '%' | 'MB' | 'req/s';
+export type Unit = 'B' | 'ms' | 'requests' | 'frames' | 'tasks' | '%' | 'MB' | 'req/s' | 'points' | 'shift';
 
 export interface Row {
   /** The figure's number in the README's list. */
@@ -33,6 +33,9 @@ function formatted(value: number | null, unit: Unit): string {
       return `${value.toFixed(1)} MB`;
     case 'ms':
       return `${Math.round(value).toLocaleString('en-US')} ms`;
+    // Layout shift is a sum of small fractions, read to three places.
+    case 'shift':
+      return value.toFixed(3);
     default:
       return `${Math.round(value).toLocaleString('en-US')} ${unit}`;
   }

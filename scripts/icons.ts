@@ -23,6 +23,7 @@ export const glyphNames = [
   'baseline-fullscreen-exit',
   'baseline-highlight-off',
   'baseline-logout',
+  'baseline-more-vert',
   'baseline-movie',
   'baseline-open-in-new',
   'baseline-pause',

@@ -3,6 +3,8 @@ import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync 
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { preloadChunks } from './chunk_preload';
+
 export const root = join(__dirname, '..');
 export const webDir = join(root, 'dist');
 const exportedPage = join(webDir, 'index.html');
@@ -65,6 +67,7 @@ export function exportWeb(): void {
     stdio: 'inherit',
     env: { ...process.env, ...webExportEnv },
   });
+  preloadChunks(webDir);
   compressWebExport();
 }
 

@@ -118,6 +118,7 @@ describe('Episode.fromJson', () => {
     );
     expect(episode).toEqual({
       id: 5,
+      showId: 12,
       showTitle: 'Ramo',
       title: 'Pilot',
       seasonNumber: 2,
@@ -134,6 +135,7 @@ describe('Episode.fromJson', () => {
   it('is season 1, episode 1 without numbers', () => {
     expect(Episode.fromJson(obj('{"season_number": null}'))).toEqual({
       id: 0,
+      showId: 0,
       showTitle: undefined,
       title: '',
       seasonNumber: 1,

@@ -70,6 +70,8 @@ export class Category {
 
 export class Episode {
   readonly id!: number;
+  /** Kept so what the device remembers of a viewing can be told apart by show. */
+  readonly showId!: number;
   readonly showTitle!: string | undefined;
   readonly title!: string;
   readonly seasonNumber!: number;
@@ -88,6 +90,7 @@ export class Episode {
   static fromJson(o: JsonObject): Episode {
     const episode = new Episode({
       id: integer(o, 'id', 0),
+      showId: integer(o, 'show_id', 0),
       showTitle: optionalText(o, 'show_title'),
       title: text(o, 'title', ''),
       seasonNumber: integer(o, 'season_number', 1),
@@ -99,7 +102,6 @@ export class Episode {
       playerId: optionalText(o, 'player_id'),
       playerUrl: optionalText(o, 'player_url'),
     });
-    integer(o, 'show_id', 0);
     optionalText(o, 'video_url');
     integer(o, 'views', 0);
     return episode;

@@ -28,3 +28,8 @@ export function focusView(_view: View | null): void {}
 export function focusIsInside(_ref: RefObject<View | null>): boolean {
   return false;
 }
+
+/** Whether the viewer's focus is on something outside `ref` (not on the page itself, nor inside it). */
+export function focusIsElsewhere(_ref: RefObject<View | null>): boolean {
+  return false;
+}

@@ -88,3 +88,9 @@ export function useKeyboardFocus(ref: RefObject<View | null>, onFocus: () => voi
 export function focusView(view: View | null): void {
   (view as unknown as HTMLElement | null)?.focus({ preventScroll: true });
 }
+
+export function focusIsElsewhere(ref: RefObject<View | null>): boolean {
+  const node = element(ref);
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  return node !== null && active !== null && active !== document.body && !node.contains(active);
+}

@@ -15,6 +15,8 @@ export type PlaybackState = {
   muted: boolean;
   /** From 0 to 1. */
   volume: number;
+  /** Played to its end, and not started again since. */
+  ended: boolean;
 };
 
 export const playbackRates = [0.5, 0.75, 1, 1.25, 1.5, 1.75, 2] as const;
@@ -59,14 +61,15 @@ export class OverlayController {
       rate: player.playbackRate,
       muted: player.muted,
       volume: player.volume,
+      ended: false,
     };
     this.subscriptions = [
-      player.addListener('playingChange', ({ isPlaying }) => this.update({ playing: isPlaying })),
+      player.addListener('playingChange', ({ isPlaying }) => this.update(isPlaying ? { playing: true, ended: false } : { playing: false })),
       player.addListener('playbackRateChange', ({ playbackRate }) => this.update({ rate: playbackRate })),
-      player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) => this.onTime(currentTime, bufferedPosition)),
-      player.addListener('playToEnd', () => this.update({ playing: false })),
       player.addListener('mutedChange', ({ muted }) => this.update({ muted })),
+      player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) => this.onTime(currentTime, bufferedPosition)),
       player.addListener('volumeChange', ({ volume }) => this.update({ volume })),
+      player.addListener('playToEnd', () => this.update({ playing: false, ended: true, position: this.state.duration || this.state.position })),
     ];
   }
 
@@ -97,7 +100,7 @@ export class OverlayController {
     const duration = this.state.duration;
     const to = Math.max(0, duration > 0 ? Math.min(seconds, duration) : seconds);
     this.player.currentTime = to;
-    this.update({ position: to });
+    this.update({ position: to, ended: false });
   }
 
   seekBy(seconds: number): void {

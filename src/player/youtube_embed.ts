@@ -43,8 +43,34 @@ export function scriptLiteral(value: unknown): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
-/** Messages the Android player page posts to the app. */
-export type YouTubePageMessage = { fullScreen: boolean };
+/** Messages the Android player page posts to the app: full screen began or ended, the player's state changed. */
+export type YouTubePageMessage = { fullScreen: boolean } | { playerState: number };
+
+/** The IFrame player's state for a video played to its end, and for one playing. */
+export const youtubeEnded = 0;
+export const youtubePlaying = 1;
+
+/** What the browser's embed tells the page that asked to listen: its player state, when the message holds one. */
+export function embedPlayerState(data: unknown): number | undefined {
+  if (typeof data !== 'string') return undefined;
+  let message: unknown;
+  try {
+    message = JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+  if (typeof message !== 'object' || message === null) return undefined;
+  const { event, info } = message as { event?: unknown; info?: unknown };
+  if (event === 'onStateChange' && typeof info === 'number') return info;
+  if (event === 'infoDelivery' && typeof info === 'object' && info !== null) {
+    const state = (info as { playerState?: unknown }).playerState;
+    if (typeof state === 'number') return state;
+  }
+  return undefined;
+}
+
+/** What the browser's page sends the embed so that it reports its state. */
+export const embedListening = JSON.stringify({ event: 'listening', id: 1, channel: 'widget' });
 
 /** The page the Android web view shows: YouTube's IFrame API filling a black 16:9 box. */
 export function youtubePlayerPage(videoId: string): string {
@@ -65,6 +91,7 @@ export function youtubePlayerPage(videoId: string): string {
       height: '100%',
       videoId: ${scriptLiteral(videoId)},
       playerVars: ${scriptLiteral({ ...youtubeFlags, origin: youtubeOrigin })},
+      events: { onStateChange: function (event) { tell({ playerState: event.data }); } },
     });
   }
 </script>

@@ -28,7 +28,7 @@ afterEach(() => jest.restoreAllMocks());
 
 it('turns to landscape in YouTube full screen, and a back press ends full screen instead of leaving', async () => {
   const pressBack = watchBack();
-  render(<YouTubePlayer videoId="aqz-KE-bpKQ" />);
+  render(<YouTubePlayer videoId="aqz-KE-bpKQ" onEnded={() => undefined} />);
   expect(pressBack()).toBe(false);
 
   await act(async () => tell('{"fullScreen":true}'));
@@ -41,9 +41,19 @@ it('turns to landscape in YouTube full screen, and a back press ends full screen
   expect(pressBack()).toBe(false);
 });
 
-it.each(['not json', '{"fullScreen":"yes"}', 'null'])('ignores a message it did not send: %s', async (data) => {
+it.each(['not json', '{"fullScreen":"yes"}', '{"playerState":"0"}', 'null'])('ignores a message it did not send: %s', async (data) => {
   const pressBack = watchBack();
-  render(<YouTubePlayer videoId="aqz-KE-bpKQ" />);
+  const onEnded = jest.fn();
+  render(<YouTubePlayer videoId="aqz-KE-bpKQ" onEnded={onEnded} />);
   await act(async () => tell(data));
   expect(pressBack()).toBe(false);
+  expect(onEnded).not.toHaveBeenCalled();
+});
+
+it('tells the page when the video ends and when it plays again, and of nothing in between', async () => {
+  const onEnded = jest.fn();
+  render(<YouTubePlayer videoId="aqz-KE-bpKQ" onEnded={onEnded} />);
+  // Ended, then paused and buffering (which say nothing of the end), then playing.
+  for (const state of [0, 2, 3, 1]) await act(async () => tell(`{"playerState":${state}}`));
+  expect(onEnded.mock.calls).toEqual([[true], [false]]);
 });

@@ -7,7 +7,14 @@ import { black } from '@/theme';
 
 import { lockLandscape, lockPortraitUp } from './orientation';
 import { isWebAddress } from './player_choice';
-import { exitFullScreenScript, youtubeOrigin, type YouTubePageMessage,youtubePlayerPage } from './youtube_embed';
+import {
+  exitFullScreenScript,
+  youtubeEnded,
+  youtubeOrigin,
+  type YouTubePageMessage,
+  youtubePlayerPage,
+  youtubePlaying,
+} from './youtube_embed';
 
 const embedHosts = /^https:\/\/(www\.)?(youtube\.com|youtube-nocookie\.com)\//;
 
@@ -22,9 +29,10 @@ function onNavigate({ url, isTopFrame }: ShouldStartLoadRequest): boolean {
 function readMessage(event: WebViewMessageEvent): YouTubePageMessage | undefined {
   try {
     const message: unknown = JSON.parse(event.nativeEvent.data);
-    if (typeof message === 'object' && message !== null && typeof (message as YouTubePageMessage).fullScreen === 'boolean') {
-      return message as YouTubePageMessage;
-    }
+    if (typeof message !== 'object' || message === null) return undefined;
+    const { fullScreen, playerState } = message as { fullScreen?: unknown; playerState?: unknown };
+    if (typeof fullScreen === 'boolean') return { fullScreen };
+    if (typeof playerState === 'number') return { playerState };
   } catch {
     // Anything but our own page's messages is ignored.
   }
@@ -34,9 +42,10 @@ function readMessage(event: WebViewMessageEvent): YouTubePageMessage | undefined
 /**
  * The embedded YouTube player on the phone: our own page in a web view, running YouTube's IFrame
  * player. Its full-screen control turns the phone to landscape while it lasts and back to portrait
- * after; a back press while it lasts ends full screen instead of leaving the page.
+ * after; a back press while it lasts ends full screen instead of leaving the page. It tells
+ * `onEnded` when the video plays to its end and when it plays again.
  */
-export function YouTubePlayer({ videoId }: { videoId: string }) {
+export function YouTubePlayer({ videoId, onEnded }: { videoId: string; onEnded: (ended: boolean) => void }) {
   const view = useRef<WebView>(null);
   const [fullScreen, setFullScreen] = useState(false);
   const source = useMemo(() => ({ html: youtubePlayerPage(videoId), baseUrl: youtubeOrigin }), [videoId]);
@@ -53,6 +62,10 @@ export function YouTubePlayer({ videoId }: { videoId: string }) {
   const onMessage = (event: WebViewMessageEvent) => {
     const message = readMessage(event);
     if (!message) return;
+    if ('playerState' in message) {
+      if (message.playerState === youtubeEnded || message.playerState === youtubePlaying) onEnded(message.playerState === youtubeEnded);
+      return;
+    }
     setFullScreen(message.fullScreen);
     if (message.fullScreen) lockLandscape();
     else lockPortraitUp();

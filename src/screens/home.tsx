@@ -5,6 +5,7 @@ import { failureText, type HomeData, type Show, useHomeQuery } from '@/api';
 import { push } from '@/navigation/moves';
 import { accentRed, translucentPage, white } from '@/theme';
 import { AppText } from '@/widgets/app_text';
+import { ContinueWatchingRow } from '@/widgets/continue_watching_row';
 import { HeroBanner } from '@/widgets/hero_banner';
 import { IconButton } from '@/widgets/icon_button';
 import { OutlinedNumber } from '@/widgets/outlined_number';
@@ -51,6 +52,7 @@ function Feed({ data, refreshControl }: FeedProps) {
     >
       <AppBar />
       <HeroBanner shows={data.featured} />
+      <ContinueWatchingRow />
       {data.topTen.length > 0 && <Top10Row shows={data.topTen} />}
       <ShowRow title="Trending Now" shows={data.trending} />
       <ShowRow title="Latest Additions" shows={data.latest} />

@@ -272,7 +272,7 @@ function CollapsingHeader({ picture, scrollY, expanded, travel }: HeaderProps) {
       style={[styles.header, { height: expanded, transform: [{ translateY }] }]}
     >
       <Animated.View style={[styles.fill, { opacity }]}>
-        <PosterImage uri={picture} style={styles.fill} />
+        <PosterImage uri={picture} style={styles.fill} priority />
         <LinearGradient colors={[transparent, pageBackground]} locations={[0.45, 1]} style={styles.fill} />
       </Animated.View>
     </Animated.View>

@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useCallback, useState } from 'react';
+import { memo, type ReactElement, useCallback, useRef, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,8 +8,13 @@ import { pop, replace } from '@/navigation/moves';
 import { usePageInfo } from '@/navigation/page_info';
 import { useFullScreen } from '@/player/full_screen';
 import { useLandscape } from '@/player/landscape';
+import { nextEpisode } from '@/player/next_episode';
+import { usePlaybackEnded } from '@/player/playback_ended';
 import { isWebAddress } from '@/player/player_choice';
+import { useRememberedSettings } from '@/player/player_settings';
+import { useProgressRecording } from '@/player/progress_recording';
 import { StreamHost } from '@/player/stream_host';
+import { UpNext } from '@/player/up_next';
 import { usePlayback } from '@/player/use_playback';
 import { VideoOverlay } from '@/player/video_overlay';
 import { YouTubePlayer } from '@/player/youtube_player';
@@ -42,6 +47,10 @@ const shortPlayerShare = 0.4;
 export function WatchScreen({ id }: { id: number }) {
   const query = useEpisodeQuery(id);
   const playback = usePlayback(query.data?.episode);
+  useProgressRecording(playback, query.data);
+  useRememberedSettings(playback);
+  const { ended, onYouTubeEnded } = usePlaybackEnded(playback);
+  const playerBox = useRef<View>(null);
   const [fullScreen, setFullScreen] = useFullScreen();
   const landscape = useLandscape();
   const insets = useSafeAreaInsets();
@@ -78,7 +87,7 @@ export function WatchScreen({ id }: { id: number }) {
   // In landscape, and in the overlay's full screen, the player alone fills the screen.
   const alone = fullScreen || landscape;
   let player;
-  if (playback.state === 'youtube') player = <YouTubePlayer videoId={playback.videoId} />;
+  if (playback.state === 'youtube') player = <YouTubePlayer videoId={playback.videoId} onEnded={onYouTubeEnded} />;
   else if (playback.state === 'direct') {
     player = <VideoOverlay controller={playback.overlay} fullScreen={fullScreen} onFullScreen={setFullScreen} />;
   } else player = <NoPlayerPanel playerUrl={episode.playerUrl} />;
@@ -88,6 +97,7 @@ export function WatchScreen({ id }: { id: number }) {
   const short = height < shortWindow;
   const playerHeight = Math.min((width * 9) / 16, height * (short ? shortPlayerShare : playerShareOfHeight));
   const topBar = <TopBar title={episode.showTitle ?? ''} episodeId={episode.id} />;
+  const next = nextEpisode(episode, others);
 
   return (
     <View
@@ -99,7 +109,10 @@ export function WatchScreen({ id }: { id: number }) {
       ]}
     >
       {!alone && !short && topBar}
-      <View style={alone ? styles.fill : [styles.playerBox, { height: playerHeight }]}>{player}</View>
+      <View ref={playerBox} style={alone ? styles.fill : [styles.playerBox, { height: playerHeight }]}>
+        {player}
+        {next && <UpNext ended={ended} player={playerBox} next={next} onPlay={() => open(next.id)} />}
+      </View>
       {!alone && <Below top={short ? topBar : undefined} episode={episode} others={others} otherRow={otherRow} />}
     </View>
   );

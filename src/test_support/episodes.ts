@@ -4,6 +4,7 @@ import type { Episode } from '@/api';
 export function makeEpisode(id: number, extra: Partial<Episode> = {}): Episode {
   return {
     id,
+    showId: 0,
     showTitle: undefined,
     title: '',
     seasonNumber: 1,

@@ -218,7 +218,7 @@ const SlideContent = memo(function SlideContent({ show, position, count }: Slide
   return (
     <>
       {/* The slide's title names the show; the picture is not announced. */}
-      <PosterImage uri={picture} style={StyleSheet.absoluteFill} />
+      <PosterImage uri={picture} style={StyleSheet.absoluteFill} priority={position === 1} />
       <LinearGradient
         colors={[transparent, pageBackground]}
         start={{ x: 0, y: 0 }}

@@ -18,6 +18,11 @@ export type PosterImageProps = {
   recyclingKey?: string;
   /** What a screen reader hears; without it the picture is decoration (its card names the show). */
   accessibilityLabel?: string;
+  /**
+   * The largest picture of the page's first screen: asked for at once and ahead of the rest. On
+   * the web every other picture waits until it comes near the screen.
+   */
+  priority?: boolean;
 };
 
 type FrameProps = Pick<PosterImageProps, 'uri' | 'style' | 'fallback' | 'accessibilityLabel'> & {

@@ -5,7 +5,7 @@ import { useReduceMotion } from '@/hooks/motion';
 import { PosterFrame, type PosterImageProps } from '@/widgets/poster_frame';
 
 /** A poster or banner picture over the dark poster fill. */
-export function PosterImage({ uncached = false, contentFit = 'cover', recyclingKey, ...frame }: PosterImageProps) {
+export function PosterImage({ uncached = false, contentFit = 'cover', recyclingKey, priority = false, ...frame }: PosterImageProps) {
   const reduceMotion = useReduceMotion();
   return (
     <PosterFrame
@@ -18,6 +18,7 @@ export function PosterImage({ uncached = false, contentFit = 'cover', recyclingK
           cachePolicy={uncached ? 'none' : 'disk'}
           transition={reduceMotion ? 0 : 150}
           recyclingKey={recyclingKey}
+          priority={priority ? 'high' : 'normal'}
           onError={failed}
           accessible={false}
           // An empty label is an empty alt on the web: the picture itself is never announced.

@@ -1,0 +1,79 @@
+// What a start fetches while the splash holds: the later chunk alongside the first script, and of
+// the pictures only the leading one of the page built beneath the splash.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+type Fetched = { path: string; start: number };
+type Moments = { appSplash?: number; splashLeft?: number };
+
+declare global {
+  var splashMoments: Moments;
+}
+
+// Notes, on the page's clock, when the app's splash appears and when it leaves. A mutation is
+// seen before the browser lays the page out again, so before any picture that layout asks for.
+function watchSplash(): void {
+  globalThis.splashMoments = {};
+  const appSplash = () => document.querySelector('#root [role="heading"][aria-label="TV Veloria"]:has([role="progressbar"])');
+  new MutationObserver(() => {
+    const moments = globalThis.splashMoments;
+    if (moments.splashLeft !== undefined) return;
+    if (moments.appSplash === undefined && appSplash()) moments.appSplash = performance.now();
+    else if (moments.appSplash !== undefined && !appSplash()) moments.splashLeft = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function fetched(page: Page, pattern: RegExp): Promise<Fetched[]> {
+  const entries = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime })),
+  );
+  return entries.filter((entry) => pattern.test(entry.path));
+}
+
+async function moments(page: Page): Promise<Required<Moments>> {
+  await expect.poll(() => page.evaluate(() => globalThis.splashMoments.splashLeft)).toBeDefined();
+  return page.evaluate(() => globalThis.splashMoments as Required<Moments>);
+}
+
+test("the page fetches the app's later chunk alongside its first script, once each", async ({ page }) => {
+  await page.addInitScript(watchSplash);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Browse without signing up' })).toBeVisible();
+  const { appSplash } = await moments(page);
+  const scripts = await fetched(page, /\/_expo\/static\/js\/web\/.+\.js$/);
+  const named = await page.evaluate(() => [...document.querySelectorAll('link[rel="preload"][as="script"]')].map((link) => new URL((link as HTMLLinkElement).href).pathname));
+  expect(named.length).toBeGreaterThan(0);
+  // Each file once: the chunk the app imports is the one the page preloaded.
+  expect(new Set(scripts.map((script) => script.path)).size).toBe(scripts.length);
+  for (const chunk of named) {
+    const request = scripts.find((script) => script.path === chunk);
+    expect(request, `${chunk} fetched`).toBeDefined();
+    // Asked for by the page itself, before the first script has drawn the app's splash.
+    expect(request!.start).toBeLessThan(appSplash);
+  }
+});
+
+type Feed = { featured: { banner: string | null; thumbnail: string }[]; top_ten: { thumbnail: string }[]; tiles: { thumbnail: string }[] };
+
+const pathOf = (address: string) => new URL(address).pathname;
+
+const cases = [
+  // Home's leading picture is its first slide's banner; its rows' posters wait.
+  { name: 'Home', address: '/home', leading: (feed: Feed) => [pathOf(feed.featured[0].banner ?? feed.featured[0].thumbnail)], shown: (feed: Feed) => feed.top_ten[0].thumbnail },
+  // The landing page's faint wall has no leading picture: its posters come with the page.
+  { name: 'the landing page', address: '/', leading: () => [], shown: (feed: Feed) => feed.tiles[0].thumbnail },
+];
+
+for (const { name, address, leading, shown } of cases) {
+  test(`${name}, built beneath the splash, asks only for its leading picture until it is shown`, async ({ page }) => {
+    const answer = page.waitForResponse((response) => response.url().endsWith('/api/home.php'));
+    await page.addInitScript(watchSplash);
+    await page.goto(address);
+    const feed = (await (await answer).json()) as Feed;
+    const { splashLeft } = await moments(page);
+    await expect.poll(async () => (await fetched(page, /^\/media\//)).some((entry) => entry.path === pathOf(shown(feed)))).toBe(true);
+    const before = (await fetched(page, /^\/media\//)).filter((entry) => entry.start < splashLeft).map((entry) => entry.path);
+    expect(before).toEqual(leading(feed));
+  });
+}

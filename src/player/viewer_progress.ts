@@ -1,0 +1,22 @@
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
+
+import { useSession } from '@/api';
+
+import { type EpisodeProgress, progressStore } from './progress_store';
+
+/** The viewer's progress, newest first, followed as it changes; none until it has been read. */
+export function useViewerProgress(): readonly EpisodeProgress[] | undefined {
+  const viewer = useSession()?.id;
+  const read = useCallback(() => progressStore.entries(viewer), [viewer]);
+  const entries = useSyncExternalStore(progressStore.subscribe, read, read);
+  useEffect(() => {
+    progressStore.load(viewer).catch(() => undefined);
+  }, [viewer]);
+  return entries;
+}
+
+/** Takes a show off the viewer's Continue Watching row. */
+export function useRemoveFromRow(): (showId: number) => Promise<void> {
+  const viewer = useSession()?.id;
+  return useCallback((showId: number) => progressStore.removeShow(viewer, showId), [viewer]);
+}
