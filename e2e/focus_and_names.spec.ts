@@ -164,7 +164,7 @@ test('"My List" is a toggle: its pressed state, a name holding what it draws, an
   await page.goto(`/show/${show.id}`);
   const toggle = page.getByRole('button', { name: /My List$/ });
   await expect(toggle).toBeVisible();
-  const spokenToggle = async () => (await spokenTree(page)).find((node) => node.name.endsWith('My List'));
+  const spokenToggle = async () => (await spokenTree(page)).find((node) => node.role === 'button' && node.name.endsWith('My List'));
   expect(await spokenToggle()).toMatchObject({ role: 'button', name: 'My List', states: { pressed: 'false' } });
   await toggle.click();
   await expect(toggle).toContainText('Added');
