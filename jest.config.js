@@ -8,7 +8,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/api/**/*.test.ts', '<rootDir>/service/**/*.test.ts', '<rootDir>/bundler/*.test.js', '<rootDir>/plugins/*.test.ts'],
+      testMatch: ['<rootDir>/src/api/**/*.test.ts', '<rootDir>/service/**/*.test.ts', '<rootDir>/bundler/*.test.js', '<rootDir>/plugins/*.test.ts', '<rootDir>/scripts/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // Expo's preset turns EXPO_PUBLIC_ reads into an import of this ES module.

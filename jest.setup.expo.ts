@@ -26,3 +26,5 @@ configure({ asyncUtilTimeout: 50_000 });
 // No request leaves a component test: one a test forgot to stub fails at once, rather than holding
 // its 20 s limit timer past the test and keeping jest from exiting.
 globalThis.fetch = (input) => Promise.reject(new TypeError(`no network in component tests: ${String(input)}`));
+// Android reads answers through expo/fetch, which is held to the same rule.
+jest.mock('expo/fetch', () => ({ fetch: (...args: Parameters<typeof fetch>) => globalThis.fetch(...args) }));

@@ -11,6 +11,8 @@ import autocannon from 'autocannon';
 
 import { ensureWebExport, root, webDir } from '../scripts/web_export';
 import { createServer } from '../service/src/server';
+import { stopOn } from '../service/src/shutdown';
+import { type Paced, pacedFrom, pipelinedFlood, rssMb } from './flood';
 import { writeScaleCatalogue } from './scale_catalogue';
 
 const DURATION_S = 10;
@@ -28,6 +30,8 @@ export interface BenchRow {
   errors: number;
   /** This row's requests per second over the bare server's for the same body size, when measured. */
   ratio?: number;
+  /** What else the row's load showed (memory, a flood's progress). */
+  note?: string;
 }
 
 // What one load sets; `measure` fills in the rest.
@@ -102,6 +106,8 @@ function bundlePath(): string {
 const withRatio = (row: BenchRow, bare: BenchRow): BenchRow => ({ ...row, ratio: row.rps / bare.rps });
 
 const SCALE_SHOWS = 100_000;
+// Built by the benchmark each run (about a minute and 1.4 GB in a temp folder), never committed.
+const LARGEST_SHOWS = 1_000_000;
 // What viewers type, from one letter on its way somewhere to a full name.
 const SCALE_QUERIES = ['kaveli', 'road', 'ferry captain', 'orun', 'mira vardan', 'dram', 'the', 'k', 'élan', 'silverline'];
 const searchPath = (q: string) => `/api/shows.php?limit=120&offset=0&q=${encodeURIComponent(q)}`;
@@ -132,30 +138,130 @@ async function besideBare(
   return rows;
 }
 
-/** The search and home feed over a catalogue of `SCALE_SHOWS`, built here into `folder`. */
-async function scaleRows(folder: string, bareOrigin: string): Promise<BenchRow[]> {
-  const databasePath = join(folder, 'scale.db');
-  writeScaleCatalogue(databasePath, SCALE_SHOWS);
-  const service = await child('serve', databasePath, 'keep');
+/** Rows of paced requests sent by `pacedFrom`, in the shape of autocannon's. */
+function pacedRow(name: string, paced: Paced, durationS: number): BenchRow {
+  const sorted = [...paced.latenciesMs].sort((a, b) => a - b);
+  const at = (share: number) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? 0;
+  return { name, rps: Math.round(sorted.length / durationS), p50Ms: at(0.5), p99Ms: at(0.99), errors: paced.errors };
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const FLOOD = 12_000;
+const pictures = (from: number) => Array.from({ length: FLOOD }, (_, i) => `/media/posters/${from + i}.jpg`);
+const COSTLY_SEARCH = searchPath('a b c d e f g h i j k l');
+
+/**
+ * A viewer's video range and sign-in while one client pipelines `FLOOD` poster requests; the client
+ * then leaves, and the service's memory is read a minute later.
+ */
+async function floodRows(service: { process: ChildProcess; origin: string }, shows: string): Promise<BenchRow[]> {
+  const pid = service.process.pid ?? 0;
+  const account = { email: 'flood-bystander@example.com', password: 'secret-words' };
+  await fetch(`${service.origin}/api/auth.php?action=register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ name: 'Bystander', ...account }),
+  });
+  const startMb = rssMb(pid);
+  let peakMb = startMb;
+  const sampler = setInterval(() => (peakMb = Math.max(peakMb, rssMb(pid))), 250);
+  const flood = pipelinedFlood(service.origin, pictures(1));
+  const [video, signIn] = await Promise.all([
+    measure(`sample.mp4 64 KB range, poster flood, ${shows}`, {
+      url: `${service.origin}/media/sample.mp4`,
+      headers: { Range: 'bytes=0-65535' },
+      connections: 2,
+      overallRate: 20,
+    }),
+    measure(`sign-in, poster flood, ${shows}`, {
+      url: `${service.origin}/api/auth.php?action=login`,
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(account),
+      connections: 1,
+      overallRate: 5,
+    }),
+  ]);
+  const answered = flood.answered();
+  flood.leave();
+  await sleep(60_000);
+  clearInterval(sampler);
+  const note =
+    `${answered} of ${FLOOD} pipelined posters answered in ${DURATION_S} s; ` +
+    `RSS ${startMb} MB before, ${peakMb} MB at most, ${rssMb(pid)} MB a minute after the client left`;
+  return [
+    { ...video, note },
+    { ...signIn, note },
+  ];
+}
+
+/** How long the service takes to exit on SIGTERM while a client pipelines a poster flood. */
+async function exitUnderFlood(service: { process: ChildProcess; origin: string }): Promise<BenchRow> {
+  const flood = pipelinedFlood(service.origin, pictures(FLOOD + 1));
+  while (flood.answered() === 0) await sleep(20);
+  const exited = new Promise<number | null>((resolve) => service.process.once('exit', resolve));
+  const start = Date.now();
+  service.process.kill('SIGTERM');
+  const code = await exited;
+  const ms = Date.now() - start;
+  flood.leave();
+  return { name: 'exit after SIGTERM, poster flood', rps: 0, p50Ms: ms, p99Ms: ms, errors: code === 0 ? 0 : 1, note: `exit code ${code}` };
+}
+
+/**
+ * A viewer's show page while four clients, each from its own address, search as broadly as they
+ * may at the service's own limits (a search costs ten of a client's hundred requests a second).
+ */
+async function searchersAtTheirLimit(databasePath: string, shows: string): Promise<BenchRow> {
+  const service = await child('serve', databasePath, 'keep', 'limited');
   try {
-    const shows = SCALE_SHOWS.toLocaleString('en');
-    const rows = await besideBare(service.origin, { origin: bareOrigin, folder, label: 'scale' }, [
-      { name: `home.php, ${shows} shows`, path: '/api/home.php' },
+    const durationMs = DURATION_S * 1000;
+    const [show] = await Promise.all([
+      pacedFrom(`${service.origin}/api/show.php?id=12`, 20, durationMs, '127.0.0.9'),
+      ...[1, 2, 3, 4].map((n) => pacedFrom(service.origin + COSTLY_SEARCH, 10, durationMs, `127.0.3.${n}`)),
     ]);
+    return pacedRow(`show.php beside 4 clients searching at their limit, ${shows}`, show, DURATION_S);
+  } finally {
+    await stopped(service.process);
+  }
+}
+
+/** The search and home feed over a catalogue of `count`, built here into `folder`; with `floods`, the floods too. */
+async function scaleRows(folder: string, bareOrigin: string, count: number, floods: boolean): Promise<BenchRow[]> {
+  const databasePath = join(folder, `scale-${count}.db`);
+  writeScaleCatalogue(databasePath, count);
+  const service = await child('serve', databasePath, 'keep');
+  const shows = `${count.toLocaleString('en')} shows`;
+  const rows: BenchRow[] = [];
+  try {
     const requests = SCALE_QUERIES.map((q) => ({ path: searchPath(q) }));
     const viewersPace = { url: service.origin, requests, connections: 2, overallRate: 20 };
+    if (floods) {
+      rows.push(
+        ...(await besideBare(service.origin, { origin: bareOrigin, folder, label: 'scale' }, [
+          { name: `home.php, ${shows}`, path: '/api/home.php' },
+          { name: `search (q=street), ${shows}`, path: searchPath('street') },
+        ])),
+      );
+    } else {
+      await measure('warm-up', { url: `${service.origin}/api/home.php`, connections: 2, overallRate: 20, duration: 2 });
+      rows.push(await measure(`home.php at 20 req/s, ${shows}`, { url: `${service.origin}/api/home.php`, connections: 2, overallRate: 20 }));
+    }
     // Warmed at the viewer's pace: a flat-out warm-up leaves a queue behind it that the paced run
     // would then be timed waiting out.
     await measure('warm-up', { ...viewersPace, duration: 2 });
     // At a viewer's pace the figure is the search's own time; under 50 connections it is the queue's.
-    rows.push(
-      await measure(`search at 20 req/s, ${shows} shows`, viewersPace),
-      await measure(`search, ${shows} shows`, { url: service.origin, requests }),
-    );
-    return rows;
+    rows.push(await measure(`search at 20 req/s, ${shows}`, viewersPace));
+    if (!floods) return rows;
+    rows.push(await measure(`search, ${shows}`, { url: service.origin, requests }));
+    rows.push(...(await floodRows(service, shows)));
+    rows.push(await exitUnderFlood(service));
   } finally {
     await stopped(service.process);
   }
+  rows.push(await searchersAtTheirLimit(databasePath, shows));
+  rmSync(databasePath, { force: true });
+  return rows;
 }
 
 /** Runs every load of the service benchmark and answers its rows, bare-server rows included. */
@@ -192,7 +298,8 @@ export async function runServiceBench(): Promise<BenchRow[]> {
       measure('sample.mp4 during the burst', { url: `${service.origin}/media/sample.mp4`, ...steady }),
     ]);
     rows.push(burst, page, video);
-    rows.push(...(await scaleRows(folder, bare.origin)));
+    rows.push(...(await scaleRows(folder, bare.origin, SCALE_SHOWS, true)));
+    rows.push(...(await scaleRows(folder, bare.origin, LARGEST_SHOWS, false)));
     return rows;
   } finally {
     await Promise.all([stopped(service.process), stopped(bare.process)]);
@@ -205,31 +312,37 @@ function pad(text: string, width: number, left = false): string {
 }
 
 export function formatRows(rows: readonly BenchRow[]): string {
-  const header = `${pad('load', 34, true)} ${pad('req/s', 8)} ${pad('p50 ms', 7)} ${pad('p99 ms', 7)} ${pad('errors', 7)} ${pad('ratio', 7)}`;
+  const width = Math.max(34, ...rows.map((row) => row.name.length));
+  const header = `${pad('load', width, true)} ${pad('req/s', 8)} ${pad('p50 ms', 7)} ${pad('p99 ms', 7)} ${pad('errors', 7)} ${pad('ratio', 7)}`;
   const lines = rows.map(
     (row) =>
-      `${pad(row.name, 34, true)} ${pad(String(row.rps), 8)} ${pad(String(row.p50Ms), 7)} ${pad(String(row.p99Ms), 7)} ` +
+      `${pad(row.name, width, true)} ${pad(String(row.rps), 8)} ${pad(String(row.p50Ms), 7)} ${pad(String(row.p99Ms), 7)} ` +
       `${pad(String(row.errors), 7)} ${pad(row.ratio === undefined ? '' : `${(row.ratio * 100).toFixed(0)} %`, 7)}`,
   );
-  return [header, '-'.repeat(header.length), ...lines].join('\n');
+  const notes = [...new Set(rows.flatMap((row) => (row.note === undefined ? [] : [`${row.name}: ${row.note}`])))];
+  return [header, '-'.repeat(header.length), ...lines, ...notes].join('\n');
 }
 
-async function serve(databasePath: string, keep: boolean): Promise<void> {
-  // The load stands for viewers on many networks at once, so it is not held by per-client limits.
+async function serve(databasePath: string, keep: boolean, limited: boolean): Promise<void> {
+  // The load stands for viewers on many networks at once, so it is not held by per-client limits,
+  // but where it stands for a few clients each at its own limit.
   const unlimited = Number.MAX_SAFE_INTEGER;
   const app = await createServer({
     databasePath,
     webDir,
     reset: !keep,
-    limits: {
-      signUpsPerAddressPerHour: unlimited,
-      signUpsPerHour: unlimited,
-      requestsPerSecondPerClient: unlimited,
-      requestBurstPerClient: unlimited,
-    },
+    limits: limited
+      ? {}
+      : {
+          signUpsPerAddressPerHour: unlimited,
+          signUpsPerHour: unlimited,
+          requestsPerSecondPerClient: unlimited,
+          requestBurstPerClient: unlimited,
+        },
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
-  process.once('SIGTERM', () => void app.close().then(() => process.exit(0)));
+  // As the service's own command line stops, so the benchmark can time it.
+  process.once('SIGTERM', () => stopOn(app, 'SIGTERM'));
   console.log(`port ${(app.server.address() as AddressInfo).port}`);
 }
 
@@ -254,8 +367,8 @@ function serveBare(folder: string): void {
 }
 
 async function main(): Promise<void> {
-  const [role, arg, keep] = process.argv.slice(2);
-  if (role === 'serve') return serve(arg, keep === 'keep');
+  const [role, arg, keep, limited] = process.argv.slice(2);
+  if (role === 'serve') return serve(arg, keep === 'keep', limited === 'limited');
   if (role === 'bare') return serveBare(arg);
   console.log(`Service benchmark: autocannon, ${DURATION_S} s per load, ${CONNECTIONS} connections over ${WORKERS} threads`);
   const rows = await runServiceBench();

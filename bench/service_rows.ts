@@ -13,7 +13,7 @@ export async function serviceRows(): Promise<Row[]> {
       value: row.rps,
       unit: 'req/s',
       beside: row.ratio === undefined ? undefined : { measure: 'bare node:http, same bytes', value: row.rps / row.ratio },
-      note: `p50 ${row.p50Ms} ms, p99 ${row.p99Ms} ms, ${row.errors} errors`,
+      note: `p50 ${row.p50Ms} ms, p99 ${row.p99Ms} ms, ${row.errors} errors${row.note === undefined ? '' : `; ${row.note}`}`,
     });
   }
   return rows;

@@ -3,27 +3,13 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { holdAnswer, rewriteJson } from './answers';
 import { expect, test } from './fixtures';
-import { back, currentTime, doubleTap, type EpisodeJson, heading, openShow, row, surface, video, watch } from './watch_pages';
+import { back, currentTime, doubleTap, type EpisodeJson, heading, onControls, openShow, row, surface, video, watch } from './watch_pages';
 
 const panelText = "Cannot embed this video format directly.\nThis episode can't be played in the app.";
 const panelWithButton = 'Cannot embed this video format directly.\nTap below to open in browser.';
+// A stream that cannot be loaded, in plain words: exactly this, with no media error and no address.
+const unplayable = "This episode can't be played right now.";
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/**
- * Runs `act` on the overlay's controls, tapping the picture first when they have hidden
- * themselves (3 s after the last touch while playing). Attempts lie a second apart, so no two
- * taps make a double tap.
- */
-async function onControls(page: Page, act: () => Promise<unknown>) {
-  const playPause = page.getByRole('button', { name: /^(Play|Pause)$/ });
-  await expect(async () => {
-    if (!(await playPause.isVisible())) {
-      const box = (await video(page).boundingBox())!;
-      await page.mouse.click(box.x + box.width * 0.2, box.y + box.height * 0.3);
-    }
-    await act();
-  }).toPass({ intervals: [1000] });
-}
 
 test('a direct episode plays in the page, and another episode replaces the page', async ({ page, shot }) => {
   const { show, episodes, direct } = await openShow(page);
@@ -209,21 +195,22 @@ test.describe('kinds the seed lacks', () => {
     consoleErrors.allow(/status of 404/);
     await asKind(page, { [direct[1].id]: { player_url: `${origin}/media/missing.mp4` } });
     await row(page, direct[1]).click();
-    await expect(page.getByRole('alert')).toContainText('StreamException');
+    // In plain words: the media element's own text and the address stay in the log.
+    await expect(page.getByRole('alert')).toHaveText(unplayable);
     await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
     await expectNoSeriousA11yViolations(page);
     await shot('watch-stream-failed');
     const asked = apiRequests.filter((path) => path === `/api/episode.php?id=${direct[1].id}`).length;
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect.poll(() => apiRequests.filter((path) => path === `/api/episode.php?id=${direct[1].id}`).length).toBe(asked + 1);
-    await expect(page.getByRole('alert')).toContainText('StreamException');
+    await expect(page.getByRole('alert')).toHaveText(unplayable);
   });
 
   test('a stream address of another scheme fails before any player loads it', async ({ page }) => {
     const { direct } = await openShow(page);
     await asKind(page, { [direct[1].id]: { player_url: 'file:///sdcard/movie.mp4' } });
     await row(page, direct[1]).click();
-    await expect(page.getByRole('alert')).toHaveText('StreamException: not an http or https address: file:///sdcard/movie.mp4');
+    await expect(page.getByRole('alert')).toHaveText(unplayable);
     await expect(video(page)).toHaveCount(0);
   });
 });
@@ -251,7 +238,7 @@ test('a stream that never starts gives up after 20 s with "Retry", which plays i
   await stream.requested;
   await expect(page.getByRole('progressbar')).toBeVisible();
   // The app's own limit, not shortened: the wait is for the failure to show.
-  await expect(page.getByRole('alert')).toContainText('did not start within 20 seconds', { timeout: 30_000 });
+  await expect(page.getByRole('alert')).toHaveText('This episode is taking too long to start.', { timeout: 30_000 });
   await expect(video(page)).toHaveCount(0);
   stream.release();
   await page.getByRole('button', { name: 'Retry' }).click();

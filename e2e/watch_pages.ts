@@ -53,6 +53,23 @@ export async function openShow(page: Page) {
 
 export const video = (page: Page) => page.locator('video');
 export const currentTime = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
+
+/**
+ * Runs `act` on the overlay's controls, tapping the picture first when they have hidden
+ * themselves (3 s after the last touch while playing). Attempts lie a second apart, so no two
+ * taps make a double tap.
+ */
+export async function onControls(page: Page, act: () => Promise<unknown>) {
+  const playPause = page.getByRole('button', { name: /^(Play|Pause)$/ });
+  await expect(async () => {
+    if (!(await playPause.isVisible())) {
+      const box = (await video(page).boundingBox())!;
+      await page.mouse.click(box.x + box.width * 0.2, box.y + box.height * 0.3);
+    }
+    await act();
+  }).toPass({ intervals: [1000] });
+}
+
 export const surface = (page: Page) => page.getByRole('group', { name: 'Video player, press Space to play or pause' });
 
 /**

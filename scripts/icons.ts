@@ -27,6 +27,7 @@ export const glyphNames = [
   'baseline-movie',
   'baseline-open-in-new',
   'baseline-pause',
+  'baseline-picture-in-picture-alt',
   'baseline-play-arrow',
   'baseline-refresh',
   'baseline-replay-10',

@@ -71,15 +71,33 @@ export function exportWeb(): void {
   compressWebExport();
 }
 
-/** Builds the web export into dist/ when it is missing or older than the app's sources. */
+/** The files of its own export a page names (scripts, styles, icons, manifest), as paths under `dir`. */
+export function namedFiles(page: string): string[] {
+  const named = [...page.matchAll(/<(?:script|link)\b[^>]*?\b(?:src|href)="(\/[^"/][^"]*)"/g)].map((match) => match[1]);
+  return [...new Set(named.map((address) => decodeURIComponent(address.split(/[?#]/)[0])))];
+}
+
+/**
+ * Whether the web export in `dir` can be served as it is: its page names at least one script,
+ * and every file it names exists and was written after `sourcesChanged` (an Android export or a
+ * half-finished one left in the folder does not count).
+ */
+export function exportIsCurrent(dir: string, sourcesChanged: number): boolean {
+  const page = join(dir, 'index.html');
+  if (!existsSync(page)) return false;
+  const text = readFileSync(page, 'utf8');
+  if (!/<script\b[^>]*\bsrc="\//.test(text)) return false;
+  return [page, ...namedFiles(text).map((path) => join(dir, path))].every(
+    (file) => existsSync(file) && statSync(file).mtimeMs >= sourcesChanged,
+  );
+}
+
+/** Builds the web export into dist/ unless its page and every file it names are newer than the sources. */
 export function ensureWebExport(): void {
-  if (existsSync(exportedPage)) {
-    const built = statSync(exportedPage).mtimeMs;
-    const changed = Math.max(...inputs.map((p) => join(root, p)).filter(existsSync).map(newestChange));
-    if (changed <= built) {
-      if (!existsSync(`${exportedPage}.br`)) compressWebExport();
-      return;
-    }
+  const changed = Math.max(...inputs.map((p) => join(root, p)).filter(existsSync).map(newestChange));
+  if (exportIsCurrent(webDir, changed)) {
+    if (!existsSync(`${exportedPage}.br`)) compressWebExport();
+    return;
   }
   exportWeb();
 }

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { Db } from './db_type';
 import { emailKey } from './email';
 import { isDatabaseBusy } from './errors';
 import type { ShowWithCategory } from './records';

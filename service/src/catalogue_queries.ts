@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { Db } from './db_type';
 import type { CategoryRow, EpisodeWithShow, ShowType, ShowWithCategory } from './records';
 
 export interface ShowFilter {
@@ -6,11 +6,6 @@ export interface ShowFilter {
   categoryId?: number;
   limit: number;
   offset: number;
-}
-
-export interface SearchFilter extends ShowFilter {
-  /** An FTS5 query made by `searchExpression`. */
-  match: string;
 }
 
 export interface HomeRows {
@@ -37,12 +32,6 @@ interface ShowsParams {
   offset: number;
 }
 
-// The title weighs most, then the people in it, then the rest; equal matches go by rating.
-const SEARCH_WEIGHTS = 'bm25(show_search, 10.0, 1.0, 4.0, 4.0, 2.0, 2.0, 2.0)';
-// A query this broad ("d", "the") is one keystroke on its way to a narrower one: ranking every
-// match of a large catalogue would cost a tenth of a second, so only the first this many, by id.
-const SEARCH_CANDIDATES = 2000;
-
 const showsParams = (filter: ShowFilter): ShowsParams => ({
   type: filter.type ?? null,
   categoryId: filter.categoryId ?? null,
@@ -58,17 +47,6 @@ export function catalogueQueries(db: Db) {
     `${SHOW}
      WHERE (@type IS NULL OR s.type = @type) AND (@categoryId IS NULL OR s.category_id = @categoryId)
      ORDER BY s.views DESC, s.id
-     LIMIT @limit OFFSET @offset`,
-  );
-  const search = db.prepare<ShowsParams & { match: string }, ShowWithCategory>(
-    `WITH hits AS (
-       SELECT rowid AS id, ${SEARCH_WEIGHTS} AS score FROM show_search
-       WHERE show_search MATCH @match ORDER BY rowid LIMIT ${SEARCH_CANDIDATES}
-     )
-     SELECT s.*, c.name AS category_name FROM hits
-       JOIN shows s ON s.id = hits.id LEFT JOIN categories c ON c.id = s.category_id
-     WHERE (@type IS NULL OR s.type = @type) AND (@categoryId IS NULL OR s.category_id = @categoryId)
-     ORDER BY hits.score, s.rating DESC, s.id
      LIMIT @limit OFFSET @offset`,
   );
   const featured = db.prepare<[], ShowWithCategory>(`${SHOW} WHERE s.featured = 1 ORDER BY s.id LIMIT 5`);
@@ -113,7 +91,6 @@ export function catalogueQueries(db: Db) {
       categories: categories.all(),
     }),
     shows: (filter: ShowFilter): ShowWithCategory[] => shows.all(showsParams(filter)),
-    search: (filter: SearchFilter): ShowWithCategory[] => search.all({ ...showsParams(filter), match: filter.match }),
     show: (id: number): ShowWithCategory | undefined => show.get(id),
     episodesOf: (showId: number): EpisodeWithShow[] => episodesOf.all(showId),
     episode: (id: number): EpisodeWithShow | undefined => episode.get(id),

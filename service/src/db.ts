@@ -4,11 +4,10 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { checkFile, claim, identityOf, realFile, removeDatabaseFiles } from './database_file';
+import type { Db } from './db_type';
 import { emailKey } from './email';
 import { addSearchIndex } from './search_index';
 import { seedCatalogue } from './seed';
-
-export type Db = Database.Database;
 
 /**
  * A write waits this long for another writer's lock (an SQLite shell, say) before it gives up with

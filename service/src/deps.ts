@@ -2,11 +2,16 @@ import type { AccountQueries } from './account_queries';
 import type { AnswerCache } from './answer_cache';
 import type { AttemptLimiter } from './attempt_limiter';
 import type { CatalogueQueries } from './catalogue_queries';
+import type { RequestRate } from './request_rate';
+import type { SearchPool } from './search_pool';
 
 /** What the route modules share, built once per server. */
 export interface Deps {
   catalogue: CatalogueQueries;
   accounts: AccountQueries;
+  searches: SearchPool;
+  /** Each client's request rate, which pictures to draw are charged against as well. */
+  rate: RequestRate;
   limiters: {
     /** Sign-ins per client that have not (yet) succeeded. */
     signInFailures: AttemptLimiter;

@@ -25,6 +25,13 @@ export interface Limits {
 
 /** What a search costs against a client's request rate: it reads the index, the rest mostly memory. */
 export const SEARCH_COST = 10;
+/**
+ * A picture already kept is sent from memory, a quarter of a request; one to draw costs a whole one.
+ * A screen asks for dozens at once (Browse's grid, 120 posters): a viewer opening it on a service
+ * that has drawn none yet stays within the burst.
+ */
+export const PICTURE_COST = 0.25;
+export const DRAWING_COST = 1;
 
 export const DEFAULT_LIMITS: Limits = {
   requestTimeoutMs: 15_000,

@@ -1,9 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { clientKey } from './client_key';
 import { ClientTable } from './client_table';
 import { tooMany } from './errors';
-import { SEARCH_COST } from './limits';
+import type { Query } from './input';
+import { PICTURE_COST, SEARCH_COST } from './limits';
 
 interface Bucket {
   tokens: number;
@@ -41,13 +42,29 @@ export class RequestRate {
   }
 }
 
-/** Holds each client's API requests to `rate`; a refused one gets 429 with the wait. */
+const PICTURE_ROUTES = new Set(['/media/posters/:file', '/media/banners/:file', '/media/stills/:file']);
+
+/**
+ * What a request costs, read from the request as its route will see it (the query parsed, escapes
+ * decoded), so no spelling of a search passes for something cheaper; 0 for what is not counted.
+ */
+function costOf(request: FastifyRequest): number {
+  const route = request.routeOptions.url;
+  if (route !== undefined && PICTURE_ROUTES.has(route)) return PICTURE_COST;
+  if (!request.url.startsWith('/api/')) return 0;
+  const q = route === '/api/shows.php' ? (request.query as Query).q : undefined;
+  return q !== undefined && q !== '' ? SEARCH_COST : 1;
+}
+
+export const tooManyRequests = (wait: number) => tooMany(wait, 'Too many requests. Please wait a moment and try again.');
+
+/** Holds each client's API and picture requests to `rate`; a refused one gets 429 with the wait. */
 export function installRequestRate(app: FastifyInstance, rate: RequestRate): void {
   app.addHook('onRequest', (request, _reply, done) => {
-    if (!request.url.startsWith('/api/')) return done();
-    const search = request.url.startsWith('/api/shows.php?') && /[?&]q=[^&]/.test(request.url);
-    const wait = rate.take(clientKey(request.ip), search ? SEARCH_COST : 1);
-    if (wait > 0) return done(tooMany(wait, 'Too many requests. Please wait a moment and try again.'));
+    const cost = costOf(request);
+    if (cost === 0) return done();
+    const wait = rate.take(clientKey(request.ip), cost);
+    if (wait > 0) return done(tooManyRequests(wait));
     done();
   });
 }

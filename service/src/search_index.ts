@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { Db } from './db_type';
 
 /**
  * The full-text index of the catalogue: one row per show (rowid = show id) with the fields a viewer

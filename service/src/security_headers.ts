@@ -1,25 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 
-/**
- * What the web app loads: its own scripts, styles, images, fonts, media and API, and the YouTube
- * embed in a frame. Styles may be inline, because react-native-web writes its style sheet into the
- * page at run time; scripts may not.
- */
-export const WEB_APP_POLICY = [
-  "default-src 'none'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self'",
-  "font-src 'self'",
-  "media-src 'self'",
-  "connect-src 'self'",
-  "manifest-src 'self'",
-  'frame-src https://www.youtube.com',
-  "base-uri 'none'",
-  "form-action 'none'",
-  "frame-ancestors 'none'",
-].join('; ');
-
 /** Answers that are data, never a page: nothing may run or load in them. */
 const DATA_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
@@ -32,10 +12,12 @@ export const DATA_HEADERS = {
 
 const isData = (url: string) => /^\/(api|media)\//.test(url);
 
-export function installSecurityHeaders(app: FastifyInstance): void {
+/** `pagePolicy` is the web app's page's own policy (`webAppPolicy`); data answers get theirs. */
+export function installSecurityHeaders(app: FastifyInstance, pagePolicy: string): void {
+  const pageHeaders = { ...DATA_HEADERS, 'Content-Security-Policy': pagePolicy };
   // A callback hook, not an async one: it runs on every answer, and a promise per answer costs.
   app.addHook('onRequest', (request, reply, done) => {
-    reply.headers(isData(request.url) ? DATA_HEADERS : { ...DATA_HEADERS, 'Content-Security-Policy': WEB_APP_POLICY });
+    reply.headers(isData(request.url) ? DATA_HEADERS : pageHeaders);
     done();
   });
 }

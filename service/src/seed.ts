@@ -1,5 +1,5 @@
 import { buildCatalogue } from './catalogue';
-import type { Db } from './db';
+import type { Db } from './db_type';
 
 /** Writes the generated catalogue into a freshly created database. No accounts are seeded. */
 export function seedCatalogue(db: Db): void {

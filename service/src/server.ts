@@ -11,17 +11,21 @@ import { openDatabase } from './db';
 import type { Deps } from './deps';
 import { answerClientError, installErrorHandler } from './errors';
 import { watchDatabaseFile } from './file_watch';
+import { takeInTurn } from './in_turn';
 import { installJsonBody } from './json_body';
 import { DEFAULT_LIMITS, type Limits } from './limits';
 import { installHostCheck } from './origin';
+import { OWN_ORIGIN_ONLY, type PagePolicy, webAppPolicy } from './page_policy';
 import { DEFAULT_WEB_DIR } from './paths';
 import { proxyList } from './proxies';
 import { installRequestRate, RequestRate } from './request_rate';
+import { assetLinksRoutes } from './routes/asset_links';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
 import { mediaRoutes } from './routes/media';
 import { watchlistRoutes } from './routes/watchlist';
 import { routableUrl, webRoutes } from './routes/web';
+import { SearchPool } from './search_pool';
 import { installSecurityHeaders } from './security_headers';
 
 export interface ServerOptions {
@@ -33,9 +37,13 @@ export interface ServerOptions {
   publicOrigins?: string[];
   /** Addresses or CIDR ranges of reverse proxies whose X-Forwarded-* headers name the viewer. */
   trustProxy?: string[];
+  /** SHA-256 fingerprints of the app's signing certificates, for /.well-known/assetlinks.json. */
+  androidCertFingerprints?: string[];
   /** Start from a new database, dropping the file at `databasePath`. */
   reset?: boolean;
   logger?: boolean;
+  /** Other origins the web page may use (API, media hosts); its own origin only when not given. */
+  pagePolicy?: PagePolicy;
   /** Changes to `DEFAULT_LIMITS`. */
   limits?: Partial<Limits>;
 }
@@ -61,13 +69,20 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       rewriteUrl: (request) => routableUrl(request.url ?? '/'),
       clientErrorHandler: answerClientError,
     });
-    app.addHook('onClose', async () => database.close());
+    const searches = new SearchPool(database.db.name);
+    app.addHook('onClose', async () => {
+      await searches.close();
+      database.close();
+    });
     capConnections(app.server, limits.connectionsPerAddress, proxyList(proxies));
     const perClient = (limit: number, windowMs: number) =>
       new AttemptLimiter(limit, windowMs, limits.clientsRemembered);
+    const rate = new RequestRate(limits.requestsPerSecondPerClient, limits.requestBurstPerClient, limits.clientsRemembered);
     const deps: Deps = {
       catalogue: catalogueQueries(database.db),
       accounts: accountQueries(database.db, limits),
+      searches,
+      rate,
       limiters: {
         signInFailures: perClient(limits.signInFailuresPerMinute, MINUTE_MS),
         signUpsPerAddress: perClient(limits.signUpsPerAddressPerHour, HOUR_MS),
@@ -76,12 +91,10 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       answers: { home: new AnswerCache(4 * MB, 64), catalogue: new AnswerCache(32 * MB, 4096) },
     };
     installErrorHandler(app, options.logger ?? false);
-    installSecurityHeaders(app);
+    takeInTurn(app);
+    installSecurityHeaders(app, webAppPolicy(options.pagePolicy ?? OWN_ORIGIN_ONLY));
     installHostCheck(app, options.publicOrigins ?? []);
-    installRequestRate(
-      app,
-      new RequestRate(limits.requestsPerSecondPerClient, limits.requestBurstPerClient, limits.clientsRemembered),
-    );
+    installRequestRate(app, rate);
     watchDatabaseFile(app, database, options.databasePath);
     installCors(app, options.corsOrigins ?? []);
     installJsonCompression(app);
@@ -90,7 +103,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     watchlistRoutes(app, deps);
     authRoutes(app, deps);
     await mediaRoutes(app, deps);
-    await webRoutes(app, options.webDir ?? DEFAULT_WEB_DIR);
+    assetLinksRoutes(app, options.androidCertFingerprints ?? []);
+    await webRoutes(app, options.webDir ?? DEFAULT_WEB_DIR, deps.catalogue);
     return app;
   } catch (error) {
     database.close();

@@ -3,6 +3,7 @@ import { isAbsolute, resolve } from 'node:path';
 import { parseOrigin } from './origin';
 import { REPO_ROOT } from './paths';
 import { proxyList } from './proxies';
+import { parseFingerprint } from './routes/asset_links';
 
 export interface Settings {
   port: number;
@@ -11,6 +12,7 @@ export interface Settings {
   corsOrigins: string[];
   publicOrigins: string[];
   trustProxy: string[];
+  androidCertFingerprints: string[];
   reset: boolean;
 }
 
@@ -39,6 +41,9 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>, 
       proxyList(proxies);
       return proxies;
     }),
+    androidCertFingerprints: list(env.ANDROID_CERT_SHA256).map((fingerprint) =>
+      withName('ANDROID_CERT_SHA256', () => parseFingerprint(fingerprint)),
+    ),
     reset: args.includes('--reset'),
   };
 }

@@ -6,7 +6,8 @@ import { serviceBusy } from './errors';
  */
 export class WorkQueue {
   private running = 0;
-  private readonly waiting: (() => void)[] = [];
+  private closed = false;
+  private readonly waiting: { start: () => void; refuse: (error: Error) => void }[] = [];
 
   constructor(
     private readonly maxRunning: number,
@@ -14,11 +15,12 @@ export class WorkQueue {
   ) {}
 
   async run<T>(task: () => Promise<T>): Promise<T> {
+    if (this.closed) throw serviceBusy(2);
     if (this.running >= this.maxRunning) {
       if (this.waiting.length >= this.maxWaiting) {
         throw serviceBusy(2);
       }
-      await new Promise<void>((resolve) => this.waiting.push(resolve));
+      await new Promise<void>((start, refuse) => this.waiting.push({ start, refuse }));
     } else {
       this.running++;
     }
@@ -27,8 +29,14 @@ export class WorkQueue {
     } finally {
       // The slot passes straight to the next in line, or is freed.
       const next = this.waiting.shift();
-      if (next) next();
+      if (next) next.start();
       else this.running--;
     }
+  }
+
+  /** Refuses every task still waiting and every one offered from now on; running ones go on. */
+  close(): void {
+    this.closed = true;
+    for (const task of this.waiting.splice(0)) task.refuse(serviceBusy(2));
   }
 }

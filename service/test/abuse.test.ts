@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import { clientKey } from '../src/client_key';
 import { createServer } from '../src/server';
 import { WorkQueue } from '../src/work_queue';
-import { call, raw, type Running, startService, tempFolder } from './harness';
+import { call, pipelined, raw, type Running, startService, tempFolder } from './harness';
 
 const folder = tempFolder();
 afterAll(() => folder.remove());
@@ -356,8 +356,36 @@ describe('one client flooding the API', () => {
       expect(Number(refused[0].headers['retry-after'])).toBeGreaterThan(0);
       expect(JSON.parse(refused[0].body.toString())).toEqual({ error: 'Too many requests. Please wait a moment and try again.' });
       expect((await raw(service.origin, '/api/home.php', { localAddress: '127.0.0.2' })).status).toBe(200);
-      // Pages and media are not API requests and are not counted.
+      // Pages and the video are not counted.
+      expect((await raw(service.origin, '/')).status).toBe(200);
+      expect((await raw(service.origin, '/media/sample.mp4', { headers: { Range: 'bytes=0-1023' } })).status).toBe(206);
+    });
+  });
+
+  it.each(['q=kaveli', '%71=kaveli', 'limit=5&%71=kav%65li', 'q=%6Baveli&offset=0'])(
+    'counts a search as ten however its query is spelt: %s',
+    async (query) => {
+      await withService(defaults, async (service) => {
+        const flood = await Promise.all(Array.from({ length: 60 }, () => raw(service.origin, `/api/shows.php?${query}`)));
+        // Counted as one request each, all sixty would fit the burst of 200; as ten, twenty do, and a
+        // few more as the rate refills while they arrive.
+        expect(flood.filter((answer) => answer.status === 200).length).toBeLessThanOrEqual(40);
+        expect(flood.filter((answer) => answer.status === 429).length).toBeGreaterThanOrEqual(20);
+      });
+    },
+  );
+
+  it('counts pictures too, one already drawn as a quarter of a request', async () => {
+    await withService(defaults, async (service) => {
       expect((await raw(service.origin, '/media/posters/1.jpg')).status).toBe(200);
+      const flood = pipelined(service.origin, Array<string>(8000).fill('/media/posters/1.jpg'));
+      await flood.done;
+      flood.socket.destroy();
+      // The burst of 200 holds 800 of them; the rest come as the rate refills.
+      expect(flood.statuses[200]).toBeGreaterThanOrEqual(800);
+      expect(flood.statuses[429]).toBeGreaterThan(0);
+      expect(flood.statuses[200] + flood.statuses[429]).toBe(8000);
+      expect((await raw(service.origin, '/media/posters/1.jpg', { localAddress: '127.0.0.2' })).status).toBe(200);
     });
   });
 });

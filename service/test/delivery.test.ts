@@ -194,7 +194,8 @@ describe('page addresses', () => {
     expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(answer.headers['cache-control']).toBe('no-cache');
     expect(answer.headers['content-security-policy']).toContain("script-src 'self'");
-    expect(answer.body.toString()).toBe(page);
+    // A known show's page differs only in its title, which names the show.
+    expect(answer.body.toString().replace(/<title>[^<]* \| TV Veloria<\/title>/, '<title>TV Veloria</title>')).toBe(page);
   });
 
   it.each(['/api/%', '/api/%E2%82', '/media/%00', '/api%2f%E2', `/api/${'x'.repeat(10_000)}`, '/MEDIA/%'])(

@@ -1,5 +1,5 @@
 import { type IncomingHttpHeaders, request as httpRequest } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo, connect, type Socket } from 'node:net';
 import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
@@ -142,4 +142,38 @@ export function raw(
     request.on('error', reject);
     request.end(init.body);
   });
+}
+
+export interface Pipelined {
+  /** Answers that have come back so far, and how many of them had each status. */
+  answered(): number;
+  statuses: Record<number, number>;
+  /** Once every request has its answer. */
+  done: Promise<void>;
+  socket: Socket;
+}
+
+/** One connection that sends every one of `paths` at once, pipelined, and counts the answers. */
+export function pipelined(origin: string, paths: readonly string[], localAddress?: string): Pipelined {
+  const { hostname, port } = new URL(origin);
+  const socket = connect({ host: hostname, port: Number(port), localAddress });
+  socket.on('error', () => undefined);
+  const statuses: Record<number, number> = {};
+  let answered = 0;
+  let tail = '';
+  let finish = () => undefined as void;
+  const done = new Promise<void>((resolve) => (finish = resolve));
+  socket.on('data', (chunk: Buffer) => {
+    const text = tail + chunk.toString('latin1');
+    // A status line that ends inside the tail was counted with the chunk before.
+    for (const match of text.matchAll(/HTTP\/1\.1 (\d{3}) /g)) {
+      if (match.index + match[0].length <= tail.length) continue;
+      answered++;
+      statuses[Number(match[1])] = (statuses[Number(match[1])] ?? 0) + 1;
+    }
+    tail = text.slice(-16);
+    if (answered >= paths.length) finish();
+  });
+  socket.write(paths.map((path) => `GET ${path} HTTP/1.1\r\nHost: ${hostname}:${port}\r\n\r\n`).join(''));
+  return { answered: () => answered, statuses, done, socket };
 }

@@ -1,6 +1,7 @@
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import Database from 'better-sqlite3';
 import sharp from 'sharp';
 
 import { escapeXml, posterSvg, wrap } from '../src/artwork';
@@ -70,6 +71,33 @@ describe('artwork', () => {
     expect(escapeXml(`<a href="x">&'`)).toBe('&#60;a href=&#34;x&#34;&#62;&#38;&#39;');
   });
 
+  it('leaves out of the drawing what XML forbids, keeping the rest of the text', () => {
+    expect(escapeXml('Dorr\uFFFF \u0001Street\uFFFE\uD800 Nights\u{1F3AC}\u000B\t')).toBe('Dorr Street Nights\u{1F3AC}\t');
+  });
+
+  it('draws every picture of a title holding characters XML forbids, and the catalogue keeps the title', async () => {
+    const title = 'Dorr\uFFFF Street \u0001Nights\u001F';
+    const shell = new Database(service.databasePath);
+    try {
+      shell
+        .prepare(`INSERT INTO shows (id, title, slug, type, added_on) VALUES (9301, ?, 'dorr-street', 'drama', '2025-01-01')`)
+        .run(title);
+      shell
+        .prepare(
+          `INSERT INTO episodes (id, show_id, title, season_number, episode_number) VALUES (93001, 9301, ?, 1, 1)`,
+        )
+        .run('Pilot\uFFFF\u0008');
+      for (const path of ['/media/posters/9301.jpg', '/media/banners/9301.jpg', '/media/stills/93001.jpg']) {
+        const response = await fetch(service.origin + path);
+        expect([path, response.status, response.headers.get('content-type')]).toEqual([path, 200, 'image/jpeg']);
+      }
+      expect((await service.client().showDetail(9301)).show.title).toBe(title);
+    } finally {
+      shell.prepare('DELETE FROM shows WHERE id = 9301').run();
+      shell.close();
+    }
+  });
+
   it.each([
     ['Kaveli Nights', 13, ['Kaveli Nights']],
     ['Lanterns over Oruna', 13, ['Lanterns over', 'Oruna']],
@@ -104,7 +132,8 @@ describe('the web export', () => {
     const response = await fetch(service.origin + path);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toContain('text/html');
-    expect(await response.text()).toContain('<title>TV Veloria</title>');
+    // A show's page names the show in its title.
+    expect(await response.text()).toMatch(/<title>([^<]* \| )?TV Veloria<\/title>/);
   });
 
   it('serves its files as they are', async () => {

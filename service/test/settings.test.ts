@@ -12,6 +12,7 @@ describe('readSettings', () => {
       corsOrigins: [],
       publicOrigins: [],
       trustProxy: [],
+      androidCertFingerprints: [],
       reset: false,
     });
   });
@@ -25,6 +26,7 @@ describe('readSettings', () => {
         CORS_ORIGINS: ' http://localhost:8081/ ,, http://a.example',
         PUBLIC_ORIGIN: 'https://TV.example.com:443/, http://10.0.2.2:8080',
         TRUST_PROXY: '10.0.0.7, 10.1.0.0/16 ,fd00::/8',
+        ANDROID_CERT_SHA256: ` ${'ab:'.repeat(31)}cd , ${'01:'.repeat(31)}EF`,
       },
       ['--reset'],
     );
@@ -35,6 +37,7 @@ describe('readSettings', () => {
       corsOrigins: ['http://localhost:8081', 'http://a.example'],
       publicOrigins: ['https://tv.example.com', 'http://10.0.2.2:8080'],
       trustProxy: ['10.0.0.7', '10.1.0.0/16', 'fd00::/8'],
+      androidCertFingerprints: [`${'AB:'.repeat(31)}CD`, `${'01:'.repeat(31)}EF`],
       reset: true,
     });
   });
@@ -53,6 +56,9 @@ describe('readSettings', () => {
     [{ PUBLIC_ORIGIN: 'ftp://tv.example.com' }, []],
     [{ TRUST_PROXY: 'proxy.example' }, []],
     [{ TRUST_PROXY: '10.0.0.0/33' }, []],
+    [{ ANDROID_CERT_SHA256: 'AB:CD' }, []],
+    [{ ANDROID_CERT_SHA256: `${'AB'.repeat(32)}` }, []],
+    [{ ANDROID_CERT_SHA256: `${'GG:'.repeat(31)}GG` }, []],
   ])('refuses %j %j', (env, args) => {
     expect(() => readSettings(env, args)).toThrow();
   });

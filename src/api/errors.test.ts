@@ -5,6 +5,8 @@ import {
   formFailureText,
   JsonFormatException,
   JsonTypeException,
+  StreamException,
+  StreamTimeoutException,
   TimeoutException,
   TooLargeException,
   TransportException,
@@ -13,6 +15,8 @@ import {
 const unreachable = "Can't reach TV Veloria. Check your connection and try again.";
 const tooSlow = 'TV Veloria is taking too long to answer. Try again.';
 const unexpected = 'TV Veloria sent something unexpected. Try again later.';
+const unplayable = "This episode can't be played right now.";
+const slowToStart = 'This episode is taking too long to start.';
 
 describe('failureText and formFailureText', () => {
   it.each([
@@ -25,6 +29,9 @@ describe('failureText and formFailureText', () => {
     [new JsonTypeException('"id" should be an integer, not a text'), unexpected, unexpected],
     [new DecodingException('the answer is not valid UTF-8: byte 0xE9 at 10'), unexpected, unexpected],
     [new TooLargeException(5 * 1024 * 1024), unexpected, unexpected],
+    [new StreamException('MEDIA_ELEMENT_ERROR: Media load rejected by URL safety check'), unplayable, unplayable],
+    [new StreamException('not an http or https address: file:///sdcard/v.mp4'), unplayable, unplayable],
+    [new StreamTimeoutException('the stream did not start within 20 seconds'), slowToStart, slowToStart],
     [new TypeError('Exception: x is undefined'), 'TypeError: Exception: x is undefined', 'TypeError: Exception: x is undefined'],
     [new Error(''), 'Error', 'Error'],
     [{ name: 'TypeError', message: 'fetch failed' }, 'TypeError: fetch failed', 'TypeError: fetch failed'],

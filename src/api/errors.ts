@@ -51,9 +51,22 @@ export class TooLargeException extends RequestFailure {
   }
 }
 
+/** A stream the player cannot load: an address it may not take, or the media element's own failure. */
+export class StreamException extends Error {
+  override readonly name: string = 'StreamException';
+}
+
+/** A stream that has not become ready to play within the start limit. */
+export class StreamTimeoutException extends StreamException {
+  override readonly name = 'StreamTimeoutException';
+}
+
 const unreachable = "Can't reach TV Veloria. Check your connection and try again.";
 const tooSlow = 'TV Veloria is taking too long to answer. Try again.';
 const unexpected = 'TV Veloria sent something unexpected. Try again later.';
+// The media element's own words and the stream's address go to the log, never to the viewer.
+const unplayable = "This episode can't be played right now.";
+const slowToStart = 'This episode is taking too long to start.';
 
 /** The words a screen shows for a failure: a refusal as "Exception: " and the service's message. */
 export function failureText(e: unknown): string {
@@ -70,6 +83,8 @@ export function formFailureText(e: unknown): string {
 function plainText(e: unknown): string {
   if (e instanceof TransportException) return unreachable;
   if (e instanceof TimeoutException) return tooSlow;
+  if (e instanceof StreamTimeoutException) return slowToStart;
+  if (e instanceof StreamException) return unplayable;
   if (
     e instanceof JsonFormatException ||
     e instanceof JsonTypeException ||

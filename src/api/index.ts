@@ -8,6 +8,8 @@ export {
   formFailureText,
   JsonFormatException,
   JsonTypeException,
+  StreamException,
+  StreamTimeoutException,
   TimeoutException,
   TooLargeException,
   TransportException,

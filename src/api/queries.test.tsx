@@ -5,6 +5,7 @@ import { Pressable } from 'react-native';
 import {
   Api,
   ApiException,
+  createQueryClient,
   type HomeData,
   type ShowDetailResult,
   useHomeQuery,
@@ -169,5 +170,24 @@ describe('the watchlist', () => {
     expect(toggle).toHaveBeenCalledWith(3, false);
     expect(screen.getByText('empty')).toBeOnTheScreen();
     expect(watchlist).toHaveBeenCalledTimes(1);
+  });
+
+  it("a viewer never sees another viewer's answer for a show, even from a cache that keeps it", async () => {
+    await startSignedIn(ana);
+    const detail = jest
+      .spyOn(Api.instance, 'showDetail')
+      .mockResolvedValueOnce({ show: makeShow(3, 'Kavach'), episodes: [], inWatchlist: true })
+      .mockResolvedValueOnce({ show: makeShow(3, 'Kavach'), episodes: [], inWatchlist: false });
+    function ShowPage() {
+      const show = useShowQuery(3);
+      return <AppText>{show.data ? (show.data.inWatchlist ? 'Added' : 'My List') : 'loading'}</AppText>;
+    }
+    const keeping = createQueryClient();
+    keeping.setDefaultOptions({ queries: { ...keeping.getDefaultOptions().queries, gcTime: Infinity } });
+    renderWithProviders(<ShowPage />, keeping);
+    expect(await screen.findByText('Added')).toBeOnTheScreen();
+    await act(() => startSignedIn({ ...ana, id: 8, email: 'ben@example.com', token: 'tok-8' }));
+    expect(await screen.findByText('My List')).toBeOnTheScreen();
+    expect(detail).toHaveBeenCalledTimes(2);
   });
 });

@@ -35,8 +35,9 @@ export function useSearchQuery(text: string) {
 }
 
 export function useShowQuery(id: number) {
+  const viewer = useSession()?.id;
   return useQuery({
-    queryKey: queryKeys.show(id),
+    queryKey: queryKeys.show(id, viewer),
     queryFn: ({ signal }) => Api.instance.showDetail(id, signal),
   });
 }
@@ -66,10 +67,11 @@ export type WatchlistToggle = { readonly showId: number; readonly remove: boolea
  */
 export function useWatchlistToggle() {
   const queryClient = useQueryClient();
+  const viewer = useSession()?.id;
   return useMutation({
     mutationFn: ({ showId, remove }: WatchlistToggle) => Api.instance.toggleWatchlist(showId, remove),
     onSuccess: (inWatchlist, { showId }) => {
-      queryClient.setQueryData<ShowDetailResult>(queryKeys.show(showId), (shown) =>
+      queryClient.setQueryData<ShowDetailResult>(queryKeys.show(showId, viewer), (shown) =>
         shown === undefined ? undefined : { ...shown, inWatchlist },
       );
       void queryClient.invalidateQueries({ queryKey: queryKeys.watchlists(), refetchType: 'none' });

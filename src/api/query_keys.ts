@@ -6,7 +6,8 @@ export const queryKeys = {
   home: () => ['home'] as const,
   shows: ({ type, categoryId, q }: ShowsFilter) => ['shows', { type, categoryId, q }] as const,
   search: (text: string) => ['search', text] as const,
-  show: (id: number) => ['show', id] as const,
+  /** A show's answer tells whether it is on the asking viewer's watchlist, so it is theirs alone. */
+  show: (id: number, viewer: number | undefined) => ['show', id, viewer] as const,
   episode: (id: number) => ['episode', id] as const,
   /** Every viewer's watchlist; one viewer's is `watchlist(userId)`. */
   watchlists: () => ['watchlist'] as const,

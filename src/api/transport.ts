@@ -3,6 +3,7 @@
 import { charsetOf, decodeBytes } from './charset';
 import { ApiException, errorLike, TimeoutException, TooLargeException, TransportException } from './errors';
 import { isJsonObject, type JsonObject, parseJson, parseJsonObject, valueAt, valueText } from './json';
+import { platformFetch } from './platform_fetch';
 
 export const TIME_LIMIT_MS = 20_000;
 export const SIZE_LIMIT_BYTES = 5 * 1024 * 1024;
@@ -47,7 +48,7 @@ async function receive(request: Exchange, signal: AbortSignal): Promise<Answer> 
   let response: Response;
   let bytes: Uint8Array;
   try {
-    response = await fetch(request.url, {
+    response = await platformFetch(request.url, {
       method: request.method,
       headers: request.headers,
       body: request.body,
@@ -78,7 +79,7 @@ async function readBody(response: Response, limit: number): Promise<Uint8Array> 
     await response.body?.cancel().catch(() => undefined);
     throw new TooLargeException(limit);
   }
-  // React Native's fetch gives no stream: there the body arrives whole and is measured after.
+  // A fetch that gives no stream hands the body over whole: it can only be measured after.
   if (response.body === null || response.body === undefined) {
     const whole = new Uint8Array(await response.arrayBuffer());
     if (whole.byteLength > limit) throw new TooLargeException(limit);

@@ -6,6 +6,7 @@ import { appScreens } from '@/app/screens';
 import { Navigator } from '@/navigation/navigator';
 import type { Page } from '@/navigation/routes';
 import { buildTheme } from '@/theme/build_theme';
+import { PageBoundary } from '@/widgets/page_boundary';
 import { SessionNoticeBar } from '@/widgets/session_notice';
 
 type Props = {
@@ -23,7 +24,9 @@ export function AppPages({ opening, queryClient, release }: Props) {
   useEffect(release, [release]);
   return (
     <AppProviders theme={theme} queryClient={queryClient}>
-      <Navigator theme={theme.navigation} opening={opening} screens={appScreens} />
+      <PageBoundary>
+        <Navigator theme={theme.navigation} opening={opening} screens={appScreens} />
+      </PageBoundary>
       <SessionNoticeBar />
     </AppProviders>
   );

@@ -8,6 +8,7 @@ import { navigationRef, pushAbove } from '@/navigation/moves';
 import { firstPage, PageContext, upperPage } from '@/navigation/page_info';
 import { documentTitle } from '@/navigation/page_titles';
 import type { Page, RouteName, RouteParams, ScreenProps } from '@/navigation/routes';
+import { PageBoundary } from '@/widgets/page_boundary';
 
 /** The screen drawn for each route, given by the root: nothing here knows a screen. */
 export type ScreenRegistry = { [R in RouteName]: ComponentType<ScreenProps<R>> };
@@ -24,7 +25,11 @@ function pageOf(Screen: ComponentType<object>, ownLandmarks: boolean) {
   return function Page({ route, navigation }: RouteProps) {
     // Only the top page changes, so a page's place above another is fixed while it is shown.
     const below = navigation.getState().routes.findIndex((r) => r.key === route.key) > 0;
-    const screen = <Screen {...route.params} />;
+    const screen = (
+      <PageBoundary>
+        <Screen {...route.params} />
+      </PageBoundary>
+    );
     return (
       <PageContext.Provider value={below ? upperPage : firstPage}>
         {ownLandmarks ? (

@@ -1,21 +1,22 @@
-import { setStatusBarHidden } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { lockLandscape, lockPortraitUp } from './orientation';
+import { useImmersive } from './immersive';
+import { freeOrientation, lockLandscape } from './orientation';
 
 /**
- * The overlay's full-screen mode: landscape and no status bar while it lasts, portrait up after
- * it; a back press while it lasts ends it instead of leaving the page.
+ * The overlay's full-screen mode: landscape with the system bars hidden while it lasts; after it
+ * the screen rotates freely again, as it did before. A back press while it lasts ends it instead
+ * of leaving the page.
  */
 export function useFullScreen(): [boolean, (on: boolean) => void] {
   const [fullScreen, setFullScreen] = useState(false);
   const change = useCallback((on: boolean) => {
     setFullScreen(on);
-    setStatusBarHidden(on, 'fade');
     if (on) lockLandscape();
-    else lockPortraitUp();
+    else freeOrientation();
   }, []);
+  useImmersive(fullScreen);
   useEffect(() => {
     if (!fullScreen) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -24,6 +25,5 @@ export function useFullScreen(): [boolean, (on: boolean) => void] {
     });
     return () => subscription.remove();
   }, [fullScreen, change]);
-  useEffect(() => () => setStatusBarHidden(false, 'none'), []);
   return [fullScreen, change];
 }

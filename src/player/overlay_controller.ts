@@ -125,6 +125,12 @@ export class OverlayController {
     this.update({ volume: to, muted: false });
   }
 
+  /** Pauses and keeps the position now, as the viewer leaves it. */
+  stop(): void {
+    this.player.pause();
+    if (this.started && !this.released) this.options.remember?.(this.state.position, this.state.duration);
+  }
+
   /** Frees its listeners and keeps the last position; the stream itself is released by its owner. */
   release(): void {
     if (this.released) return;

@@ -1,4 +1,4 @@
-import type { Episode } from '@/api';
+import { type Episode, StreamException } from '@/api';
 
 /** Which player an episode gets; anything not exactly named shows the no-player panel. */
 export type PlayerChoice =
@@ -10,11 +10,6 @@ export function choosePlayer({ playerType, playerId, playerUrl }: Episode): Play
   if (playerType === 'youtube' && playerId !== undefined) return { kind: 'youtube', videoId: playerId };
   if (playerType === 'direct' && playerUrl !== undefined) return { kind: 'direct', url: playerUrl };
   return { kind: 'none' };
-}
-
-/** A stream that cannot be played: an address the player may not take, or the player's own failure. */
-export class StreamException extends Error {
-  override readonly name = 'StreamException';
 }
 
 // Scheme "http" or "https" in any case, "//", a host (after optional user info) with an optional

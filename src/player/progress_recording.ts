@@ -31,7 +31,7 @@ export function useProgressRecording(playback: Playback, loaded: EpisodeResult |
     if (!overlay || !loaded) return;
     const { episode, others } = loaded;
     // The show's poster stands in for a missing still, when the show's page has been seen.
-    const showPoster = queryClient.getQueryData<ShowDetailResult>(queryKeys.show(episode.showId))?.show.thumbnail;
+    const showPoster = queryClient.getQueryData<ShowDetailResult>(queryKeys.show(episode.showId, viewer))?.show.thumbnail;
     const posterOf = (e: Episode) => e.thumbnail || showPoster;
     const following = nextEpisode(episode, others);
     const next: NextEpisode | undefined = following && {

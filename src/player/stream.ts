@@ -1,7 +1,8 @@
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 
+import { StreamException, StreamTimeoutException } from '@/api';
+
 import { quietInterruptedPlay } from './interrupted_play';
-import { StreamException } from './player_choice';
 
 /** A stream that is not ready to show its first frame by then is taken as one that will never start. */
 export const streamStartLimitMs = 20_000;
@@ -29,7 +30,7 @@ export function initialiseStream(player: VideoPlayer, signal: AbortSignal): Prom
     };
     const timer = setTimeout(() => {
       done();
-      reject(new StreamException(`the stream did not start within ${streamStartLimitMs / 1000} seconds`));
+      reject(new StreamTimeoutException(`the stream did not start within ${streamStartLimitMs / 1000} seconds`));
     }, streamStartLimitMs);
     const subscription = player.addListener('statusChange', ({ status, error }) => {
       if (status === 'readyToPlay') {

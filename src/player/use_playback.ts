@@ -2,6 +2,7 @@ import type { VideoPlayer } from 'expo-video';
 import { useEffect, useMemo, useState } from 'react';
 
 import { type Episode, useSession } from '@/api';
+import { logWarning } from '@/platform/log';
 
 import { freeOrientation } from './orientation';
 import { OverlayController } from './overlay_controller';
@@ -42,6 +43,7 @@ export function usePlayback(episode: Episode | undefined): Playback {
     try {
       return { kind: 'direct', address: streamAddress(chosen.url) } as const;
     } catch (error) {
+      logWarning('A stream address was refused', error);
       return { kind: 'refused', error } as const;
     }
   }, [attempt]);
@@ -68,7 +70,10 @@ export function usePlayback(episode: Episode | undefined): Playback {
         });
         settle({ state: 'direct', overlay });
       },
-      (error: unknown) => settle({ state: 'failed', error, retry: () => setCount((n) => n + 1) }),
+      (error: unknown) => {
+        if (!abort.signal.aborted) logWarning(`The stream at ${choice.address} failed`, error);
+        settle({ state: 'failed', error, retry: () => setCount((n) => n + 1) });
+      },
     );
     return () => {
       abort.abort();

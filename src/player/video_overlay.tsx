@@ -18,6 +18,7 @@ import { fullScreenSpeech, muteSpeech, playSpeech, rateSpeech, seekSpeech, volum
 import { SeekBar } from './seek_bar';
 import { SpeedMenu } from './speed_menu';
 import { useTaps } from './taps';
+import { usePictureInPicture } from './use_picture_in_picture';
 import { VolumeSlider } from './volume_slider';
 import { menuButtonProps, playerSurfaceProps, toggleProps } from './web_aria';
 
@@ -39,7 +40,8 @@ const hideAfterMs = 3000;
 
 /**
  * The control overlay around a direct stream: the picture on black, and over it, shown and hidden
- * by a tap, play / pause, the seek bar with position and duration, playback speed and full screen.
+ * by a tap, play / pause, the seek bar with position and duration, playback speed, picture in
+ * picture (where the platform has it) and full screen.
  * A double tap on the left or right half seeks 10 s back or forward. The controls stay up while
  * paused, while a screen reader runs, while focus is on one of them or a mouse rests on them.
  *
@@ -53,6 +55,7 @@ export function VideoOverlay({ controller, fullScreen, onFullScreen }: Props) {
   const state = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
   const screenReader = useScreenReader();
   const surface = useRef<View>(null);
+  const picture = useRef<VideoView>(null);
   const speedButton = useRef<View>(null);
   const width = useRef(0);
   const [shown, setShown] = useState(true);
@@ -67,7 +70,8 @@ export function VideoOverlay({ controller, fullScreen, onFullScreen }: Props) {
   const low = size.height > 0 && size.height < lowPlayer;
   const narrow = size.width > 0 && size.width < narrowPlayer;
   const volumeSlider = Platform.OS === 'web' && size.width >= volumeRoom;
-  const controlsUp = shown || screenReader || !state.playing;
+  const pip = usePictureInPicture(controller, picture, state.playing);
+  const controlsUp = pip.controlsShown && (shown || screenReader || !state.playing);
 
   // The view is attached now (the browser's player needs its element first): start playing.
   useEffect(() => controller.start(), [controller]);
@@ -208,11 +212,13 @@ export function VideoOverlay({ controller, fullScreen, onFullScreen }: Props) {
       }}
     >
       <VideoView
+        ref={picture}
         player={controller.player}
         nativeControls={false}
         contentFit="contain"
         style={styles.picture}
         accessible={false}
+        {...pip.viewProps}
       />
       {/* Catches taps on the picture; the controls and their names are on the pieces above it. */}
       <View style={StyleSheet.absoluteFill} {...taps} />
@@ -264,6 +270,14 @@ export function VideoOverlay({ controller, fullScreen, onFullScreen }: Props) {
               a11y={menuButtonProps(speedOpen)}
               onPress={act(() => setSpeedOpen(true))}
             />
+            {pip.available && (
+              <ControlButton
+                icon="baseline-picture-in-picture-alt"
+                label="Picture in picture"
+                a11y={toggleProps(pip.active)}
+                onPress={act(pip.toggle)}
+              />
+            )}
             <ControlButton
               icon={fullScreen ? 'baseline-fullscreen-exit' : 'baseline-fullscreen'}
               label={fullScreen ? 'Exit full screen' : 'Full screen'}

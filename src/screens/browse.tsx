@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { queryKeys, type ShowsFilter, useHomeQuery, useShowsQuery } from '@/api';
 import { accentRed, chipFill, chipOutline, mutedGrey, white } from '@/theme';
@@ -42,6 +42,9 @@ export function BrowseScreen() {
   const categories = useHomeQuery().data?.categories ?? [];
   const { refetch } = shows;
   const queryClient = useQueryClient();
+  // Sideways the heading and the chips share a line, so the grid below shows more than a row.
+  const window = useWindowDimensions();
+  const sideways = window.width > window.height;
 
   // Every tap loads: the chosen chip's list again, or another's afresh, never a list left over
   // from a moment ago.
@@ -72,27 +75,29 @@ export function BrowseScreen() {
 
   return (
     <PageFrame>
-      <AppText style={styles.heading} accessibilityRole="header">
-        Browse
-      </AppText>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        accessibilityRole="radiogroup"
-        aria-label="Filters"
-        style={styles.chipRow}
-        contentContainerStyle={styles.chips}
-      >
-        {chips.map((chip, i) => (
-          <FilterChip
-            key={chip.label}
-            label={chip.label}
-            selected={sameFilter(chip.filter, filter)}
-            onPress={() => choose(chip)}
-            {...roving(i, sameFilter(chip.filter, filter))}
-          />
-        ))}
-      </ScrollView>
+      <View style={sideways && styles.top}>
+        <AppText style={[styles.heading, sideways && styles.headingBeside]} accessibilityRole="header">
+          Browse
+        </AppText>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          accessibilityRole="radiogroup"
+          aria-label="Filters"
+          style={[styles.chipRow, sideways && styles.chipRowBeside]}
+          contentContainerStyle={styles.chips}
+        >
+          {chips.map((chip, i) => (
+            <FilterChip
+              key={chip.label}
+              label={chip.label}
+              selected={sameFilter(chip.filter, filter)}
+              onPress={() => choose(chip)}
+              {...roving(i, sameFilter(chip.filter, filter))}
+            />
+          ))}
+        </ScrollView>
+      </View>
       <View style={styles.body}>
         <QueryStatus query={shows} empty={{ text: 'Nothing here yet' }}>
           {(list) => <PosterGrid shows={list} onRefresh={refresh} />}
@@ -132,6 +137,9 @@ const keepColours = Platform.OS === 'web' ? ({ forcedColorAdjust: 'none' } as Vi
 const styles = StyleSheet.create({
   heading: { color: white, fontSize: 28, fontWeight: '800', paddingHorizontal: 16, paddingTop: 16 },
   chipRow: { flexGrow: 0, marginTop: 6 },
+  top: { flexDirection: 'row', alignItems: 'center', paddingTop: 8 },
+  headingBeside: { paddingTop: 0, paddingRight: 0 },
+  chipRowBeside: { flexGrow: 1, flexBasis: 0, marginTop: 0 },
   // Room for the focus ring (2 px, 2 px out) above and below the touch areas.
   chips: { paddingHorizontal: 16, paddingVertical: 4, gap: 8 },
   chipTarget: { minHeight: 44, justifyContent: 'center', borderRadius: 22 },

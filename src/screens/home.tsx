@@ -1,5 +1,14 @@
-import { memo, type ReactElement, useCallback } from 'react';
-import { FlatList, type ListRenderItem, type RefreshControlProps, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, type ReactElement, useCallback, useState } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type RefreshControlProps,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { failureText, type HomeData, type Show, useHomeQuery } from '@/api';
 import { push } from '@/navigation/moves';
@@ -17,6 +26,8 @@ import { RowSkip } from '@/widgets/row_skip';
 import { ShowRow } from '@/widgets/show_row';
 import { BusyView, FailureView } from '@/widgets/status_views';
 import { Touchable } from '@/widgets/touchable';
+
+const appBarHeight = 56;
 
 /**
  * The home feed: the carousel, the top ten and five rows of posters under a pinned app bar. A
@@ -43,15 +54,21 @@ type FeedProps = { data: HomeData; refreshControl: ReactElement<RefreshControlPr
 
 // One vertical scroll that can always be pulled, even when the feed is shorter than the screen.
 function Feed({ data, refreshControl }: FeedProps) {
+  const window = useWindowDimensions();
+  const [viewHeight, setViewHeight] = useState<number>();
+  const onLayout = useCallback((e: LayoutChangeEvent) => setViewHeight(e.nativeEvent.layout.height), []);
+  // Sideways, the carousel fits below the app bar, so a slide's title and "Watch Now" show at once.
+  const bannerRoom = window.width > window.height && viewHeight !== undefined ? viewHeight - appBarHeight : undefined;
   return (
     <ScrollView
+      onLayout={onLayout}
       refreshControl={refreshControl}
       stickyHeaderIndices={[0]}
       contentContainerStyle={styles.grow}
       alwaysBounceVertical
     >
       <AppBar />
-      <HeroBanner shows={data.featured} />
+      <HeroBanner shows={data.featured} maxHeight={bannerRoom} />
       <ContinueWatchingRow />
       {data.topTen.length > 0 && <Top10Row shows={data.topTen} />}
       <ShowRow title="Trending Now" shows={data.trending} />
@@ -157,7 +174,7 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   end: { height: 32 },
   appBar: {
-    height: 56,
+    height: appBarHeight,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

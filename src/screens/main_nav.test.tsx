@@ -1,6 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { Api, type HomeData } from '@/api';
+import { pending } from '@/test_support/pending';
 import { openInApp } from '@/test_support/render_app';
 import { makeShow } from '@/test_support/shows';
 
@@ -32,6 +34,10 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 const selectedTabs = () => shellTabs.filter((name) => screen.queryByRole('tab', { name, selected: true }));
 
 afterEach(() => jest.restoreAllMocks());
+
+// Android's back button, as the system sends it; leaving the app is the system's default action.
+const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+const watchLeaving = () => jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 
 describe('MainNav', () => {
   it('opens on Home with its four tabs, and starts the home and browse loads at once', async () => {
@@ -72,5 +78,50 @@ describe('MainNav', () => {
     expect(selectedTabs()).toEqual(['Home']);
     expect(screen.getByRole('header', { name: 'Trending Now' })).toBeOnTheScreen();
     expect(home).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['Browse', 'Search', 'Profile'])('takes back on %s to Home, and back on Home leaves the app', async (name) => {
+    stubService();
+    const leave = watchLeaving();
+    openInApp({ name: 'home' });
+    await act(async () => undefined);
+    fireEvent.press(tab(name));
+    pressBack();
+    expect(selectedTabs()).toEqual(['Home']);
+    expect(screen.getByRole('header', { name: 'Trending Now' })).toBeOnTheScreen();
+    expect(leave).not.toHaveBeenCalled();
+    pressBack();
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(selectedTabs()).toEqual(['Home']);
+  });
+
+  it('leaves the app on back from Home without touching the tabs', async () => {
+    stubService();
+    const leave = watchLeaving();
+    openInApp({ name: 'home' });
+    expect(await screen.findByRole('header', { name: 'Trending Now' })).toBeOnTheScreen();
+    pressBack();
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(selectedTabs()).toEqual(['Home']);
+  });
+
+  it('closes a page opened above the shell on back, and leaves the tab it was opened from as it was', async () => {
+    stubService();
+    jest.spyOn(Api.instance, 'shows').mockResolvedValue([makeShow(7, 'Salt Road')]);
+    jest.spyOn(Api.instance, 'showDetail').mockReturnValue(pending<never>().promise);
+    const leave = watchLeaving();
+    openInApp({ name: 'home' });
+    await act(async () => undefined);
+    fireEvent.press(tab('Browse'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Salt Road' }));
+    // The show page covers the shell: its tabs are out of reach until it closes.
+    await waitFor(() => expect(screen.queryByRole('tab', { name: 'Browse' })).toBeNull());
+    pressBack();
+    expect(await screen.findByRole('tab', { name: 'Browse', selected: true })).toBeOnTheScreen();
+    expect(leave).not.toHaveBeenCalled();
+    // Back on the shell again goes Home, not out of the app.
+    pressBack();
+    expect(selectedTabs()).toEqual(['Home']);
+    expect(leave).not.toHaveBeenCalled();
   });
 });

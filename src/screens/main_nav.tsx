@@ -1,15 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type ReactNode, useId, useState } from 'react';
+import { type ReactNode, useCallback, useId, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tabScreens } from '@/app/tab_screens';
 import { type GlyphName, Icon } from '@/icons/icon';
+import { useFirstTabBack } from '@/navigation/first_tab_back';
 import { TabPage } from '@/navigation/page_info';
 import { type RouteParams, type TabName, tabNames } from '@/navigation/routes';
 import { accentRed, hairline, mutedGrey, pageBackground, secondaryRed, systemBarBlack } from '@/theme';
 import { AppText } from '@/widgets/app_text';
+import { PageBoundary } from '@/widgets/page_boundary';
 import { useRovingFocus } from '@/widgets/roving_focus';
 import { Touchable } from '@/widgets/touchable';
 
@@ -25,7 +27,8 @@ export function MainNav({ tab = 'home' }: { tab?: TabName }) {
   const navigation = useNavigation<NativeStackNavigationProp<RouteParams, 'home'>>();
   const index = Math.max(0, tabNames.indexOf(tab));
   // The bar's order is the names' order.
-  const setIndex = (i: number) => navigation.setParams({ tab: tabNames[i] });
+  const setIndex = useCallback((i: number) => navigation.setParams({ tab: tabNames[i] }), [navigation]);
+  useFirstTabBack(index === 0, useCallback(() => setIndex(0), [setIndex]));
   // Created once with the shell, so every tab keeps its state, scroll and typed text.
   const [tabs] = useState<Tab[]>(() => [
     { label: 'Home', icon: 'round-home', content: <tabScreens.home /> },
@@ -53,7 +56,9 @@ export function MainNav({ tab = 'home' }: { tab?: TabName }) {
             accessibilityElementsHidden={i !== index}
             importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
           >
-            <TabPage shown={i === index}>{item.content}</TabPage>
+            <TabPage shown={i === index}>
+              <PageBoundary>{item.content}</PageBoundary>
+            </TabPage>
           </View>
         ))}
       </View>

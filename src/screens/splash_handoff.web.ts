@@ -4,9 +4,8 @@
 
 const pageLogoId = 'page-splash';
 
-function pageLogo(): HTMLElement | null {
-  return typeof document === 'undefined' ? null : document.getElementById(pageLogoId);
-}
+const byId = (id: string) => (typeof document === 'undefined' ? null : document.getElementById(id));
+const pageLogo = () => byId(pageLogoId);
 
 /** How far (0 to 1) the page's own logo animation has run; 0 when the page drew none. */
 export function pageLogoProgress(durationMs: number): number {
@@ -19,7 +18,8 @@ export function pageLogoProgress(durationMs: number): number {
   return Math.min(1, elapsed / durationMs);
 }
 
-/** Takes the page's own logo away once the app's splash is drawn over it. */
+/** Takes the page's own logo away once the app's splash is drawn over it, with its "could not start" text. */
 export function removePageLogo(): void {
   pageLogo()?.remove();
+  byId('page-late')?.remove();
 }

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NavigationBar } from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { BackHandler, Linking } from 'react-native';
+import { BackHandler, Linking, StatusBar } from 'react-native';
 
 import { Api, ApiException, type AppUser, type Episode, type EpisodeResult } from '@/api';
 import { makeEpisode } from '@/test_support/episodes';
@@ -110,7 +111,10 @@ describe('the player an episode gets', () => {
   ])('fails a direct episode at %j like an address that does not parse', async (playerUrl) => {
     answer({ playerUrl });
     renderInApp(<WatchScreen id={1} />);
-    expect(await screen.findByRole('alert')).toHaveTextContent(`StreamException: not an http or https address: ${playerUrl}`);
+    const logged = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await screen.findByRole('alert')).toHaveTextContent("This episode can't be played right now.", { exact: true });
+    // The address itself is for the log only.
+    expect(logged).toHaveBeenCalledWith('A stream address was refused:', expect.objectContaining({ message: expect.stringContaining(playerUrl) }));
     expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
     expect(FakeVideoPlayer.made).toEqual([]);
   });
@@ -188,33 +192,64 @@ describe('the page around the player', () => {
   });
 });
 
-it('shows the player alone in full screen, turned to landscape, until a back press ends it', async () => {
-  const handlers: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-    handlers.unshift(handler);
-    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+describe('full screen', () => {
+  /** What the page last asked of the status bar and of the navigation bar: hidden or not. */
+  function watchBars() {
+    const status = jest.spyOn(StatusBar, 'setHidden');
+    const navigation = jest.spyOn(NavigationBar, 'setHidden');
+    return () => [status.mock.lastCall?.[0], navigation.mock.lastCall?.[0]];
+  }
+
+  it('shows the player alone, turned to landscape with the bars hidden, until a back press gives both back', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.unshift(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const bars = watchBars();
+    answer({});
+    renderInApp(<WatchScreen id={1} />);
+    await ready();
+    expect(bars()).toEqual([undefined, undefined]);
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Full screen' }));
+    expect(screen.queryByText('Kaveli Nights')).toBeNull();
+    expect(screen.getByRole('togglebutton', { name: 'Exit full screen' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.LANDSCAPE);
+    expect(bars()).toEqual([true, true]);
+    await act(async () => expect(handlers.some((handler) => handler() === true)).toBe(true));
+    expect(screen.getByText('Kaveli Nights')).toBeOnTheScreen();
+    expect(bars()).toEqual([false, false]);
+    // The page turns with the phone again, as it did before full screen.
+    expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.ALL);
+    // The same stream plays on: leaving full screen made no new player.
+    expect(FakeVideoPlayer.made).toHaveLength(1);
   });
-  answer({});
-  renderInApp(<WatchScreen id={1} />);
-  await ready();
-  fireEvent.press(screen.getByRole('togglebutton', { name: 'Full screen' }));
-  expect(screen.queryByText('Kaveli Nights')).toBeNull();
-  expect(screen.getByRole('togglebutton', { name: 'Exit full screen' }).props.accessibilityState).toMatchObject({ checked: true });
-  expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.LANDSCAPE);
-  await act(async () => expect(handlers.some((handler) => handler() === true)).toBe(true));
-  expect(screen.getByText('Kaveli Nights')).toBeOnTheScreen();
-  expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
-  // The same stream plays on: leaving full screen made no new player.
-  expect(FakeVideoPlayer.made).toHaveLength(1);
+
+  it('gives the bars back from "Exit full screen", and when the page goes while full screen', async () => {
+    const bars = watchBars();
+    answer({});
+    renderInApp(<WatchScreen id={1} />);
+    await ready();
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Full screen' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Exit full screen' }));
+    expect(bars()).toEqual([false, false]);
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Full screen' }));
+    expect(bars()).toEqual([true, true]);
+    await act(async () => screen.unmount());
+    expect(bars()).toEqual([false, false]);
+    expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.ALL);
+  });
 });
 
 describe('failures', () => {
   it('shows a stream failure with "Retry", which releases the failed stream and asks again', async () => {
     const episodeCall = answer({}, {});
     renderInApp(<WatchScreen id={1} />);
+    const logged = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const failed = await nextStream();
     await act(async () => failed.fail('Source error: 404'));
-    expect(screen.getByRole('alert')).toHaveTextContent('StreamException: Source error: 404');
+    expect(screen.getByRole('alert')).toHaveTextContent("This episode can't be played right now.", { exact: true });
+    expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^The stream at https?:\/\/\S+ failed:$/), expect.objectContaining({ message: 'Source error: 404' }));
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(failed.release).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
@@ -237,11 +272,12 @@ describe('failures', () => {
     try {
       const episodeCall = answer({}, {});
       renderInApp(<WatchScreen id={1} />);
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       const hung = await nextStream();
       await act(async () => jest.advanceTimersByTime(19_900));
       expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
       await act(async () => jest.advanceTimersByTime(100));
-      expect(screen.getByRole('alert')).toHaveTextContent('StreamException: the stream did not start within 20 seconds');
+      expect(screen.getByRole('alert')).toHaveTextContent('This episode is taking too long to start.', { exact: true });
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       expect(hung.release).toHaveBeenCalledTimes(1);
       await ready();

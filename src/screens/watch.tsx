@@ -84,8 +84,9 @@ export function WatchScreen({ id }: { id: number }) {
   if (playback.state === 'failed') return failed(playback.error);
   const { episode, others } = query.data;
 
-  // In landscape, and in the overlay's full screen, the player alone fills the screen.
-  const alone = fullScreen || landscape;
+  // The YouTube player fills a landscape screen alone, as the overlay does in its full screen; a
+  // page without a player keeps its bar and details, which are all it has to offer.
+  const alone = fullScreen || (landscape && playback.state === 'youtube');
   let player;
   if (playback.state === 'youtube') player = <YouTubePlayer videoId={playback.videoId} onEnded={onYouTubeEnded} />;
   else if (playback.state === 'direct') {

@@ -1,4 +1,5 @@
 // A stand-in for expo-video at its module boundary: players that load only when a test says so.
+import { type Ref, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
 type Listener = (payload: never) => void;
@@ -73,6 +74,25 @@ export function createVideoPlayer(source: { uri: string }) {
   return new FakeVideoPlayer(source);
 }
 
-export function VideoView(_: { player: FakeVideoPlayer }) {
+/** Whether the platform offers picture-in-picture; a test may take it away. */
+export const pictureInPicture = { supported: true };
+
+export function isPictureInPictureSupported(): boolean {
+  return pictureInPicture.supported;
+}
+
+type ViewProps = {
+  player: FakeVideoPlayer;
+  ref?: Ref<unknown>;
+  onPictureInPictureStart?: () => void;
+  onPictureInPictureStop?: () => void;
+};
+
+/** The picture's view: asked for picture-in-picture, it goes there at once, as the system tells it. */
+export function VideoView({ ref, onPictureInPictureStart, onPictureInPictureStop }: ViewProps) {
+  useImperativeHandle(ref, () => ({
+    startPictureInPicture: jest.fn(async () => onPictureInPictureStart?.()),
+    stopPictureInPicture: jest.fn(async () => onPictureInPictureStop?.()),
+  }));
   return <View />;
 }

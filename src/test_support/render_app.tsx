@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,9 +12,9 @@ import { buildTheme } from '@/theme/build_theme';
 import { SessionNoticeBar } from '@/widgets/session_notice';
 
 /** The app's providers around `children`, with a query cache of its own for each render. */
-function TestProviders({ children }: { children: ReactNode }) {
+function TestProviders({ children, client }: { children: ReactNode; client?: QueryClient }) {
   const [theme] = useState(buildTheme);
-  const [queryClient] = useState(createQueryClient);
+  const [queryClient] = useState(() => client ?? createQueryClient());
   return (
     <SafeAreaProvider>
       <AppProviders theme={theme} queryClient={queryClient}>
@@ -24,9 +25,9 @@ function TestProviders({ children }: { children: ReactNode }) {
   );
 }
 
-/** Renders `ui` alone inside the app's providers, with a fresh query cache. */
-export function renderWithProviders(ui: ReactElement) {
-  return render(<TestProviders>{ui}</TestProviders>);
+/** Renders `ui` alone inside the app's providers, with a fresh query cache unless one is given. */
+export function renderWithProviders(ui: ReactElement, queryClient?: QueryClient) {
+  return render(<TestProviders client={queryClient}>{ui}</TestProviders>);
 }
 
 /**

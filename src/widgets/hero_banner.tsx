@@ -38,7 +38,11 @@ import { Touchable } from '@/widgets/touchable';
 const bannerHeight = 480;
 const advanceMs = 5000;
 
-type Props = { shows: readonly Show[] };
+type Props = {
+  shows: readonly Show[];
+  /** At most this high, when less than its own 480 (a phone turned sideways has less room). */
+  maxHeight?: number;
+};
 
 /**
  * The featured carousel: one slide per show, advancing every 5 seconds. It stands still while
@@ -46,8 +50,9 @@ type Props = { shows: readonly Show[] };
  * it, and while focus is inside it or a mouse pointer rests on it; each restart gives the slide in
  * view a full 5 seconds.
  */
-export const HeroBanner = memo(function HeroBanner({ shows }: Props) {
+export const HeroBanner = memo(function HeroBanner({ shows, maxHeight }: Props) {
   const { width } = useWindowDimensions();
+  const height = Math.min(bannerHeight, maxHeight ?? bannerHeight);
   const autoMotion = useAutoMotion();
   const pageShown = usePageShown();
   const [paused, setPaused] = useState(false);
@@ -145,21 +150,21 @@ export const HeroBanner = memo(function HeroBanner({ shows }: Props) {
       >
         {shows.map((show, index) =>
           index < built ? (
-            <Slide key={show.id} show={show} width={width} index={index} count={count} />
+            <Slide key={show.id} show={show} width={width} height={height} index={index} count={count} />
           ) : (
-            <View key={show.id} style={[styles.slide, { width }]} />
+            <View key={show.id} style={[styles.slide, { width, height }]} />
           ),
         )}
       </ScrollView>
     ),
-    [shows, built, width, count, onScroll],
+    [shows, built, width, height, count, onScroll],
   );
 
   if (count === 0) return null;
   const inView = Math.min(current, count - 1);
   return (
     <View
-      style={[styles.banner, { width }]}
+      style={{ width, height }}
       onPointerEnter={onPointerEnter}
       onPointerLeave={onPointerLeave}
       onFocus={onFocus}
@@ -195,13 +200,13 @@ const PauseButton = memo(function PauseButton({ paused, onPress }: { paused: boo
 /** Which slide is in view: only that one can be reached by Tab or a screen reader. */
 const InView = createContext(0);
 
-type SlideProps = { show: Show; width: number; index: number; count: number };
+type SlideProps = { show: Show; width: number; height: number; index: number; count: number };
 
 /** One slide; coming into view or going out of it redraws only its frame, not what it holds. */
-const Slide = memo(function Slide({ show, width, index, count }: SlideProps) {
+const Slide = memo(function Slide({ show, width, height, index, count }: SlideProps) {
   const inView = useContext(InView) === index;
   return (
-    <View style={[styles.slide, { width }]} {...(inView ? undefined : outOfReach)}>
+    <View style={[styles.slide, { width, height }]} {...(inView ? undefined : outOfReach)}>
       <SlideContent show={show} position={index + 1} count={count} />
     </View>
   );
@@ -253,8 +258,7 @@ const SlideContent = memo(function SlideContent({ show, position, count }: Slide
 });
 
 const styles = StyleSheet.create({
-  banner: { height: bannerHeight },
-  slide: { height: bannerHeight, backgroundColor: posterFill, justifyContent: 'flex-end' },
+  slide: { backgroundColor: posterFill, justifyContent: 'flex-end' },
   texts: { paddingHorizontal: 20, paddingBottom: 48 },
   category: { color: secondaryRed, fontSize: 13, fontWeight: '700', letterSpacing: 1.5, marginBottom: 8 },
   title: { color: white, fontSize: 30, fontWeight: '800', lineHeight: 36 },

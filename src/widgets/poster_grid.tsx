@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { Show } from '@/api';
-import { columnGap, columns, sidePadding, usePosterGridLayout } from '@/widgets/poster_grid_layout';
+import { columnGap, sidePadding, usePosterGridLayout } from '@/widgets/poster_grid_layout';
 import { useRefreshControl } from '@/widgets/refresh';
 import { ShowCard } from '@/widgets/show_card';
 
@@ -16,9 +16,9 @@ type Props = {
 const keyOf = (show: Show) => String(show.id);
 const noRefresh = () => Promise.resolve();
 
-/** The three-column poster grid of the catalogue lists; only the rows in view (and a little more) are built. */
+/** The poster grid of the catalogue lists; only the rows in view (and a little more) are built. */
 export function PosterGrid({ shows, onRefresh }: Props) {
-  const { cellWidth, rowHeight, posterWidth, posterHeight } = usePosterGridLayout();
+  const { columns, cellWidth, rowHeight, posterWidth, posterHeight } = usePosterGridLayout();
   const cell = useMemo(() => ({ width: cellWidth, height: rowHeight }), [cellWidth, rowHeight]);
   const refreshControl = useRefreshControl(onRefresh ?? noRefresh);
 
@@ -42,6 +42,8 @@ export function PosterGrid({ shows, onRefresh }: Props) {
 
   return (
     <FlatList
+      // A list cannot change its number of columns in place: turning the phone builds it anew.
+      key={columns}
       data={shows}
       numColumns={columns}
       renderItem={renderItem}

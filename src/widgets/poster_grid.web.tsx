@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { Show } from '@/api';
 import { useScrollWindow } from '@/widgets/dom_scroll_window';
-import { columnGap, columns, type GridLayout, sidePadding, usePosterGridLayout } from '@/widgets/poster_grid_layout';
+import { columnGap, type GridLayout, sidePadding, usePosterGridLayout } from '@/widgets/poster_grid_layout';
 import { useRefreshControl } from '@/widgets/refresh';
 import { ShowCard } from '@/widgets/show_card';
 
@@ -17,14 +17,14 @@ type Props = {
 const noRefresh = () => Promise.resolve();
 
 /**
- * The three-column poster grid of the catalogue lists. On the web it is the browser's own scroller
+ * The poster grid of the catalogue lists. On the web it is the browser's own scroller
  * with the rows in view (and about a view more) placed in it, so a fling runs no script but the
  * step that builds a row coming in.
  */
 export function PosterGrid({ shows, onRefresh }: Props) {
   const layout = usePosterGridLayout();
   const scroller = useRef<HTMLDivElement>(null);
-  const rows = Math.ceil(shows.length / columns);
+  const rows = Math.ceil(shows.length / layout.columns);
   const { first, last } = useScrollWindow(scroller, { count: rows, size: layout.rowHeight, lead: sidePadding });
   const refreshControl = useRefreshControl(onRefresh ?? noRefresh);
   useDismissKeyboardOnDrag(scroller);
@@ -44,7 +44,7 @@ export function PosterGrid({ shows, onRefresh }: Props) {
 type RowProps = { row: number; shows: readonly Show[]; layout: GridLayout };
 
 const GridRow = memo(function GridRow({ row, shows, layout }: RowProps) {
-  const { cellWidth, rowHeight, posterWidth, posterHeight } = layout;
+  const { columns, cellWidth, rowHeight, posterWidth, posterHeight } = layout;
   const placed: CSSProperties = { ...rowStyle, top: sidePadding + row * rowHeight, height: rowHeight };
   return (
     <div style={placed}>

@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const columns = 3;
+/** Cells a row when the phone is held upright. */
+export const portraitColumns = 3;
 export const rowGap = 14;
 export const columnGap = 8;
 export const sidePadding = 16;
@@ -10,24 +11,38 @@ const cellRatio = 0.55;
 const cardWidth = 110;
 const cardHeight = 165;
 
-export type GridLayout = { cellWidth: number; rowHeight: number; posterWidth: number; posterHeight: number };
+export type GridLayout = {
+  columns: number;
+  cellWidth: number;
+  rowHeight: number;
+  posterWidth: number;
+  posterHeight: number;
+};
+
+const cellsAcross = (width: number, columns: number) => (width - 2 * sidePadding - (columns - 1) * columnGap) / columns;
 
 /**
- * The poster grid's measures at the window's width: three cells a row, each row the same height.
- * The same object until the width changes, so rows already built are not drawn again.
+ * The poster grid's measures at the window's size: three cells a row upright; held sideways, as
+ * many as keep the cells nearest the size they have upright. Each row is the same height. The same
+ * object until the size changes, so rows already built are not drawn again.
  */
 export function usePosterGridLayout(): GridLayout {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const cellWidth = (width - insets.left - insets.right - 2 * sidePadding - (columns - 1) * columnGap) / columns;
+  const across = width - insets.left - insets.right;
   return useMemo(() => {
+    const upright = cellsAcross(Math.min(width, height), portraitColumns);
+    const fit = (across - 2 * sidePadding + columnGap) / (upright + columnGap);
+    const columns = Math.max(portraitColumns, Math.round(fit));
+    const cellWidth = cellsAcross(across, columns);
     // Narrow phones get slightly smaller cards rather than cards that overlap.
     const posterWidth = Math.min(cardWidth, cellWidth);
     return {
+      columns,
       cellWidth,
       rowHeight: cellWidth / cellRatio + rowGap,
       posterWidth,
       posterHeight: (cardHeight * posterWidth) / cardWidth,
     };
-  }, [cellWidth]);
+  }, [width, height, across]);
 }

@@ -28,11 +28,21 @@ export function PosterImage({ contentFit = 'cover', priority = false, ...frame }
           draggable={false}
           onLoad={reduceMotion || shownBefore.has(address) ? undefined : fadeIn}
           onError={failed}
+          ref={(picture) => failedAlready(picture, failed)}
           style={{ ...pictureStyle, objectFit: contentFit }}
         />
       )}
     />
   );
+}
+
+/**
+ * A picture can fail before its error reaches the app: while the page is built unseen beneath the
+ * splash, or when the browser refuses it as the element is made. Whenever the element is attached
+ * (again), one the browser is done with that holds no picture counts as failed.
+ */
+function failedAlready(picture: HTMLImageElement | null, failed: () => void) {
+  if (picture?.complete && picture.naturalWidth === 0) failed();
 }
 
 // Pictures already faded in once: one scrolled back into view is simply there, as the viewer saw it.

@@ -22,7 +22,7 @@ function showType(text: string | undefined): ShowType | undefined {
  * The catalogue does not change while the service runs, so each answer is built once per origin
  * (its media addresses are absolute) and served from memory; only the home feed's user count moves.
  */
-export function catalogueRoutes(app: FastifyInstance, { catalogue, accounts, answers }: Deps): void {
+export function catalogueRoutes(app: FastifyInstance, { catalogue, accounts, searches, answers }: Deps): void {
   app.get('/api/home.php', async (request, reply) => {
     const origin = request.publicOrigin;
     const answer = answers.home.get(origin, () => {
@@ -59,7 +59,7 @@ export function catalogueRoutes(app: FastifyInstance, { catalogue, accounts, ans
     // Searches follow every keystroke and rarely repeat: they are answered afresh.
     if (q) {
       const match = searchExpression(q);
-      return list(match === undefined ? [] : catalogue.search({ ...filter, match }));
+      return list(match === undefined ? [] : await searches.search({ ...filter, match }));
     }
     const key = JSON.stringify(['shows', origin, filter.type, filter.categoryId, filter.limit, filter.offset]);
     const kept = answers.catalogue.peek(key);

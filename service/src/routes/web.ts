@@ -3,7 +3,9 @@ import { join } from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { sendPrepared } from '../compression';
+import { prepare, sendPrepared } from '../compression';
+import type { Deps } from '../deps';
+import { showMeta, withMeta } from '../page_meta';
 import { loadWebFiles, type WebFile } from '../web_files';
 
 const NOT_BUILT =
@@ -56,6 +58,18 @@ function decodedPath(url: string): string {
   }
 }
 
+/**
+ * Whether an address names a file of the export rather than a page of the app: under the bundler's
+ * folders, or ending in a file name. Such an address that is not in the export is missing, and
+ * answering it with the page would hand a script tag HTML.
+ */
+export function namesAFile(url: string): boolean {
+  const path = decodedPath(url);
+  return /^\/(_expo|assets)\//.test(path) || /\/[^/]*\.[a-z0-9]{1,8}$/i.test(path);
+}
+
+const MISSING_FILE = 'Not found: this file is not part of the web app as built.\n';
+
 function sendFile(request: FastifyRequest, reply: FastifyReply, file: WebFile) {
   reply.header('Cache-Control', file.cacheControl).header('ETag', file.etag);
   const known = request.headers['if-none-match']?.split(',').map((tag) => tag.trim());
@@ -68,9 +82,24 @@ function sendFile(request: FastifyRequest, reply: FastifyReply, file: WebFile) {
  * with its index page for every other page address so that the app's own navigation can take over.
  * Unknown API and media paths stay JSON 404s.
  */
-export async function webRoutes(app: FastifyInstance, webDir: string): Promise<void> {
+export async function webRoutes(app: FastifyInstance, webDir: string, catalogue: Deps['catalogue']): Promise<void> {
   const files = existsSync(join(webDir, 'index.html')) ? loadWebFiles(webDir) : new Map<string, WebFile>();
   const page = files.get('/index.html');
+  // A show's page, with its title, description and picture filled in for link previews; the
+  // catalogue does not change while the service runs, so each is made once per origin.
+  const showPages = new Map<string, WebFile>();
+  const showPage = (id: number, origin: string): WebFile | undefined => {
+    const show = catalogue.show(id);
+    if (page === undefined || show === undefined) return page;
+    const key = `${origin} ${id}`;
+    let file = showPages.get(key);
+    if (file === undefined) {
+      const prepared = prepare(withMeta(page.identity.toString('utf8'), showMeta(show, origin)), page.type);
+      file = { ...prepared, etag: `${page.etag.slice(0, -1)}-${id}"`, cacheControl: page.cacheControl };
+      showPages.set(key, file);
+    }
+    return file;
+  };
   const sendPage = (request: FastifyRequest, reply: FastifyReply) =>
     page === undefined
       ? reply.type('text/plain; charset=utf-8').send(NOT_BUILT)
@@ -81,11 +110,17 @@ export async function webRoutes(app: FastifyInstance, webDir: string): Promise<v
     return file === undefined ? reply.callNotFound() : sendFile(request, reply, file);
   });
   app.get('/', async (request, reply) => sendPage(request, reply));
+  app.get<{ Params: { id: string } }>('/show/:id', async (request, reply) => {
+    const id = /^[1-9][0-9]{0,14}$/.test(request.params.id) ? Number(request.params.id) : undefined;
+    const file = id === undefined ? page : showPage(id, request.publicOrigin);
+    return file === undefined ? sendPage(request, reply) : sendFile(request, reply, file);
+  });
 
   app.setNotFoundHandler((request, reply) => {
     if (isApiOrMedia(request.url) || (request.method !== 'GET' && request.method !== 'HEAD')) {
       return reply.code(404).send({ error: 'Not found' });
     }
+    if (namesAFile(request.url)) return reply.code(404).type('text/plain; charset=utf-8').send(MISSING_FILE);
     return sendPage(request, reply);
   });
 }
