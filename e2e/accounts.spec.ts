@@ -256,9 +256,29 @@ test('signed out, "My List" opens the sign-in page, and signing in there lands o
   await expect(page.getByText(account.email, { exact: true }).filter({ visible: true })).toBeVisible();
 });
 
-test('when the device cannot forget the sign-in, signing out still lands on the landing page and says so', async ({
+test('Escape pressed the moment the sign-out dialog shows closes it, wherever focus is', async ({ page, request }) => {
+  const account = await signedInFromLanding(page, request);
+  await openProfileTab(page);
+  // The dialog fades in; slowed down, the press surely falls inside the fade.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.02 });
+  await page.getByRole('button', { name: 'Sign Out' }).focus();
+  await page.keyboard.press('Enter');
+  // Until its fade-in ends the layer is not yet named a dialog; its heading is there at once.
+  const title = page.getByRole('heading', { name: 'Sign Out?' });
+  await expect(title).toBeAttached();
+  await page.keyboard.press('Escape');
+  await expect(title).toHaveCount(0);
+  await expect(signOutDialog(page)).toHaveCount(0);
+  await expect(page.getByText(account.email, { exact: true }).filter({ visible: true })).toBeVisible();
+  await cdp.detach();
+});
+
+test('signing out while the device cannot forget the sign-in lands on the landing page, says so plainly, and the next start is signed out', async ({
   page,
   request,
+  apiRequests,
   shot,
 }) => {
   await signedInFromLanding(page, request);
@@ -272,10 +292,18 @@ test('when the device cannot forget the sign-in, signing out still lands on the 
   await signOutDialog(page).getByRole('button', { name: 'Sign Out' }).click();
   await expect(page.getByRole('button', { name: 'I already have an account' })).toBeVisible();
   await expect(
-    page.getByText(
-      'Signed out, but the saved sign-in could not be removed from this device: SecurityError: The storage is locked',
-    ),
+    page.getByText('Signed out. This device could not forget the saved sign-in; it will be forgotten at the next start.', {
+      exact: true,
+    }),
   ).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
   await shot('landing-sign-out-notice');
+
+  // The next start restores nobody, and asks the service nothing about the old sign-in.
+  apiRequests.length = 0;
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'I already have an account' })).toBeVisible();
+  expect(apiRequests.filter((path) => path.startsWith('/api/auth.php'))).toEqual([]);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'I already have an account' })).toBeVisible();
 });

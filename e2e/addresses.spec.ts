@@ -74,23 +74,26 @@ test('browser back and forward walk Home → show → watch and back again', asy
   await expect(page.locator('video')).toHaveCount(1);
 });
 
-test('after signing in or out, browser back and forward bring back none of the pages left behind', async ({ page, request }) => {
+test('after signing in, the first back leaves the app; forward brings back none of the pages left behind', async ({
+  page,
+  request,
+}) => {
   await signInNewViewer(page, request);
   await expect(page).toHaveURL('/home');
-  // Neither the sign-in form nor the landing page beneath it comes back.
-  for (const move of [() => page.goBack(), () => page.goForward()]) {
-    await move();
-    await expect(page).toHaveURL('/home');
-    await expect(selectedTab(page, 'Home')).toBeVisible();
-    await expect(page.getByRole('textbox', { name: 'Password', exact: true })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'I already have an account' })).toHaveCount(0);
-  }
-
   // Pages pushed after the sign-in keep their entries.
   await button(page, seeded.title).click();
   await expect(page).toHaveURL(`/show/${seeded.id}`);
   await page.goBack();
   await expect(page).toHaveURL('/home');
+  await expect(selectedTab(page, 'Home')).toBeVisible();
+  // The shell is the only page: neither the sign-in form nor the landing page beneath it comes
+  // back, and no press is spent on them.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('after signing out, forward does nothing and the first back leaves the app', async ({ page, request }) => {
+  await signInNewViewer(page, request);
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   await button(page, 'Sign Out').click();
   const dialog = page.getByRole('dialog', { name: 'Sign Out?' });
@@ -98,13 +101,12 @@ test('after signing in or out, browser back and forward bring back none of the p
   await expect(button(page, 'I already have an account')).toBeVisible();
   await expect(page).toHaveURL('/');
 
-  for (const move of [() => page.goBack(), () => page.goForward(), () => page.goForward()]) {
-    await move();
-    await expect(page).toHaveURL('/');
-    await expect(button(page, 'I already have an account')).toBeVisible();
-    await expect(page.getByRole('tab')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
-  }
+  // The dialog's own entry is left forward; it brings back nothing.
+  await page.goForward();
+  await expect(page).toHaveURL('/');
+  await expect(button(page, 'I already have an account')).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
   await expectNoSeriousA11yViolations(page);
   // The landing page still opens its pages, each with its way back.
   await button(page, 'I already have an account').click();
@@ -112,6 +114,18 @@ test('after signing in or out, browser back and forward bring back none of the p
   await page.goBack();
   await expect(page).toHaveURL('/');
   await expect(button(page, 'I already have an account')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('signed in, typing /signin or /register opens Home', async ({ page, request }) => {
+  await signInNewViewer(page, request);
+  for (const path of ['/signin', '/register']) {
+    await page.goto(path);
+    await expect(selectedTab(page, 'Home')).toBeVisible();
+    await expect(page).toHaveURL('/home');
+    await expect(page.getByRole('textbox', { name: 'Password', exact: true })).toHaveCount(0);
+  }
 });
 
 test('the tabs have addresses of their own, and the address bar follows the tab', async ({ page }) => {
@@ -210,9 +224,10 @@ test('signed out, the watchlist and profile addresses ask to sign in first', asy
   await expect(selectedTab(page, 'Profile')).toBeVisible();
 });
 
-test.describe('bad addresses open Home or the show page\'s error view', () => {
+test.describe('bad addresses open Home, or say the show could not be found', () => {
   const home = ['/nowhere', '/show/12/extra', '/home/%00', `/${'x'.repeat(10_000)}`, '/%', '/show/%E2%82'];
-  const errorView = ['/show/abc', '/show/-1', '/show/999999', '/show/%00', `/show/${'9'.repeat(10_000)}`];
+  // Typed wrong, or an id the service does not know: the address bar keeps what was typed.
+  const notFound = ['/show/abc', '/show/-1', '/show/999999', '/show/%00', `/show/${'9'.repeat(10_000)}`];
 
   for (const path of home) {
     test(`${path.slice(0, 40)} opens Home`, async ({ page }) => {
@@ -222,11 +237,20 @@ test.describe('bad addresses open Home or the show page\'s error view', () => {
     });
   }
 
-  for (const path of errorView) {
-    test(`${path.slice(0, 40)} opens the show page's error view`, async ({ page, consoleErrors }) => {
-      consoleErrors.allow(/status of 40[04] .*show\.php/);
+  for (const path of notFound) {
+    test(`typing ${path.slice(0, 40)} keeps the address and says the show could not be found`, async ({
+      page,
+      consoleErrors,
+      shot,
+    }) => {
+      consoleErrors.allow(/status of 404 .*show\.php/);
       await page.goto(path);
-      await expect(page.getByText(/^Exception: /)).toBeVisible();
+      await expect(page.getByText('This show could not be found.', { exact: true })).toBeVisible();
+      await expect(page).toHaveURL(path);
+      if (path === '/show/abc') {
+        await expectNoSeriousA11yViolations(page);
+        await shot('show-not-found');
+      }
       await button(page, 'Back').click();
       await expect(selectedTab(page, 'Home')).toBeVisible();
     });

@@ -92,6 +92,67 @@ function markBrowsePosters(page: Page): Promise<void> {
   );
 }
 
+test('a chosen filter is in the address without a new history entry; a reload or a link opens Browse on it; an unknown one opens All', async ({
+  page,
+  request,
+  apiRequests,
+}) => {
+  const categories = await categoriesOf(request);
+  const category = categories[categories.length - 1];
+  await page.goto('/browse');
+  await expect(chip(page, 'All')).toHaveAttribute('aria-checked', 'true');
+  const entries = await page.evaluate(() => history.length);
+  await chip(page, 'Movies').click();
+  await expect(page).toHaveURL('/browse?type=movie');
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+  await chip(page, category.name).click();
+  await expect(page).toHaveURL(`/browse?category=${category.id}`);
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+
+  await page.reload();
+  await expect(chip(page, category.name)).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(() => apiRequests.at(-1)).toBe(`${listPath}&category_id=${category.id}`);
+  await page.goto('/browse?type=movie');
+  await expect(chip(page, 'Movies')).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(() => apiRequests.at(-1)).toBe(`${listPath}&type=movie`);
+  // Another tab keeps the filter for when Browse comes back.
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  await expect(page).toHaveURL('/home');
+  await page.getByRole('tab', { name: 'Browse', exact: true }).click();
+  await expect(page).toHaveURL('/browse?type=movie');
+
+  for (const unknown of ['/browse?type=film', '/browse?category=99999', '/browse?category=abc']) {
+    await page.goto(unknown);
+    await expect(chip(page, 'All')).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(() => apiRequests.at(-1)).toBe(listPath);
+  }
+});
+
+test('a chip chosen at the row\'s edge scrolls fully into view', async ({ page }) => {
+  await page.goto('/browse');
+  await expect(chip(page, 'All')).toHaveAttribute('aria-checked', 'true');
+  const row = chip(page, 'All').locator('xpath=..');
+  await expect(row.getByRole('tab')).not.toHaveCount(4);
+  // The first chip the screen's right edge cuts through.
+  const boxes = await row.getByRole('tab').evaluateAll((tabs) =>
+    tabs.map((tab) => {
+      const { x, y, width, height } = tab.getBoundingClientRect();
+      return { name: tab.getAttribute('aria-label') ?? '', x, y, width, height };
+    }),
+  );
+  const cut = boxes.find(({ x, width }) => x < 412 - 20 && x + width > 412);
+  if (!cut) throw new Error('no chip at the edge');
+  // A finger on the part in view: the browser itself scrolls nothing.
+  await page.touchscreen.tap(cut.x + 10, cut.y + cut.height / 2);
+  await expect(chip(page, cut.name)).toHaveAttribute('aria-checked', 'true');
+  await expect
+    .poll(async () => {
+      const box = await chip(page, cut.name).boundingBox();
+      return box !== null && box.x >= 0 && box.x + box.width <= 412;
+    })
+    .toBe(true);
+});
+
 test('opening Browse over 120 shows asks only for the posters in view, the rest as they scroll in', async ({
   page,
   request,

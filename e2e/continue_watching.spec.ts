@@ -132,10 +132,24 @@ test('an episode played to its end offers the next one, counts down and plays it
   // At zero the next episode takes the page's place.
   await expect(heading(page, second.title)).toBeVisible({ timeout: 30_000 });
   await expect(heading(page, first.title)).toHaveCount(0);
-  await expect.poll(() => currentTime(page)).toBeGreaterThan(0.2);
-  // Back goes to the show page, as from any episode opened in the page.
+  // Its "More Episodes" says the first is watched.
+  await expect(row(page, first)).toHaveAccessibleName(`S1E1, ${first.title}, Watched`);
+  await playFrom(page, 30);
+
+  // Back goes to the show page, as from any episode opened in the page: the first episode is
+  // watched, the second under way, and "Continue" goes on with it.
   await back(page).click();
-  await expect(row(page, first)).toBeVisible();
+  await expect(row(page, first)).toHaveAccessibleName(`S1E1, ${first.title}, ${first.duration}, Watched`);
+  await expect(row(page, second)).toHaveAccessibleName(`S1E2, ${second.title}, ${second.duration}, 1 min left`);
+  await expect(row(page, first).getByText('Watched')).toBeVisible();
+  const going = page.getByRole('button', { name: 'Continue S1E2 · 1 min left' });
+  await expect(going).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await row(page, second).scrollIntoViewIfNeeded();
+  await shot('show-progress');
+  await going.click();
+  await expect(heading(page, second.title)).toBeVisible();
+  await expect.poll(() => currentTime(page)).toBeGreaterThan(29);
 });
 
 test('"Cancel" leaves the ended episode as it is, and the last episode offers nothing', async ({ page }) => {

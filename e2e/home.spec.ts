@@ -313,6 +313,29 @@ test('the carousel advances every 5 seconds, follows a swipe, and wraps to the f
   await expect.poll(() => carouselPage(page)).toBe(0);
 });
 
+test('a swipe after an advance: the next advance starts from the swiped slide, and no frame shows an earlier one', async ({
+  page,
+}) => {
+  await rewriteJson<HomeJson>(page, '/api/home.php', (home) => ({ ...home, featured: home.featured.slice(0, 4) }));
+  await openShellOnClock(page);
+  await expect(slide(page, 1, 4)).toBeVisible();
+  await page.clock.runFor(5000 + 900);
+  await expect.poll(() => carouselPage(page)).toBe(1);
+  await drag(page, 360, 300, -260, 0);
+  await expect.poll(() => carouselPage(page)).toBe(2);
+  await expect.poll(() => settledPillDot(page)).toBe(2);
+
+  // Frame by frame through the next tick and its scroll.
+  const seen: number[] = [];
+  for (let ms = 0; ms < 5600; ms += 50) {
+    await page.clock.runFor(50);
+    seen.push(await carouselPage(page));
+  }
+  expect(Math.min(...seen)).toBeGreaterThanOrEqual(2);
+  await expect.poll(() => carouselPage(page)).toBe(3);
+  await expect.poll(() => settledPillDot(page)).toBe(3);
+});
+
 test('after a page closes above Home the dots match the slide shown and the next advance comes 5 s after the return', async ({
   page,
 }) => {

@@ -152,10 +152,10 @@ test('a show without pictures, episodes or extras keeps only what it has', async
 });
 
 test('a failed load shows the failure text with only the way back', async ({ page, consoleErrors, shot }) => {
-  consoleErrors.allow(/status of 404/);
-  await failAnswer(page, '/api/show.php', { status: 404, json: { error: 'Show not found' } });
+  consoleErrors.allow(/status of 503/);
+  await failAnswer(page, '/api/show.php', { status: 503, json: { error: 'Down for a moment' } });
   await openSeededShow(page);
-  await expect(shown(page, 'Exception: Show not found')).toBeVisible();
+  await expect(shown(page, 'Exception: Down for a moment')).toBeVisible();
   await expect(page.getByRole('button')).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
   await expectNoSeriousA11yViolations(page);

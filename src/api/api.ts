@@ -17,6 +17,9 @@ import type { SessionStore } from './storage_types';
 import { answerObject, type Exchange, exchange, TIME_LIMIT_MS } from './transport';
 
 const SESSION_KEY = 'user';
+// Left in the plain store when the saved entry could not be removed at sign-out: the next start
+// is signed out whatever the entry says, and removes it.
+const SIGNED_OUT_KEY = 'signed_out';
 const AUTH_PATH = '/auth.php';
 
 /** What the app tells the viewer about their sign-in, in one snack bar at the root. */
@@ -212,7 +215,7 @@ export class Api {
       // The service's answer (or its absence) changes nothing here.
     }
     this.setUser(undefined);
-    await this.saveSession();
+    await this.forgetOnDevice();
   }
 
   /**
@@ -221,7 +224,19 @@ export class Api {
    */
   async endSession(): Promise<void> {
     this.setUser(undefined);
-    await this.saveSession().catch(() => undefined);
+    await this.forgetOnDevice().catch(() => undefined);
+  }
+
+  /** Removes the saved entry; when the device will not, marks it signed out for the next start. */
+  private async forgetOnDevice(): Promise<void> {
+    try {
+      await this.saveSession();
+    } catch (e) {
+      await this.store()
+        .setPlain(SIGNED_OUT_KEY, 'yes')
+        .catch(() => undefined);
+      throw e;
+    }
   }
 
   async saveSession(): Promise<void> {
@@ -230,11 +245,17 @@ export class Api {
     if (user === undefined) await storage.removeProtected(SESSION_KEY);
     else await storage.setProtected(SESSION_KEY, writeJson(AppUser.toJson(user)));
     await storage.removePlain(SESSION_KEY);
+    await storage.removePlain(SIGNED_OUT_KEY);
   }
 
   /** Restores the saved user; a damaged entry is left alone and nobody is signed in. */
   async loadSession(): Promise<void> {
     const storage = this.store();
+    if ((await storage.getPlain(SIGNED_OUT_KEY)) !== undefined) {
+      // Signed out last time; the entry goes now if the device lets it, the mark with it.
+      await this.saveSession().catch(() => undefined);
+      return;
+    }
     let saved: string | undefined;
     try {
       saved = await storage.getProtected(SESSION_KEY);

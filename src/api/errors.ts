@@ -11,6 +11,14 @@ abstract class RequestFailure extends Error {
 /** The service answered with status 400 or above. */
 export class ApiException extends RequestFailure {
   override readonly name = 'ApiException';
+
+  /** `status`: the answer's HTTP status, for a screen that words one refusal its own way. */
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+  }
 }
 
 /** No complete answer within the time limit; the request was aborted. */

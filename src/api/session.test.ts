@@ -223,11 +223,44 @@ describe('logout', () => {
     expect(store.protectedEntries.has('user')).toBe(false);
   });
 
-  it('passes on a failure of the device storage', async () => {
-    const { store, client } = await signedIn();
-    store.removeProtected = () => Promise.reject(new Error('keystore locked'));
+  /** A sign-out whose entry the keystore would not remove; `unlock` lets it remove again. */
+  async function signedOutLocked() {
+    const setup = await signedIn();
+    const remove = setup.store.removeProtected.bind(setup.store);
+    setup.store.removeProtected = () => Promise.reject(new Error('keystore locked'));
     server.answer(json({}));
-    await expect(client.logout()).rejects.toThrow('keystore locked');
+    await expect(setup.client.logout()).rejects.toThrow('keystore locked');
+    return { ...setup, unlock: () => (setup.store.removeProtected = remove) };
+  }
+
+  it('passes on a failure of the device storage, and the next start is signed out without asking', async () => {
+    const { store, unlock } = await signedOutLocked();
+    expect(store.protectedEntries.get('user')).toBe(anaSaved);
+
+    // Still locked at the next start: signed out all the same, the mark kept for the one after.
+    const asked = server.received.length;
+    const locked = new Api({ base: server.base, storage: store });
+    await locked.loadSession();
+    expect(locked.user).toBeUndefined();
+    expect(store.protectedEntries.get('user')).toBe(anaSaved);
+
+    unlock();
+    const next = new Api({ base: server.base, storage: store });
+    await next.loadSession();
+    expect(next.user).toBeUndefined();
+    expect(store.protectedEntries.has('user')).toBe(false);
+    expect(store.plainEntries.size).toBe(0);
+    expect(server.received.length).toBe(asked);
+  });
+
+  it('a sign-in after a sign-out the device could not finish is kept at the next start', async () => {
+    const { store, client, unlock } = await signedOutLocked();
+    unlock();
+    server.answer(json({ user: { id: 7, name: 'Ana', email: 'ana@example.com', token: 'tok-8' } }));
+    await client.login('ana@example.com', 'pw');
+    const next = new Api({ base: server.base, storage: store });
+    await next.loadSession();
+    expect(next.user?.token).toBe('tok-8');
   });
 });
 

@@ -14,5 +14,6 @@ export const appStorage: SessionStore = {
   async getPlain(key) {
     return (await AsyncStorage.getItem(key)) ?? undefined;
   },
+  setPlain: (key, value) => AsyncStorage.setItem(key, value),
   removePlain: (key) => AsyncStorage.removeItem(key),
 };

@@ -6,5 +6,6 @@ export interface SessionStore {
   setProtected(key: string, value: string): Promise<void>;
   removeProtected(key: string): Promise<void>;
   getPlain(key: string): Promise<string | undefined>;
+  setPlain(key: string, value: string): Promise<void>;
   removePlain(key: string): Promise<void>;
 }

@@ -119,7 +119,7 @@ function transportDetail(e: unknown): string {
 /** Below 400 the body must be a JSON object; from 400 on it is an ApiException. */
 export function answerObject(answer: Answer): JsonObject {
   if (answer.status < 400) return parseJsonObject(answer.text);
-  throw new ApiException(parseErr(answer.text, answer.status));
+  throw new ApiException(parseErr(answer.text, answer.status), answer.status);
 }
 
 /** The message of an error answer: its JSON "error" value as text, else "Error <status>". */

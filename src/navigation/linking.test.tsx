@@ -41,6 +41,12 @@ describe('addresses', () => {
     ['/watch/7', false, [home, { name: 'watch', params: { id: 7 } }]],
     ['/home', false, [home]],
     ['/browse', false, [{ name: 'home', params: { tab: 'browse' } }]],
+    ['/browse?type=movie', false, [{ name: 'home', params: { tab: 'browse', type: 'movie' } }]],
+    ['/browse?category=9', false, [{ name: 'home', params: { tab: 'browse', category: 9 } }]],
+    // An unknown filter is "All".
+    ['/browse?type=film', false, [{ name: 'home', params: { tab: 'browse' } }]],
+    ['/browse?category=0', false, [{ name: 'home', params: { tab: 'browse' } }]],
+    ['/browse?category=abc', false, [{ name: 'home', params: { tab: 'browse' } }]],
     ['/search', false, [{ name: 'home', params: { tab: 'search' } }]],
     ['/search?q=lan', false, [{ name: 'home', params: { tab: 'search', q: 'lan' } }]],
     ['/search?q=sea%20%26%20sky', false, [{ name: 'home', params: { tab: 'search', q: 'sea & sky' } }]],
@@ -51,12 +57,16 @@ describe('addresses', () => {
     ['/watchlist', false, [home, { name: 'login' }]],
     ['/signin', false, [home, { name: 'login' }]],
     ['/register', false, [home, { name: 'register' }]],
-    // Anything else opens Home, or the show page with an id no show has, which the service refuses.
+    // Signed in, nobody is left to sign in.
+    ['/signin', true, [home]],
+    ['/register', true, [home]],
+    // Anything else opens Home, or the show page with what was typed in the id's place.
     ['/nowhere', false, [home]],
     ['/show/12/extra', false, [home]],
-    ['/show/abc', false, [home, { name: 'show', params: { id: 0 } }]],
-    ['/show/-1', false, [home, { name: 'show', params: { id: 0 } }]],
-    ['/show/%00', false, [home, { name: 'show', params: { id: 0 } }]],
+    ['/show/abc', false, [home, { name: 'show', params: { id: 0, unreadId: 'abc' } }]],
+    ['/show/-1', false, [home, { name: 'show', params: { id: 0, unreadId: '-1' } }]],
+    ['/show/%00', false, [home, { name: 'show', params: { id: 0, unreadId: '\0' } }]],
+    ['/watch/abc', false, [home, { name: 'watch', params: { id: 0 } }]],
     ['/show/%E2%82', false, [home]],
     ['/show/%', false, [home]],
   ])('%s (signed in: %s) opens %j', (path, signedIn, pages) => {
@@ -64,7 +74,8 @@ describe('addresses', () => {
   });
 
   it('reads an address of 10,000 characters as an id no show has', () => {
-    expect(pagesFor(`/show/${'9'.repeat(10_000)}`, false)).toEqual([home, { name: 'show', params: { id: 0 } }]);
+    const typed = '9'.repeat(10_000);
+    expect(pagesFor(`/show/${typed}`, false)).toEqual([home, { name: 'show', params: { id: 0, unreadId: typed } }]);
   });
 
   it('leaves the bare origin to the start without an address', () => {
@@ -73,8 +84,13 @@ describe('addresses', () => {
 
   it.each([
     [{ name: 'show', params: { id: 12 } }, '/show/12'],
+    [{ name: 'show', params: { id: 0, unreadId: 'a b' } }, '/show/a%20b'],
     [{ name: 'home' }, '/home'],
     [{ name: 'home', params: { tab: 'browse' } }, '/browse'],
+    [{ name: 'home', params: { tab: 'browse', type: 'series' } }, '/browse?type=series'],
+    [{ name: 'home', params: { tab: 'browse', category: 9 } }, '/browse?category=9'],
+    // The filter stays with the shell while another tab is shown.
+    [{ name: 'home', params: { tab: 'home', type: 'series' } }, '/home'],
     [{ name: 'home', params: { tab: 'search', q: 'sea & sky' } }, '/search?q=sea%20%26%20sky'],
     // The search stays with the shell while another tab is shown, but only its own tab's address shows it.
     [{ name: 'home', params: { tab: 'browse', q: 'sea' } }, '/browse'],

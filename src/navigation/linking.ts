@@ -10,6 +10,7 @@ import { Platform } from 'react-native';
 
 import { Api } from '@/api';
 import { PRODUCTION_ORIGIN } from '@/api/base';
+import { categoryIdOf, showTypeOf } from '@/navigation/browse_address';
 import { deliverLinks, heldLink, takeHeldLink } from '@/navigation/held_link';
 import { type Page, type RouteParams, type TabName, tabNames } from '@/navigation/routes';
 
@@ -21,6 +22,12 @@ function idOf(text: string): number {
   return /^[0-9]{1,15}$/.test(text) ? Number(text) : 0;
 }
 
+// A show's address keeps what was typed when it is no id, so the address bar still shows it.
+function showIdOf(text: string): number | string {
+  const id = idOf(text);
+  return id > 0 ? id : text;
+}
+
 /** Where each page lives: the tabs at /home, /browse, /search and /profile; the landing page at /. */
 export const linkingConfig = {
   screens: {
@@ -28,7 +35,7 @@ export const linkingConfig = {
     home: ':tab',
     search: 'search',
     profile: 'profile',
-    show: { path: 'show/:id', parse: { id: idOf } },
+    show: { path: 'show/:id', parse: { id: showIdOf } },
     watch: { path: 'watch/:id', parse: { id: idOf } },
     watchlist: 'watchlist',
     login: 'signin',
@@ -44,6 +51,23 @@ const queryOf = (params: object | undefined): string | undefined => {
 };
 // The search a Search address carries, after its path.
 const withQuery = (path: string, q: string | undefined) => (q === undefined ? path : `${path}?q=${encodeURIComponent(q)}`);
+
+/** The shell on Browse with the filter an address carries; an unknown one is "All". */
+function browse(params: object | undefined): Page {
+  const { type, category } = (params ?? {}) as { type?: unknown; category?: unknown };
+  const shown = showTypeOf(type);
+  const categoryId = shown === undefined ? categoryIdOf(category) : undefined;
+  if (shown !== undefined) return { name: 'home', params: { tab: 'browse', type: shown } };
+  if (categoryId !== undefined) return { name: 'home', params: { tab: 'browse', category: categoryId } };
+  return shell('browse');
+}
+
+function browsePath(params: RouteParams['home']): string {
+  const type = showTypeOf(params?.type);
+  if (type !== undefined) return `/browse?type=${type}`;
+  const category = categoryIdOf(params?.category);
+  return category === undefined ? '/browse' : `/browse?category=${category}`;
+}
 
 /**
  * The pages an address opens, bottom to top; undefined for the bare origin, which opens what a
@@ -63,6 +87,7 @@ export function pagesFor(path: string, signedIn: boolean): Page[] | undefined {
   switch (top?.name) {
     case 'home': {
       const tab = (top.params as { tab?: unknown } | undefined)?.tab;
+      if (tab === 'browse') return [browse(top.params)];
       return [shell(isTab(tab) ? tab : 'home')];
     }
     case 'search': {
@@ -73,14 +98,18 @@ export function pagesFor(path: string, signedIn: boolean): Page[] | undefined {
       return signedIn ? [shell('profile')] : [shell('profile'), signIn];
     case 'watchlist':
       return [shell('home'), signedIn ? { name: 'watchlist' } : signIn];
-    case 'show':
+    case 'show': {
+      const id = (top.params as { id?: unknown } | undefined)?.id;
+      return [shell('home'), { name: 'show', params: typeof id === 'number' ? { id } : { id: 0, unreadId: String(id) } }];
+    }
     case 'watch': {
       const id = (top.params as { id?: unknown } | undefined)?.id;
       return [shell('home'), { name: top.name, params: { id: typeof id === 'number' ? id : 0 } }];
     }
+    // Signed in, there is nobody to sign in: the shell is where those forms would lead.
     case 'login':
     case 'register':
-      return [shell('home'), { name: top.name }];
+      return signedIn ? [shell('home')] : [shell('home'), { name: top.name }];
     default:
       return [shell('home')];
   }
@@ -91,6 +120,7 @@ export function pathOf(page: Page): string {
   switch (page.name) {
     case 'home': {
       const tab = page.params?.tab ?? 'home';
+      if (tab === 'browse') return browsePath(page.params);
       return withQuery(`/${tab}`, tab === 'search' ? queryOf(page.params) : undefined);
     }
     case 'search':
@@ -98,6 +128,9 @@ export function pathOf(page: Page): string {
     // What a page is handed with the move is no part of its address.
     case 'landing':
       return '/';
+    case 'show':
+      if (page.params.unreadId !== undefined) return `/show/${encodeURIComponent(page.params.unreadId)}`;
+      return pathFromState({ routes: [page] }, linkingConfig);
     default:
       return pathFromState({ routes: [page] }, linkingConfig);
   }

@@ -4,14 +4,18 @@ export type TabName = (typeof tabNames)[number];
 
 /** Every page a move may open, by name, with the values it is opened with. */
 export type RouteParams = {
-  /** The shell with its four tabs; `tab` is the one shown, Home when none is given; `q` the search run on its Search tab. */
-  home: { tab?: TabName; q?: string } | undefined;
+  /**
+   * The shell with its four tabs; `tab` is the one shown, Home when none is given; `q` the search
+   * run on its Search tab; `type` or `category` (an id) the filter of its Browse tab.
+   */
+  home: { tab?: TabName; q?: string; type?: string; category?: number } | undefined;
   /** `notice`: what the page that sent the viewer here has to tell, shown once in a snack bar. */
   landing: { notice?: string } | undefined;
   /** `q`: the search last run, which the page starts with when opened again. */
   search: { q?: string } | undefined;
   profile: undefined;
-  show: { id: number };
+  /** `unreadId`: what the address held in the id's place when it was no id; the page then asks nothing. */
+  show: { id: number; unreadId?: string };
   watch: { id: number };
   watchlist: undefined;
   login: undefined;

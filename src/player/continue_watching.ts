@@ -22,6 +22,11 @@ export function timeLeftText(position: number, duration: number): string {
   return `${Math.max(1, Math.ceil((duration - position) / 60))} min left`;
 }
 
+/** "Continue S1E3 · 12 min left"; an episode not started whose length is unknown, "Continue S1E4". */
+export function continueCardLabel({ label, position, duration }: ContinueCard): string {
+  return duration > 0 ? `Continue ${label} · ${timeLeftText(position, duration)}` : `Continue ${label}`;
+}
+
 /** One card of the row: the episode to go on with and how far into it. */
 export type ContinueCard = {
   showId: number;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { useSession } from '@/api';
 
@@ -19,4 +19,12 @@ export function useViewerProgress(): readonly EpisodeProgress[] | undefined {
 export function useRemoveFromRow(): (showId: number) => Promise<void> {
   const viewer = useSession()?.id;
   return useCallback((showId: number) => progressStore.removeShow(viewer, showId), [viewer]);
+}
+
+const noEntries: readonly EpisodeProgress[] = [];
+
+/** The viewer's progress by episode id; empty until it has been read. */
+export function useProgressByEpisode(): ReadonlyMap<number, EpisodeProgress> {
+  const entries = useViewerProgress() ?? noEntries;
+  return useMemo(() => new Map(entries.map((entry) => [entry.episodeId, entry])), [entries]);
 }

@@ -1,8 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { type LayoutChangeEvent, Platform, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { queryKeys, type ShowsFilter, useHomeQuery, useShowsQuery } from '@/api';
+import { queryKeys, useHomeQuery, useShowsQuery } from '@/api';
+import { useChosenInView } from '@/hooks/chip_in_view';
+import { useHeldSwipe } from '@/hooks/held_swipe';
+import { type BrowseFilter, type ShowType, useBrowseAddress } from '@/navigation/browse_address';
 import { accentRed, chipFill, chipOutline, mutedGrey, white } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { PageFrame } from '@/widgets/page_frame';
@@ -15,16 +18,16 @@ const types = [
   { label: 'Dramas', type: 'drama' },
   { label: 'Series', type: 'series' },
   { label: 'Movies', type: 'movie' },
-] as const;
+] as const satisfies readonly { label: string; type: ShowType }[];
 
-/** At most one of the two is set: a type, or a category's id. */
-type Filter = Pick<ShowsFilter, 'type' | 'categoryId'>;
+const all: BrowseFilter = {};
 
-const all: Filter = {};
+// The key of a chip, for keeping the chosen one in view.
+const keyOf = ({ type, categoryId }: BrowseFilter) => type ?? (categoryId === undefined ? 'all' : `category ${categoryId}`);
 
-type Chip = { label: string; filter: Filter };
+type Chip = { label: string; filter: BrowseFilter };
 
-const sameFilter = (a: Filter, b: Filter) => a.type === b.type && a.categoryId === b.categoryId;
+const sameFilter = (a: BrowseFilter, b: BrowseFilter) => a.type === b.type && a.categoryId === b.categoryId;
 
 /** What a screen reader hears once a chosen filter's list is in: "Movies: 42 shows". */
 function filterAnnouncement(label: string, count: number): string {
@@ -32,14 +35,20 @@ function filterAnnouncement(label: string, count: number): string {
 }
 
 export function BrowseScreen() {
-  const [filter, setFilter] = useState<Filter>(all);
+  // The filter lives in the address, so a reload or a shared link opens Browse on it.
+  const [addressed, keep] = useBrowseAddress();
   // Set by a chip, so the list that answers it is announced; the first list is not.
   const [chosen, setChosen] = useState<string>();
-  const shows = useShowsQuery(filter);
   // The chips' categories are the home feed's, which Home on the first tab asks for at the same
   // moment: the two share one request. Both start at once, so a slow feed holds up no shows, and
   // without it the type chips alone are offered.
-  const categories = useHomeQuery().data?.categories ?? [];
+  const feed = useHomeQuery();
+  const categories = feed.data?.categories ?? [];
+  // A category the catalogue does not have (or cannot say it has) is "All".
+  const unknownCategory =
+    addressed.categoryId !== undefined && !feed.isPending && !categories.some(({ id }) => id === addressed.categoryId);
+  const filter = unknownCategory ? all : addressed;
+  const shows = useShowsQuery(filter);
   const { refetch } = shows;
   const queryClient = useQueryClient();
   // Sideways the heading and the chips share a line, so the grid below shows more than a row.
@@ -56,9 +65,9 @@ export function BrowseScreen() {
         return;
       }
       queryClient.removeQueries({ queryKey: queryKeys.shows(next), exact: true });
-      setFilter(next);
+      keep(next);
     },
-    [filter, refetch, queryClient],
+    [filter, refetch, queryClient, keep],
   );
   const chips: Chip[] = [
     { label: 'All', filter: all },
@@ -69,6 +78,8 @@ export function BrowseScreen() {
   const list = shows.data;
   const announced =
     chosen !== undefined && !shows.isFetching && !shows.error && list ? filterAnnouncement(chosen, list.length) : '';
+  const { row: chipRow, onRowLayout, onScroll, onItemLayout } = useChosenInView(keyOf(filter));
+  useHeldSwipe(chipRow);
   const refresh = useCallback(async () => {
     await refetch();
   }, [refetch]);
@@ -80,12 +91,16 @@ export function BrowseScreen() {
           Browse
         </AppText>
         <ScrollView
+          ref={chipRow}
           horizontal
           showsHorizontalScrollIndicator={false}
           accessibilityRole="radiogroup"
           aria-label="Filters"
           style={[styles.chipRow, sideways && styles.chipRowBeside]}
           contentContainerStyle={styles.chips}
+          onLayout={onRowLayout}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
         >
           {chips.map((chip, i) => (
             <FilterChip
@@ -93,6 +108,7 @@ export function BrowseScreen() {
               label={chip.label}
               selected={sameFilter(chip.filter, filter)}
               onPress={() => choose(chip)}
+              onLayout={(event) => onItemLayout(keyOf(chip.filter), event)}
               {...roving(i, sameFilter(chip.filter, filter))}
             />
           ))}
@@ -108,12 +124,15 @@ export function BrowseScreen() {
   );
 }
 
-type ChipProps = { label: string; selected: boolean; onPress: () => void } & ReturnType<
-  ReturnType<typeof useRovingFocus>
->;
+type ChipProps = {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+} & ReturnType<ReturnType<typeof useRovingFocus>>;
 
 /** One filter chip: a pill, filled red while selected, inside a finger-sized touch area. */
-function FilterChip({ label, selected, onPress, ...roving }: ChipProps) {
+function FilterChip({ label, selected, onPress, onLayout, ...roving }: ChipProps) {
   return (
     <Touchable
       accessibilityRole="radio"
@@ -121,8 +140,9 @@ function FilterChip({ label, selected, onPress, ...roving }: ChipProps) {
       aria-checked={selected}
       accessibilityState={{ checked: selected }}
       onPress={onPress}
+      onLayout={onLayout}
       {...roving}
-      style={[styles.chipTarget]}
+      style={styles.chipTarget}
     >
       <View style={[styles.chip, selected && styles.chipSelected]}>
         <AppText style={[styles.chipLabel, selected && styles.chipLabelSelected]}>{label}</AppText>

@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useCallback, useState } from 'react';
+import { memo, type ReactElement, useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { failureText, type HomeData, type Show, useHomeQuery } from '@/api';
+import { useHeldSwipe } from '@/hooks/held_swipe';
 import { push } from '@/navigation/moves';
 import { accentRed, translucentPage, white } from '@/theme';
 import { AppText } from '@/widgets/app_text';
@@ -109,11 +110,14 @@ const top10PosterLeft = 56;
 
 /** The numbered row of the most watched shows; every entry is shown, not only ten. */
 const Top10Row = memo(function Top10Row({ shows }: { shows: readonly Show[] }) {
+  const row = useRef<FlatList<Show>>(null);
+  useHeldSwipe(row);
   return (
     <View>
       <RowHeading title="Top 10 in Veloria" />
       <RowSkip title="Top 10 in Veloria">
         <FlatList
+          ref={row}
           horizontal
           data={shows}
           renderItem={renderTop10}

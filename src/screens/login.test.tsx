@@ -86,6 +86,28 @@ describe('LoginScreen', () => {
     expect(signInButton()).not.toBeBusy();
   });
 
+  it.each([
+    ['Enter is pressed twice in the password field', () => fireEvent(screen.getByLabelText('Password'), 'submitEditing')],
+    ['the button is pressed twice', () => fireEvent.press(signInButton())],
+  ])('sends one sign-in however fast %s', async (_case, press) => {
+    const request = pending<AppUser>();
+    const login = jest.spyOn(Api.instance, 'login').mockReturnValue(request.promise);
+    await openAbovePage('login', 'Sign In');
+    type('ada@example.com', 'secret');
+    // Both before the form has redrawn busy.
+    act(() => {
+      press();
+      press();
+    });
+    await waitFor(() => expect(signInButton()).toBeBusy());
+    expect(login).toHaveBeenCalledTimes(1);
+    // A refusal frees the form for the next attempt.
+    await act(async () => request.reject(new ApiException('Invalid email or password')));
+    await waitFor(() => expect(signInButton()).toBeEnabled());
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await waitFor(() => expect(login).toHaveBeenCalledTimes(2));
+  });
+
   it('shows the password on the eye button and hides it again', async () => {
     await openAbovePage('login', 'Sign In');
     const field = () => screen.getByLabelText('Password');

@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type ReactNode, useCallback, useId, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useId, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { accentRed, hairline, mutedGrey, pageBackground, secondaryRed, systemBar
 import { AppText } from '@/widgets/app_text';
 import { PageBoundary } from '@/widgets/page_boundary';
 import { useRovingFocus } from '@/widgets/roving_focus';
+import { setSnackbarLift } from '@/widgets/snackbar_lift';
 import { Touchable } from '@/widgets/touchable';
 
 const farAway = 30000;
@@ -39,6 +40,13 @@ export function MainNav({ tab = 'home' }: { tab?: TabName }) {
   const insets = useSafeAreaInsets();
   const ids = useId();
   const roving = useRovingFocus(tabs.length, (i) => i !== index && setIndex(i));
+  // Snack bars at the window's foot rise above the bar while this shell is the page shown.
+  const focused = useIsFocused();
+  const [barHeight, setBarHeight] = useState(0);
+  useEffect(() => {
+    setSnackbarLift(focused ? barHeight : 0);
+    return () => setSnackbarLift(0);
+  }, [focused, barHeight]);
   return (
     <View style={styles.shell}>
       <View style={styles.body} role="main">
@@ -67,7 +75,12 @@ export function MainNav({ tab = 'home' }: { tab?: TabName }) {
         role="navigation"
         aria-label="Main"
       >
-        <View style={styles.bar} accessibilityRole="tablist" aria-label="Main">
+        <View
+          style={styles.bar}
+          accessibilityRole="tablist"
+          aria-label="Main"
+          onLayout={(event) => setBarHeight(Math.ceil(event.nativeEvent.layout.height))}
+        >
           {tabs.map((item, i) => (
             <TabItem
               key={item.label}

@@ -152,7 +152,7 @@ describe('ProfileScreen', () => {
     expect(Api.instance.user).toBeUndefined();
     expect(isMounted('Profile')).toBe(false);
     expect(
-      screen.getByText('Signed out, but the saved sign-in could not be removed from this device: Error: storage is locked'),
+      screen.getByText('Signed out. This device could not forget the saved sign-in; it will be forgotten at the next start.'),
     ).toBeOnTheScreen();
   });
 });

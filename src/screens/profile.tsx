@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Api, type AppUser, failureText } from '@/api';
+import { Api, type AppUser } from '@/api';
 import { useSession } from '@/api/session_provider';
 import { type GlyphName, Icon } from '@/icons/icon';
 import { push, reset } from '@/navigation/moves';
@@ -26,10 +26,10 @@ async function signOut(): Promise<string | undefined> {
   try {
     await Api.instance.logout();
     return undefined;
-  } catch (e) {
+  } catch {
     // Only the device storage fails here, after the user is already cleared in memory. The saved
-    // sign-in may outlive it, so the viewer still leaves, and hears why on the landing page.
-    return `Signed out, but the saved sign-in could not be removed from this device: ${failureText(e)}`;
+    // sign-in outlives this run, marked signed out, so the viewer still leaves, and hears why.
+    return 'Signed out. This device could not forget the saved sign-in; it will be forgotten at the next start.';
   }
 }
 

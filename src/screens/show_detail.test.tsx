@@ -123,6 +123,12 @@ describe('loading the show', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('Catalogue')).toBeOnTheScreen();
   });
+
+  it('an id the service does not know reads "This show could not be found." under the back arrow', async () => {
+    await openShow(() => Promise.reject(new ApiException('Show not found', 404)));
+    expect(await screen.findByText('This show could not be found.')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Back']);
+  });
 });
 
 describe('the show block', () => {

@@ -5,6 +5,7 @@ import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
+  ApiException,
   type Episode,
   failureText,
   type Show,
@@ -17,11 +18,15 @@ import { type GlyphName, Icon } from '@/icons/icon';
 import { pop, push } from '@/navigation/moves';
 import { usePageInfo } from '@/navigation/page_info';
 import { usePageTitle } from '@/navigation/page_titles';
-import { mutedGrey, pageBackground, ratingAmber, secondaryRed, transparent, white } from '@/theme';
+import { continueCardLabel, showCard } from '@/player/continue_watching';
+import type { EpisodeProgress } from '@/player/progress_store';
+import { useProgressByEpisode, useViewerProgress } from '@/player/viewer_progress';
+import { mutedGrey, pageBackground, posterFill, ratingAmber, secondaryRed, transparent, white } from '@/theme';
 import { useAppTheme } from '@/theme/theme_context';
 import { AppText } from '@/widgets/app_text';
 import { OutlinedButton, RaisedButton } from '@/widgets/buttons';
 import { decorative } from '@/widgets/decorative';
+import { progressWords, StillProgress, WatchedMark } from '@/widgets/episode_progress';
 import { episodeCode } from '@/widgets/episode_text';
 import { IconButton } from '@/widgets/icon_button';
 import { PageFrame } from '@/widgets/page_frame';
@@ -51,7 +56,23 @@ function facts(show: Show): Fact[] {
   return list;
 }
 
-export function ShowDetailScreen({ id }: { id: number }) {
+const notFoundText = 'This show could not be found.';
+
+export function ShowDetailScreen({ id, unreadId }: { id: number; unreadId?: string }) {
+  // An address with no id in it names no show: nothing to ask the service.
+  if (unreadId !== undefined) return <NotFoundView />;
+  return <ShowLoad id={id} />;
+}
+
+function NotFoundView() {
+  return (
+    <PageFrame>
+      <FailureView text={notFoundText} />
+    </PageFrame>
+  );
+}
+
+function ShowLoad({ id }: { id: number }) {
   const detail = useShowQuery(id);
   usePageTitle(detail.data?.show.title);
   // The frame gives these views the page's back arrow: a browser or an installed web app has no
@@ -62,6 +83,7 @@ export function ShowDetailScreen({ id }: { id: number }) {
         <BusyView />
       </PageFrame>
     );
+  if (detail.isError && detail.error instanceof ApiException && detail.error.status === 404) return <NotFoundView />;
   if (detail.isError)
     return (
       <PageFrame>
@@ -87,6 +109,13 @@ function ShowPage({ detail: { show, episodes, inWatchlist } }: { detail: ShowDet
     [scrollY],
   );
   const [blockHeight, setBlockHeight] = useState(0);
+  const entries = useViewerProgress();
+  const byEpisode = useProgressByEpisode();
+  const going = useMemo(() => showCard((entries ?? []).filter((entry) => entry.showId === show.id)), [entries, show.id]);
+  const renderEpisode = useCallback(
+    ({ item }: ListRenderItemInfo<Episode>) => <EpisodeRow episode={item} progress={byEpisode.get(item.id)} />,
+    [byEpisode],
+  );
 
   // Each tap sends the state it shows; the page then shows what the service reports.
   async function toggleWatchlist() {
@@ -150,6 +179,14 @@ function ShowPage({ detail: { show, episodes, inWatchlist } }: { detail: ShowDet
           />
           <ShareButton title={show.title} page={{ name: 'show', params: { id: show.id } }} />
         </View>
+        {going && (
+          <OutlinedButton
+            label={continueCardLabel(going)}
+            icon="round-play-arrow"
+            onPress={() => push('watch', { id: going.episodeId })}
+            style={styles.continue}
+          />
+        )}
         {!!show.description && <AppText style={styles.description}>{show.description}</AppText>}
         {!!show.castMembers && <InfoLine label="Cast" value={show.castMembers} />}
         {!!show.director && <InfoLine label="Director" value={show.director} />}
@@ -171,6 +208,7 @@ function ShowPage({ detail: { show, episodes, inWatchlist } }: { detail: ShowDet
         data={episodes}
         keyExtractor={episodeKey}
         renderItem={renderEpisode}
+        extraData={byEpisode}
         getItemLayout={getItemLayout}
         ListHeaderComponent={block}
         contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
@@ -213,11 +251,11 @@ const sectionLevel = { 'aria-level': 2 };
 
 const episodeKey = (episode: Episode) => String(episode.id);
 
-const renderEpisode = ({ item }: ListRenderItemInfo<Episode>) => <EpisodeRow episode={item} />;
+type RowProps = { episode: Episode; progress: EpisodeProgress | undefined };
 
-const EpisodeRow = memo(function EpisodeRow({ episode }: { episode: Episode }) {
+const EpisodeRow = memo(function EpisodeRow({ episode, progress }: RowProps) {
   const label = episodeCode(episode);
-  const spoken = [label, episode.title, episode.duration].filter((part) => part !== undefined).join(', ');
+  const spoken = [label, episode.title, episode.duration, progressWords(progress)].filter((part) => part !== undefined).join(', ');
   return (
     <Touchable
       accessibilityRole="button"
@@ -227,13 +265,16 @@ const EpisodeRow = memo(function EpisodeRow({ episode }: { episode: Episode }) {
       style={styles.row}
     >
       {/* Without a still the box shows the play icon; a still that fails leaves the plain fill. */}
-      <PosterImage
-        uri={episode.thumbnail}
-        style={styles.still}
-        fallback={
-          episode.thumbnail === undefined ? <Icon name="outline-play-circle" size={32} color={mutedGrey} /> : undefined
-        }
-      />
+      <View style={styles.still}>
+        <PosterImage
+          uri={episode.thumbnail}
+          style={styles.stillPicture}
+          fallback={
+            episode.thumbnail === undefined ? <Icon name="outline-play-circle" size={32} color={mutedGrey} /> : undefined
+          }
+        />
+        <StillProgress entry={progress} />
+      </View>
       {/* Each text ends in a space that draws nothing, so where the row's texts are joined into
           one (as the browser's label checks do) the words stay apart. */}
       <View style={styles.rowText}>
@@ -241,7 +282,8 @@ const EpisodeRow = memo(function EpisodeRow({ episode }: { episode: Episode }) {
         <AppText style={styles.rowTitle} numberOfLines={2}>
           {`${episode.title} `}
         </AppText>
-        {episode.duration !== undefined && <AppText style={styles.rowLabel}>{episode.duration}</AppText>}
+        {episode.duration !== undefined && <AppText style={styles.rowLabel}>{`${episode.duration} `}</AppText>}
+        <WatchedMark entry={progress} />
       </View>
       <Icon name="outline-play-circle" size={28} color={white} />
     </Touchable>
@@ -299,18 +341,14 @@ const styles = StyleSheet.create({
   factText: { color: mutedGrey, fontSize: 13, marginLeft: 4 },
   actions: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 18, columnGap: 12 },
   watch: { flex: 1 },
+  continue: { alignSelf: 'stretch', marginTop: 12 },
   description: { color: mutedGrey, fontSize: 14, lineHeight: 21, marginTop: 18 },
   info: { color: mutedGrey, fontSize: 14, lineHeight: 20, marginTop: 12 },
   infoLabel: { color: white, fontWeight: '700' },
   episodes: { marginTop: 24 },
   row: { height: rowHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, columnGap: 12 },
-  still: {
-    width: 130,
-    height: 75,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  still: { width: 130, height: 75, borderRadius: 6, overflow: 'hidden', backgroundColor: posterFill },
+  stillPicture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1 },
   rowLabel: { color: mutedGrey, fontSize: 12, lineHeight: 16 },
   rowTitle: { color: white, fontSize: 14, lineHeight: 19, fontWeight: '600', marginVertical: 2 },

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationBar } from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { BackHandler, Linking, StatusBar } from 'react-native';
+import { BackHandler, Dimensions, Linking, StatusBar } from 'react-native';
 
 import { Api, ApiException, type AppUser, type Episode, type EpisodeResult } from '@/api';
 import { makeEpisode } from '@/test_support/episodes';
@@ -189,6 +189,41 @@ describe('the page around the player', () => {
     expect(first.release).toHaveBeenCalled();
     expect(screen.queryByText('The Ferry')).toBeNull();
     expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.ALL);
+  });
+});
+
+describe('held sideways', () => {
+  const upright = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  const turn = (width: number, height: number) => {
+    const size = { ...upright.window, width, height };
+    act(() => Dimensions.set({ window: size, screen: size }));
+  };
+  afterEach(() => act(() => Dimensions.set(upright)));
+
+  it.each([
+    ['no player', { playerType: 'none', playerUrl: undefined }, panelClosed],
+    ['"Open in browser"', { playerType: 'none', playerUrl: stream }, panelOpening],
+  ])('a page with %s keeps its bar, details and "More Episodes"', async (_, kind, panel) => {
+    answer(kind);
+    renderInApp(<WatchScreen id={1} />);
+    expect(await screen.findByText(panel)).toBeOnTheScreen();
+    turn(915, 412);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Kaveli Nights' })).toBeOnTheScreen();
+    expect(screen.getByText('Season 1 · Episode 4 · 42 min')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'More Episodes' })).toBeOnTheScreen();
+  });
+
+  it('gives the YouTube player the screen alone, and the page back upright', async () => {
+    answer({ playerType: 'youtube', playerId: 'aqz-KE-bpKQ' });
+    renderInApp(<WatchScreen id={1} />);
+    expect(await screen.findByLabelText('YouTube player')).toBeOnTheScreen();
+    turn(915, 412);
+    expect(screen.getByLabelText('YouTube player')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByRole('header', { name: 'More Episodes' })).toBeNull();
+    turn(412, 915);
+    expect(screen.getByRole('header', { name: 'More Episodes' })).toBeOnTheScreen();
   });
 });
 

@@ -13,14 +13,17 @@ import { usePlaybackEnded } from '@/player/playback_ended';
 import { isWebAddress } from '@/player/player_choice';
 import { useRememberedSettings } from '@/player/player_settings';
 import { useProgressRecording } from '@/player/progress_recording';
+import type { EpisodeProgress } from '@/player/progress_store';
 import { StreamHost } from '@/player/stream_host';
 import { UpNext } from '@/player/up_next';
 import { usePlayback } from '@/player/use_playback';
 import { VideoOverlay } from '@/player/video_overlay';
+import { useProgressByEpisode } from '@/player/viewer_progress';
 import { YouTubePlayer } from '@/player/youtube_player';
-import { black, mutedGrey, pageBackground, white } from '@/theme';
+import { black, mutedGrey, pageBackground, posterFill, white } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { OutlinedButton } from '@/widgets/buttons';
+import { progressWords, StillProgress, WatchedMark } from '@/widgets/episode_progress';
 import { episodeCode, episodeInfoLine } from '@/widgets/episode_text';
 import { IconButton } from '@/widgets/icon_button';
 import { PageFrame } from '@/widgets/page_frame';
@@ -57,8 +60,12 @@ export function WatchScreen({ id }: { id: number }) {
   const window = useWindowDimensions();
   const { hasPageBelow } = usePageInfo();
 
+  const byEpisode = useProgressByEpisode();
   const open = useCallback((episodeId: number) => replace('watch', { id: episodeId }), []);
-  const otherRow = useCallback((episode: Episode) => <OtherRow episode={episode} onOpen={open} />, [open]);
+  const otherRow = useCallback(
+    (episode: Episode) => <OtherRow episode={episode} progress={byEpisode.get(episode.id)} onOpen={open} />,
+    [open, byEpisode],
+  );
   const { refetch } = query;
   const retry = useCallback(() => {
     void refetch();
@@ -204,26 +211,40 @@ function Below({ top, episode, others, otherRow }: BelowProps) {
 
 const keyOf = (episode: Episode) => String(episode.id);
 
-type RowProps = { episode: Episode; onOpen: (id: number) => void };
+type RowProps = { episode: Episode; progress: EpisodeProgress | undefined; onOpen: (id: number) => void };
 
-/** One other episode: the still, "S1E5" and the title in two lines; a tap plays that episode instead. */
-const OtherRow = memo(function OtherRow({ episode, onOpen }: RowProps) {
+/**
+ * One other episode: the still (with how far it has been watched), "S1E5" and the title in two
+ * lines, and "Watched" past 95 %; a tap plays that episode instead.
+ */
+const OtherRow = memo(function OtherRow({ episode, progress, onOpen }: RowProps) {
   const code = episodeCode(episode);
+  const spoken = [code, episode.title, progressWords(progress)].filter((part) => part !== undefined).join(', ');
   return (
     <Touchable
       accessibilityRole="button"
-      accessibilityLabel={`${code}, ${episode.title}`}
+      accessibilityLabel={spoken}
       onPress={() => onOpen(episode.id)}
       ring="inside"
       style={styles.row}
     >
-      <PosterImage uri={episode.thumbnail} style={styles.still} fallback={<StillFallback missing={episode.thumbnail === undefined} />} />
-      {/* One text, so the code and the title read as two words, as they are seen. */}
-      <AppText style={styles.rowText} numberOfLines={3}>
-        <AppText style={styles.code}>{code}</AppText>
-        {'\n'}
-        <AppText style={styles.rowTitle}>{episode.title}</AppText>
-      </AppText>
+      <View style={styles.still}>
+        <PosterImage
+          uri={episode.thumbnail}
+          style={styles.fill}
+          fallback={<StillFallback missing={episode.thumbnail === undefined} />}
+        />
+        <StillProgress entry={progress} />
+      </View>
+      <View style={styles.rowText}>
+        {/* One text, so the code and the title read as two words, as they are seen. */}
+        <AppText style={styles.rowLines} numberOfLines={3}>
+          <AppText style={styles.code}>{code}</AppText>
+          {'\n'}
+          <AppText style={styles.rowTitle}>{`${episode.title} `}</AppText>
+        </AppText>
+        <WatchedMark entry={progress} />
+      </View>
     </Touchable>
   );
 });
@@ -256,9 +277,10 @@ const styles = StyleSheet.create({
   description: { color: white, fontSize: 14, lineHeight: 20, marginTop: 12 },
   more: { color: white, fontSize: 18, fontWeight: '700', marginTop: 24, marginBottom: 4 },
   row: { height: rowHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  still: { width: 120, height: 70, borderRadius: 6 },
+  still: { width: 120, height: 70, borderRadius: 6, overflow: 'hidden', backgroundColor: posterFill },
   stillIcon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  rowText: { flex: 1, marginLeft: 12, lineHeight: 20 },
+  rowText: { flex: 1, marginLeft: 12 },
+  rowLines: { lineHeight: 20 },
   code: { color: mutedGrey, fontSize: 12, fontWeight: '600' },
   rowTitle: { color: white, fontSize: 14, fontWeight: '600' },
 });

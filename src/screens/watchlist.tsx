@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useSession, useWatchlistQuery } from '@/api';
 import { push } from '@/navigation/moves';
@@ -21,10 +21,9 @@ export function WatchlistScreen() {
     <PageFrame title="My Watchlist">
       {user === undefined ? (
         // The sign-in ended while the page was open (or the page was reached without one).
-        <View style={styles.signedOut}>
-          <EmptyView text="Sign in to see your watchlist" icon="baseline-bookmark-border" />
+        <EmptyView text="Sign in to see your watchlist" icon="baseline-bookmark-border">
           <RaisedButton label="Sign In" onPress={() => push('login')} style={styles.signIn} />
-        </View>
+        </EmptyView>
       ) : (
         <QueryStatus query={watchlist} empty={{ text: 'Your watchlist is empty', icon: 'baseline-bookmark-border' }}>
           {(shows) => <PosterGrid shows={shows} onRefresh={refresh} />}
@@ -35,6 +34,5 @@ export function WatchlistScreen() {
 }
 
 const styles = StyleSheet.create({
-  signedOut: { flex: 1, alignItems: 'center', paddingBottom: 48 },
-  signIn: { marginTop: -24 },
+  signIn: { marginTop: 20 },
 });

@@ -22,6 +22,10 @@ export class MemoryStore implements SessionStore {
     return this.plainEntries.get(key);
   }
 
+  async setPlain(key: string, value: string): Promise<void> {
+    this.plainEntries.set(key, value);
+  }
+
   async removePlain(key: string): Promise<void> {
     this.plainEntries.delete(key);
   }

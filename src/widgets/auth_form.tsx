@@ -15,6 +15,9 @@ export function useAuthForm() {
   // The form's own request; a success's move is the call's own, so it never runs for a page
   // that has gone meanwhile (after "Sign up" mid-request, say).
   const request = useMutation({ mutationFn: (send: () => Promise<unknown>) => send() });
+  // Taken as the request is sent, before the form has redrawn busy: a second Enter a moment later
+  // finds it held.
+  const sending = useRef(false);
   const [obscure, setObscure] = useState(true);
   const errorBoxId = useId();
   const blamed = request.error ? blamedFields(request.error) : undefined;
@@ -30,7 +33,16 @@ export function useAuthForm() {
     obscure,
     toggleObscure: () => setObscure(!obscure),
     /** Sends the form's request; `onSignedIn` runs once it has gone through, while the form is shown. */
-    send: (send: () => Promise<unknown>, onSignedIn: () => void) => request.mutate(send, { onSuccess: onSignedIn }),
+    send: (send: () => Promise<unknown>, onSignedIn: () => void) => {
+      if (sending.current) return;
+      sending.current = true;
+      request.mutate(send, {
+        onSuccess: onSignedIn,
+        onError: () => {
+          sending.current = false;
+        },
+      });
+    },
   };
 }
 
@@ -101,9 +113,7 @@ export function AuthForm(props: Props) {
         obscure={form.obscure}
         onToggleObscure={form.toggleObscure}
         errorBoxId={form.errorBoxFor('password')}
-        onSubmitEditing={() => {
-          if (!form.busy) onGo();
-        }}
+        onSubmitEditing={onGo}
       />
       <RaisedButton label={action} busy={form.busy} onPress={onGo} />
       <AuthSwitchLine {...switchLine} />

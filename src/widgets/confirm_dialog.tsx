@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useBackEntry } from '@/hooks/back_entry';
+import { useEscapeKey } from '@/hooks/escape_key';
 import { useInertBehind } from '@/hooks/inert_behind';
 import { accentRed, faintWhite, mutedGrey, raisedGrey3, scrimDark, transparent, white } from '@/theme';
 import { useAppTheme } from '@/theme/theme_context';
@@ -41,6 +42,7 @@ export function ConfirmDialog<T>({ visible, title, message, confirmLabel, onConf
   };
   const letGoOfBack = useBackEntry(open, dismiss);
   useInertBehind(open);
+  useEscapeKey(open, dismiss);
 
   async function confirm() {
     setBusy(true);

@@ -1,6 +1,7 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
+import { useHeldSwipe } from '@/hooks/held_swipe';
 import { push } from '@/navigation/moves';
 import { type ContinueCard, continueRow, timeLeftText } from '@/player/continue_watching';
 import { useRemoveFromRow, useViewerProgress } from '@/player/viewer_progress';
@@ -31,16 +32,20 @@ export function ContinueWatchingRow() {
   const remove = useRemoveFromRow();
   const cards = useMemo(() => continueRow(entries ?? []), [entries]);
   const [removing, setRemoving] = useState<ContinueCard>();
+  const row = useRef<FlatList<ContinueCard>>(null);
+  const shown = cards.length > 0 || removing !== undefined;
+  useHeldSwipe(row, shown);
   const renderCard: ListRenderItem<ContinueCard> = useCallback(
     ({ item, index }) => <Card card={item} first={index === 0} onRemove={setRemoving} />,
     [],
   );
 
-  if (cards.length === 0 && !removing) return null;
+  if (!shown) return null;
   return (
     <View>
       <RowHeading title="Continue Watching" />
       <FlatList
+        ref={row}
         horizontal
         data={cards}
         renderItem={renderCard}

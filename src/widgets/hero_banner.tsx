@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, memo, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, memo, startTransition, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import {
-  type NativeScrollEvent,
   type NativeSyntheticEvent,
   type PointerEvent,
   ScrollView,
@@ -12,6 +11,8 @@ import {
 } from 'react-native';
 
 import type { Show } from '@/api';
+import { useCarouselPaging } from '@/hooks/carousel_paging';
+import { useHeldSwipe } from '@/hooks/held_swipe';
 import { useAutoMotion } from '@/hooks/motion';
 import { Icon } from '@/icons/icon';
 import { push } from '@/navigation/moves';
@@ -31,12 +32,10 @@ import { isKeyboardFocus } from '@/widgets/focus_visible';
 import { outOfReach } from '@/widgets/out_of_reach';
 import { PageDots } from '@/widgets/page_dots';
 import { usePageShown } from '@/widgets/page_shown';
-import { pagerOffset, scrollPagerTo } from '@/widgets/pager_scroll';
 import { PosterImage } from '@/widgets/poster_image';
 import { Touchable } from '@/widgets/touchable';
 
 const bannerHeight = 480;
-const advanceMs = 5000;
 
 type Props = {
   shows: readonly Show[];
@@ -59,13 +58,6 @@ export const HeroBanner = memo(function HeroBanner({ shows, maxHeight }: Props) 
   const [pointerOver, setPointerOver] = useState(false);
   const [focusInside, setFocusInside] = useState(false);
   const [wasShown, setWasShown] = useState(pageShown);
-  const list = useRef<ScrollView>(null);
-  const [current, setCurrent] = useState(0);
-  // The timer reads these between renders: the page it last aimed at, and the page the dots show.
-  const currentRef = useRef(0);
-  const shownRef = useRef(0);
-  const pages = useRef({ count: shows.length, width });
-  const stopScroll = useRef<() => void>(undefined);
   const count = shows.length;
 
   // Pointer and focus went with the viewer to the page above; nothing holds the carousel on return.
@@ -75,51 +67,10 @@ export const HeroBanner = memo(function HeroBanner({ shows, maxHeight }: Props) 
     setFocusInside(false);
   }
 
-  useEffect(() => {
-    pages.current = { count, width };
-    // A reload with fewer shows keeps the current slide on the new last one.
-    if (count > 0 && currentRef.current > count - 1) {
-      currentRef.current = count - 1;
-      shownRef.current = count - 1;
-      setCurrent(count - 1);
-    }
-  }, [count, width]);
-
-  // The page in view, by a swipe or the timer's scroll, becomes the current one.
-  const reached = useCallback((offset: number) => {
-    const { count: n, width: pageWidth } = pages.current;
-    if (n === 0) return;
-    const page = Math.min(Math.max(Math.round(offset / pageWidth), 0), n - 1);
-    currentRef.current = page;
-    if (page === shownRef.current) return;
-    shownRef.current = page;
-    setCurrent(page);
-  }, []);
-
   const running = autoMotion && pageShown && !paused && !pointerOver && !focusInside;
-  useEffect(() => {
-    if (!running) return undefined;
-    // The list may have moved while it stood still unseen: what is in view now counts.
-    const offset = list.current ? pagerOffset(list.current) : undefined;
-    if (offset !== undefined) reached(offset);
-    const timer = setInterval(() => {
-      const { count: n, width: pageWidth } = pages.current;
-      if (n === 0 || !list.current) return;
-      const next = (currentRef.current + 1) % n;
-      currentRef.current = next;
-      stopScroll.current?.();
-      stopScroll.current = scrollPagerTo(list.current, next * pageWidth, reached);
-    }, advanceMs);
-    return () => {
-      clearInterval(timer);
-      stopScroll.current?.();
-    };
-  }, [running, reached]);
+  const { list, current, onScroll } = useCarouselPaging(count, width, running);
+  useHeldSwipe(list, count > 0);
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => reached(event.nativeEvent.contentOffset.x),
-    [reached],
-  );
   // Only a mouse rests on the carousel; a finger's touch is a swipe, which keeps the timer's beat.
   const onPointerEnter = useCallback((event: PointerEvent) => {
     if (event.nativeEvent.pointerType === 'mouse') setPointerOver(true);
@@ -157,7 +108,7 @@ export const HeroBanner = memo(function HeroBanner({ shows, maxHeight }: Props) 
         )}
       </ScrollView>
     ),
-    [shows, built, width, height, count, onScroll],
+    [list, shows, built, width, height, count, onScroll],
   );
 
   if (count === 0) return null;

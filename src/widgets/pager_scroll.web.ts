@@ -21,7 +21,7 @@ function easeOut(progress: number): number {
  * scrolling frame by frame makes every frame pay for the list's scroll handling and a fresh hit
  * test: the pages slide by a transform instead, with page snapping off, and the list scrolls
  * once, when the move ends.
- * Returns a function that stops it where it is.
+ * Returns a function that stops it where it is, and does nothing once it has ended.
  */
 export function scrollPagerTo(list: ScrollView, offset: number, onMove: (offset: number) => void): () => void {
   const node = list.getScrollableNode() as HTMLElement | null;
@@ -49,7 +49,12 @@ export function scrollPagerTo(list: ScrollView, offset: number, onMove: (offset:
   }
   // A viewer who takes hold of the carousel mid-way gets it at once.
   const interrupts = ['pointerdown', 'touchstart', 'wheel'] as const;
+  let stopped = false;
+  // Once only: a stop after the move has ended would put the list back where the move left it,
+  // over wherever the viewer has swiped it since.
   function stop() {
+    if (stopped) return;
+    stopped = true;
     cancelAnimationFrame(frame);
     pages!.style.transform = '';
     node!.scrollLeft = at;

@@ -22,27 +22,30 @@ export type GridLayout = {
 const cellsAcross = (width: number, columns: number) => (width - 2 * sidePadding - (columns - 1) * columnGap) / columns;
 
 /**
- * The poster grid's measures at the window's size: three cells a row upright; held sideways, as
- * many as keep the cells nearest the size they have upright. Each row is the same height. The same
- * object until the size changes, so rows already built are not drawn again.
+ * The poster grid's measures in a window of `width` × `height` with `across` of its width clear
+ * of the side insets: three cells a row upright; held sideways, as many as keep the cells nearest
+ * the size they have upright. Each row is the same height.
  */
+export function gridLayoutFor(width: number, height: number, across: number): GridLayout {
+  const upright = cellsAcross(Math.min(width, height), portraitColumns);
+  const fit = (across - 2 * sidePadding + columnGap) / (upright + columnGap);
+  const columns = Math.max(portraitColumns, Math.round(fit));
+  const cellWidth = cellsAcross(across, columns);
+  // Narrow phones get slightly smaller cards rather than cards that overlap.
+  const posterWidth = Math.min(cardWidth, cellWidth);
+  return {
+    columns,
+    cellWidth,
+    rowHeight: cellWidth / cellRatio + rowGap,
+    posterWidth,
+    posterHeight: (cardHeight * posterWidth) / cardWidth,
+  };
+}
+
+/** The grid's measures at the window's size: the same object until it changes, so rows already built are not drawn again. */
 export function usePosterGridLayout(): GridLayout {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const across = width - insets.left - insets.right;
-  return useMemo(() => {
-    const upright = cellsAcross(Math.min(width, height), portraitColumns);
-    const fit = (across - 2 * sidePadding + columnGap) / (upright + columnGap);
-    const columns = Math.max(portraitColumns, Math.round(fit));
-    const cellWidth = cellsAcross(across, columns);
-    // Narrow phones get slightly smaller cards rather than cards that overlap.
-    const posterWidth = Math.min(cardWidth, cellWidth);
-    return {
-      columns,
-      cellWidth,
-      rowHeight: cellWidth / cellRatio + rowGap,
-      posterWidth,
-      posterHeight: (cardHeight * posterWidth) / cardWidth,
-    };
-  }, [width, height, across]);
+  return useMemo(() => gridLayoutFor(width, height, across), [width, height, across]);
 }

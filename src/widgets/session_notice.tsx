@@ -3,6 +3,7 @@ import { Snackbar } from 'react-native-paper';
 
 import { Api, type SessionNotice } from '@/api';
 import { white } from '@/theme';
+import { useSnackbarLift } from '@/widgets/snackbar_lift';
 
 /**
  * The app's one snack bar for what the client says about the sign-in (an ended or unkept
@@ -10,6 +11,7 @@ import { white } from '@/theme';
  */
 export function SessionNoticeBar() {
   const [notice, setNotice] = useState<{ readonly key: number; readonly text: SessionNotice }>();
+  const lift = useSnackbarLift();
   useEffect(
     () => Api.instance.subscribeNotices((text) => setNotice((last) => ({ key: (last?.key ?? 0) + 1, text }))),
     [],
@@ -20,6 +22,7 @@ export function SessionNoticeBar() {
       visible={notice !== undefined}
       onDismiss={() => setNotice(undefined)}
       duration={Snackbar.DURATION_LONG}
+      wrapperStyle={{ bottom: lift }}
       // White rather than the theme's red action colour, which is too faint on the bar's grey.
       action={{ label: 'OK', textColor: white }}
     >

@@ -2,6 +2,7 @@ import { type CSSProperties, memo, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { Show } from '@/api';
+import { useHeldSwipe } from '@/hooks/held_swipe';
 import { useScrollWindow } from '@/widgets/dom_scroll_window';
 import { RowHeading, rowPadding } from '@/widgets/row_heading';
 import { RowSkip } from '@/widgets/row_skip';
@@ -21,6 +22,7 @@ export const ShowRow = memo(function ShowRow({ title, shows }: Props) {
   const scroller = useRef<HTMLDivElement>(null);
   const count = shows.length;
   const { first, last } = useScrollWindow(scroller, { horizontal: true, count, size: step, lead: rowPadding });
+  useHeldSwipe(scroller, count > 0);
   if (count === 0) return null;
   // The cards before the first built one keep their room; the first built one brings its own gap.
   const before = first === 0 ? 0 : first * step - cardGap;

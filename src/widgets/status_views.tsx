@@ -32,14 +32,15 @@ export function FailureView({ text, onRetry }: FailureProps) {
   );
 }
 
-type EmptyProps = { text: string; icon?: GlyphName };
+type EmptyProps = { text: string; icon?: GlyphName; children?: ReactNode };
 
-/** The muted message of an empty list, under a large icon when one is given. */
-export function EmptyView({ text, icon }: EmptyProps) {
+/** The muted message of an empty list, under a large icon when one is given, above what it offers instead. */
+export function EmptyView({ text, icon, children }: EmptyProps) {
   return (
     <View style={styles.centre}>
       {icon && <Icon name={icon} size={72} color={mutedGrey} />}
       <AppText style={[styles.text, icon && styles.gap]}>{text}</AppText>
+      {children}
     </View>
   );
 }

@@ -1,7 +1,8 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { Show } from '@/api';
+import { useHeldSwipe } from '@/hooks/held_swipe';
 import { push } from '@/navigation/moves';
 import { posterPlaceholder } from '@/theme';
 import { OutlinedNumber } from '@/widgets/outlined_number';
@@ -24,12 +25,15 @@ const keyOf = (show: Show, index: number) => `${index}:${show.id}`;
 /** "Trending in Veloria": every show of the top list, ranked, in a row that builds only what is near view. */
 export function TopTenSection({ shows }: { shows: readonly Show[] }) {
   const renderItem: ListRenderItem<Show> = useCallback(({ item, index }) => <TopCard rank={index + 1} show={item} />, []);
+  const row = useRef<FlatList<Show>>(null);
+  useHeldSwipe(row);
   return (
     <View style={styles.band}>
       <View style={styles.heading}>
         <SectionHeading title="Trending in Veloria" subtitle="The shows everyone is watching" />
       </View>
       <FlatList
+        ref={row}
         horizontal
         data={shows}
         renderItem={renderItem}
