@@ -132,12 +132,12 @@ test('a chip chosen at the row\'s edge scrolls fully into view', async ({ page }
   await page.goto('/browse');
   await expect(chip(page, 'All')).toHaveAttribute('aria-checked', 'true');
   const row = chip(page, 'All').locator('xpath=..');
-  await expect(row.getByRole('tab')).not.toHaveCount(4);
+  await expect(row.getByRole('radio')).not.toHaveCount(4);
   // The first chip the screen's right edge cuts through.
-  const boxes = await row.getByRole('tab').evaluateAll((tabs) =>
-    tabs.map((tab) => {
-      const { x, y, width, height } = tab.getBoundingClientRect();
-      return { name: tab.getAttribute('aria-label') ?? '', x, y, width, height };
+  const boxes = await row.getByRole('radio').evaluateAll((chips) =>
+    chips.map((chipped) => {
+      const { x, y, width, height } = chipped.getBoundingClientRect();
+      return { name: chipped.getAttribute('aria-label') ?? '', x, y, width, height };
     }),
   );
   const cut = boxes.find(({ x, width }) => x < 412 - 20 && x + width > 412);
