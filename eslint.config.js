@@ -73,6 +73,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // Type sizes come from the scale in src/theme, so a screen cannot drift from it.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "ObjectExpression > Property[key.name='fontSize']", message: 'Use an AppText variant from the type scale in src/theme.' },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.tsx'],
     plugins: { 'react-native-a11y': a11y },
     rules: {

@@ -77,3 +77,14 @@ for (const { name, address, leading, shown } of cases) {
     expect(before).toEqual(leading(feed));
   });
 }
+
+test("a show's address asks for the show while the splash holds, once", async ({ page, apiRequests }) => {
+  await page.addInitScript(watchSplash);
+  await page.goto('/show/12');
+  const { splashLeft } = await moments(page);
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+  const asked = (await fetched(page, /^\/api\//)).filter((entry) => entry.start < splashLeft).map((entry) => entry.path);
+  expect(asked.sort()).toEqual(['/api/home.php', '/api/show.php']);
+  // The page shown follows the answer asked for ahead instead of asking again.
+  expect(apiRequests.filter((request) => request.startsWith('/api/show.php'))).toEqual(['/api/show.php?id=12']);
+});

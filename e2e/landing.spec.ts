@@ -178,7 +178,7 @@ test('the trending card of rank 3 opens that show above the landing page', async
   const homeAnswer = page.waitForResponse((response) => response.url().endsWith('/api/home.php'));
   await page.goto('/');
   const third = ((await (await homeAnswer).json()) as { top_ten: { id: number; title: string }[] }).top_ten[2];
-  const card = page.getByRole('button', { name: `3. ${third.title}` });
+  const card = page.getByRole('button', { name: `${third.title}, number 3` });
   await card.scrollIntoViewIfNeeded();
   const showRequest = page.waitForRequest((request) => request.url().endsWith(`/api/show.php?id=${third.id}`));
   await card.click();
@@ -194,9 +194,9 @@ test('two-digit ranks of the trending strip show both digits left of the poster'
   await page.goto('/');
   const topTen = ((await (await homeAnswer).json()) as { top_ten: { title: string }[] }).top_ten;
   expect(topTen.length).toBeGreaterThanOrEqual(10);
-  const first = page.getByRole('button', { name: `1. ${topTen[0].title}` });
+  const first = page.getByRole('button', { name: `${topTen[0].title}, number 1` });
   await first.scrollIntoViewIfNeeded();
-  const tenth = page.getByRole('button', { name: `10. ${topTen[9].title}` });
+  const tenth = page.getByRole('button', { name: `${topTen[9].title}, number 10` });
   await wheelAlongRow(page, first, tenth);
   const rank = await rankAndPoster(tenth);
   expect(rank.digitsLeft).toBeGreaterThanOrEqual(rank.cardLeft);

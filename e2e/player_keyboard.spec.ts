@@ -16,7 +16,7 @@ test('a keyboard alone plays an episode, pauses, seeks, changes the speed and go
   const { show, rank, episodes } = await pickShow(page);
   const first = episodes[0];
   await page.goto('/');
-  await tabTo(page, page.getByRole('button', { name: `${rank}. ${show.title}` }));
+  await tabTo(page, page.getByRole('button', { name: `${show.title}, number ${rank}` }));
   await page.keyboard.press('Enter');
   await tabTo(page, watch(page));
   await page.keyboard.press('Enter');
@@ -129,7 +129,7 @@ test('a keyboard alone plays an episode, pauses, seeks, changes the speed and go
 test('the controls coming up at the end of an episode leave focus where the viewer put it', async ({ page }) => {
   const { show, rank, episodes } = await pickShow(page);
   await page.goto('/');
-  await tabTo(page, page.getByRole('button', { name: `${rank}. ${show.title}` }));
+  await tabTo(page, page.getByRole('button', { name: `${show.title}, number ${rank}` }));
   await page.keyboard.press('Enter');
   await tabTo(page, watch(page));
   await page.keyboard.press('Enter');

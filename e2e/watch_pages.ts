@@ -46,7 +46,7 @@ export const row = (page: Page, e: EpisodeJson) =>
 export async function openShow(page: Page) {
   const picked = await pickShow(page);
   await page.goto('/');
-  await page.getByRole('button', { name: `${picked.rank}. ${picked.show.title}` }).click();
+  await page.getByRole('button', { name: `${picked.show.title}, number ${picked.rank}` }).click();
   await expect(row(page, picked.episodes[0])).toBeVisible();
   return picked;
 }

@@ -6,7 +6,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { Api } from '@/api';
 import { appStorage } from '@/api/storage';
-import type { HomeFeedAhead } from '@/app/home_feed_ahead';
+import type { AskedAhead } from '@/app/asked_ahead';
 import { loadDeferred } from '@/app/load_deferred';
 import { listenForLinks } from '@/navigation/held_link';
 import type { Page } from '@/navigation/routes';
@@ -25,7 +25,7 @@ function NavigationBarBand() {
 type Deferred = Awaited<ReturnType<typeof loadDeferred>>;
 
 /** What the pages are built with, made once: their query cache, with the home feed asked for ahead. */
-type Prepared = { parts: Deferred; queryClient: QueryClient; homeFeed: HomeFeedAhead };
+type Prepared = { parts: Deferred; queryClient: QueryClient; homeFeed: AskedAhead };
 
 /** The app's pages, opened on `opening`: drawn once `shown`, built beneath the splash until then. */
 type Next = Prepared & { opening: readonly Page[]; shown: boolean };
@@ -42,13 +42,20 @@ const samePages = (a: readonly Page[], b: readonly Page[]) => JSON.stringify(a) 
 export function TvVeloriaApp() {
   const [next, setNext] = useState<Next>();
   const prepared = useRef<Promise<Prepared>>(undefined);
+  // What was asked for ahead into the pages' cache, let go of once their own hooks follow it.
+  const asked = useRef<AskedAhead[]>([]);
+  const release = useCallback(() => {
+    for (const answer of asked.current.splice(0)) answer.release();
+  }, []);
   useEffect(listenForLinks, []);
 
   // Asked for once the restore is done: run during it, the chunk's long evaluation held it up.
   const prepare = useCallback(() => {
     prepared.current ??= loadDeferred().then((parts) => {
       const queryClient = parts.createQueryClient();
-      return { parts, queryClient, homeFeed: parts.askHomeFeed(queryClient) };
+      const homeFeed = parts.askHomeFeed(queryClient);
+      asked.current.push(homeFeed);
+      return { parts, queryClient, homeFeed };
     });
     return prepared.current;
   }, []);
@@ -56,8 +63,12 @@ export function TvVeloriaApp() {
   const build = useCallback(
     (signedIn: boolean) => {
       void prepare().then(async (ready) => {
-        // Built with the feed's answer in hand, the page beneath has its content, not a spinner.
-        const [opening] = await Promise.all([ready.parts.likelyOpeningPages(signedIn), ready.homeFeed.settled]);
+        // Built with the feed's answer (and a show's, on its address) in hand, the page beneath
+        // has its content, not a spinner.
+        const opening = await ready.parts.likelyOpeningPages(signedIn);
+        const top = ready.parts.askTopPage(ready.queryClient, opening);
+        asked.current.push(top);
+        await Promise.all([ready.homeFeed.settled, top.settled]);
         startTransition(() => setNext((current) => current ?? { ...ready, opening, shown: false }));
       });
     },
@@ -85,7 +96,7 @@ export function TvVeloriaApp() {
             key={JSON.stringify(next.opening)}
             opening={next.opening}
             queryClient={next.queryClient}
-            release={next.homeFeed.release}
+            release={release}
           />
         </Activity>
       )}

@@ -16,6 +16,7 @@ export {
 } from './errors';
 export {
   homeQuery,
+  showQuery,
   useEpisodeQuery,
   useHomeQuery,
   useSearchQuery,

@@ -34,12 +34,17 @@ export function useSearchQuery(text: string) {
   });
 }
 
+/**
+ * A show's request, for the viewer asking (its answer says whether the show is on their list); a
+ * start on its address asks for it ahead, while the splash holds.
+ */
+export const showQuery = (id: number, viewer: number | undefined) => ({
+  queryKey: queryKeys.show(id, viewer),
+  queryFn: ({ signal }: { signal: AbortSignal }) => Api.instance.showDetail(id, signal),
+});
+
 export function useShowQuery(id: number) {
-  const viewer = useSession()?.id;
-  return useQuery({
-    queryKey: queryKeys.show(id, viewer),
-    queryFn: ({ signal }) => Api.instance.showDetail(id, signal),
-  });
+  return useQuery(showQuery(id, useSession()?.id));
 }
 
 export function useEpisodeQuery(id: number) {

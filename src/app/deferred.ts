@@ -3,5 +3,5 @@
 // common chunk the page must run before anything shows.) The Android bundle holds it all anyway.
 export { createQueryClient } from '@/api/query_client';
 export { AppPages } from '@/app/app_pages';
-export { askHomeFeed } from '@/app/home_feed_ahead';
+export { askHomeFeed, askTopPage } from '@/app/asked_ahead';
 export { likelyOpeningPages, openingPages } from '@/navigation/linking';

@@ -137,7 +137,7 @@ function MenuPanel({ rate, anchor, onChoose, onClose }: Props) {
             style={styles.item}
           >
             <View style={styles.check}>{choice === rate && <Icon name="baseline-check" size={20} color={white} />}</View>
-            <AppText style={styles.label}>{rateLabel(choice)}</AppText>
+            <AppText variant="menuItem">{rateLabel(choice)}</AppText>
           </Touchable>
         ))}
       </View>
@@ -160,5 +160,4 @@ const styles = StyleSheet.create({
   unplaced: { opacity: 0 },
   item: { height: itemHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   check: { width: 28 },
-  label: { color: white, fontSize: 16 },
 });

@@ -3,7 +3,7 @@ import { Animated, Easing, type PointerEvent, StyleSheet, View } from 'react-nat
 
 import type { Episode } from '@/api';
 import { useReduceMotion } from '@/hooks/motion';
-import { accentRed, buttonOutline, scrimDark, seekTrack, white } from '@/theme';
+import { accentRed, buttonOutline, scrimDark, seekTrack } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { decorative } from '@/widgets/decorative';
 import { episodeCode } from '@/widgets/episode_text';
@@ -101,10 +101,10 @@ function UpNextCard({ player, next, onPlay, onCancel }: CardProps) {
     <View style={styles.layer} pointerEvents="box-none">
       <View style={styles.card} {...hover}>
         <Announcement text={announced} />
-        <AppText style={styles.title} numberOfLines={2}>
+        <AppText variant="strong" numberOfLines={2}>
           {text}
         </AppText>
-        <AppText style={styles.seconds} {...decorative}>
+        <AppText variant="countdown" style={styles.seconds} {...decorative}>
           {held ? 'Paused' : `Plays in ${left} s`}
         </AppText>
         {!reduceMotion && (
@@ -141,7 +141,7 @@ function CardButton({ label, primary = false, onPress, onFocus, onBlur, ref }: B
       onBlur={onBlur}
       style={[styles.button, primary ? styles.primary : styles.secondary]}
     >
-      <AppText style={styles.buttonLabel} numberOfLines={1}>
+      <AppText variant="strong" numberOfLines={1}>
         {label}
       </AppText>
     </Touchable>
@@ -151,13 +151,11 @@ function CardButton({ label, primary = false, onPress, onFocus, onBlur, ref }: B
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', padding: 12 },
   card: { width: '100%', maxWidth: 360, padding: 12, borderRadius: 8, backgroundColor: scrimDark },
-  title: { color: white, fontSize: 15, fontWeight: '700' },
-  seconds: { color: white, fontSize: 13, marginTop: 4, fontVariant: ['tabular-nums'] },
+  seconds: { marginTop: 4 },
   track: { height: 3, marginTop: 8, borderRadius: 2, backgroundColor: seekTrack, overflow: 'hidden' },
   drain: { height: 3, backgroundColor: accentRed, transformOrigin: 'left' },
   buttons: { flexDirection: 'row', columnGap: 12, marginTop: 12 },
   button: { flex: 1, minHeight: 44, borderRadius: 4, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   primary: { backgroundColor: accentRed },
   secondary: { borderWidth: 1, borderColor: buttonOutline },
-  buttonLabel: { color: white, fontSize: 15, fontWeight: '700' },
 });

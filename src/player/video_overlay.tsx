@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { type LayoutChangeEvent, Platform, type PointerEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useScreenReader } from '@/hooks/motion';
-import { black, controlsScrim, white } from '@/theme';
+import { black, controlsScrim } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { decorative } from '@/widgets/decorative';
 import { ringStyle, useFocusRing } from '@/widgets/focus_ring';
@@ -233,7 +233,7 @@ export function VideoOverlay({ controller, fullScreen, onFullScreen }: Props) {
             {low && playButton(24)}
             {/* The seek bar says the same to a screen reader. */}
             {!narrow && (
-              <AppText style={styles.time} {...decorative}>
+              <AppText variant="clock" style={styles.time} {...decorative}>
                 {clock(state.position)} / {clock(state.duration)}
               </AppText>
             )}
@@ -304,5 +304,5 @@ const styles = StyleSheet.create({
   centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   big: { width: 64, height: 64, borderRadius: 32 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 4 },
-  time: { color: white, fontSize: 12, marginRight: 12, fontVariant: ['tabular-nums'] },
+  time: { marginRight: 12 },
 });

@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { Api, ApiException, type Category, type HomeData, type Show, type ShowsFilter } from '@/api';
 import { BrowseScreen } from '@/screens/browse';
+import { pending } from '@/test_support/pending';
 import { renderInApp } from '@/test_support/render_app';
 import { makeShow } from '@/test_support/shows';
 
@@ -10,16 +11,6 @@ const categories = [
   { id: 3, name: 'Romance' },
   { id: 9, name: 'Thriller' },
 ];
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 // Each filter gets a list of its own, named after it, so the grid shows which answer landed.
 const listFor = ({ type, categoryId }: ShowsFilter): Show[] => [
@@ -130,7 +121,7 @@ describe('BrowseScreen', () => {
 
   it('shows the spinner while loading and says so when a filter matches nothing', async () => {
     const shows = await open();
-    const answer = deferred<Show[]>();
+    const answer = pending<Show[]>();
     shows.mockReturnValueOnce(answer.promise);
     fireEvent.press(chip('Movies'));
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
@@ -149,7 +140,7 @@ describe('BrowseScreen', () => {
   });
 
   it('asks for the shows without waiting for the categories, and keeps the chip chosen before they came', async () => {
-    const waiting = deferred<HomeData>();
+    const waiting = pending<HomeData>();
     jest.spyOn(Api.instance, 'home').mockReturnValue(waiting.promise);
     const shows = jest.spyOn(Api.instance, 'shows').mockImplementation(async (filter = {}) => listFor(filter));
     renderInApp(<BrowseScreen />);
@@ -165,8 +156,8 @@ describe('BrowseScreen', () => {
 
   it('drops the answer to a filter that was replaced before it came', async () => {
     const shows = await open();
-    const slow = deferred<Show[]>();
-    const fast = deferred<Show[]>();
+    const slow = pending<Show[]>();
+    const fast = pending<Show[]>();
     shows.mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise);
     fireEvent.press(chip('Dramas'));
     fireEvent.press(chip('Movies'));

@@ -6,7 +6,7 @@ import { queryKeys, useHomeQuery, useShowsQuery } from '@/api';
 import { useChosenInView } from '@/hooks/chip_in_view';
 import { useHeldSwipe } from '@/hooks/held_swipe';
 import { type BrowseFilter, type ShowType, useBrowseAddress } from '@/navigation/browse_address';
-import { accentRed, chipFill, chipOutline, mutedGrey, white } from '@/theme';
+import { accentRed, chipFill, chipOutline, white } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { PageFrame } from '@/widgets/page_frame';
 import { PosterGrid } from '@/widgets/poster_grid';
@@ -87,7 +87,7 @@ export function BrowseScreen() {
   return (
     <PageFrame>
       <View style={sideways && styles.top}>
-        <AppText style={[styles.heading, sideways && styles.headingBeside]} accessibilityRole="header">
+        <AppText variant="screenTitle" style={[styles.heading, sideways && styles.headingBeside]} accessibilityRole="header">
           Browse
         </AppText>
         <ScrollView
@@ -145,7 +145,7 @@ function FilterChip({ label, selected, onPress, onLayout, ...roving }: ChipProps
       style={styles.chipTarget}
     >
       <View style={[styles.chip, selected && styles.chipSelected]}>
-        <AppText style={[styles.chipLabel, selected && styles.chipLabelSelected]}>{label}</AppText>
+        <AppText variant="mutedLabel" style={selected && styles.chipLabelSelected}>{label}</AppText>
       </View>
     </Touchable>
   );
@@ -155,7 +155,7 @@ function FilterChip({ label, selected, onPress, onLayout, ...roving }: ChipProps
 const keepColours = Platform.OS === 'web' ? ({ forcedColorAdjust: 'none' } as ViewStyle) : undefined;
 
 const styles = StyleSheet.create({
-  heading: { color: white, fontSize: 28, fontWeight: '800', paddingHorizontal: 16, paddingTop: 16 },
+  heading: { paddingHorizontal: 16, paddingTop: 16 },
   chipRow: { flexGrow: 0, marginTop: 6 },
   top: { flexDirection: 'row', alignItems: 'center', paddingTop: 8 },
   headingBeside: { paddingTop: 0, paddingRight: 0 },
@@ -173,7 +173,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   chipSelected: { backgroundColor: accentRed, borderColor: accentRed, ...keepColours },
-  chipLabel: { color: mutedGrey, fontSize: 14, fontWeight: '600' },
   chipLabelSelected: { color: white },
   body: { flex: 1 },
 });

@@ -6,6 +6,7 @@ import { Text as SvgText } from 'react-native-svg';
 import { Api, ApiException, type HomeData, type Show } from '@/api';
 import * as navigation from '@/navigation/moves';
 import { HomeScreen } from '@/screens/home';
+import { pending } from '@/test_support/pending';
 import { renderInApp } from '@/test_support/render_app';
 import { makeShow } from '@/test_support/shows';
 
@@ -30,13 +31,6 @@ function feed(change: Partial<HomeData> = {}): HomeData {
 }
 
 const emptyFeed = feed({ featured: [], topTen: [], trending: [], latest: [], dramas: [], series: [], movies: [] });
-
-/** A request that answers when the test says so. */
-function held<T>() {
-  let settle!: { resolve: (value: T) => void; reject: (e: unknown) => void };
-  const promise = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
-  return { promise, ...settle };
-}
 
 // The query cache tells the screen on a timer of its own, after the answer has settled.
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -76,7 +70,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('HomeScreen', () => {
   it('shows the spinner until the feed arrives, then the rows in their order', async () => {
-    const answer = held<HomeData>();
+    const answer = pending<HomeData>();
     jest.spyOn(Api.instance, 'home').mockReturnValue(answer.promise);
     renderInApp(<HomeScreen />);
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
@@ -115,7 +109,7 @@ describe('HomeScreen', () => {
     const home = await open(new ApiException('Database offline'));
     expect(screen.getByText('Exception: Database offline')).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: 'TV Veloria' })).toBeNull();
-    const answer = held<HomeData>();
+    const answer = pending<HomeData>();
     home.mockReturnValueOnce(answer.promise);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();

@@ -13,20 +13,18 @@ import {
 import { failureText, type HomeData, type Show, useHomeQuery } from '@/api';
 import { useHeldSwipe } from '@/hooks/held_swipe';
 import { push } from '@/navigation/moves';
-import { accentRed, translucentPage, white } from '@/theme';
+import { translucentPage } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { ContinueWatchingRow } from '@/widgets/continue_watching_row';
 import { HeroBanner } from '@/widgets/hero_banner';
 import { IconButton } from '@/widgets/icon_button';
-import { OutlinedNumber } from '@/widgets/outlined_number';
 import { PageFrame } from '@/widgets/page_frame';
-import { PosterImage } from '@/widgets/poster_image';
+import { RankedCard, rankedCardHeight, rankedCardWidth } from '@/widgets/ranked_card';
 import { useRefreshControl } from '@/widgets/refresh';
 import { RowHeading, rowPadding } from '@/widgets/row_heading';
 import { RowSkip } from '@/widgets/row_skip';
 import { ShowRow } from '@/widgets/show_row';
 import { BusyView, FailureView } from '@/widgets/status_views';
-import { Touchable } from '@/widgets/touchable';
 
 const appBarHeight = 56;
 
@@ -98,15 +96,13 @@ function AppBar() {
 const Logo = memo(function Logo() {
   return (
     <AppText accessibilityRole="header" accessibilityLabel="TV Veloria">
-      <AppText style={styles.logoTv}>TV</AppText>
-      <AppText style={styles.logoName}>VELORIA</AppText>
+      <AppText variant="logoTvHome">TV</AppText>
+      <AppText variant="logoNameHome">VELORIA</AppText>
     </AppText>
   );
 });
 
-const top10Width = 140;
-const top10Height = 175;
-const top10PosterLeft = 56;
+const top10Width = rankedCardWidth.row;
 
 /** The numbered row of the most watched shows; every entry is shown, not only ten. */
 const Top10Row = memo(function Top10Row({ shows }: { shows: readonly Show[] }) {
@@ -136,42 +132,11 @@ const Top10Row = memo(function Top10Row({ shows }: { shows: readonly Show[] }) {
 });
 
 const keyOf = (show: Show) => String(show.id);
-const renderTop10: ListRenderItem<Show> = ({ item, index }) => <Top10Card rank={index + 1} show={item} />;
+const renderTop10: ListRenderItem<Show> = ({ item, index }) => <RankedCard rank={index + 1} show={item} look="row" />;
 const top10Layout = (_: ArrayLike<Show> | null | undefined, index: number) => ({
   length: top10Width,
   offset: rowPadding + top10Width * index,
   index,
-});
-
-/** One top-ten entry: the outlined rank numeral behind the right-hand, uncached poster. */
-const Top10Card = memo(function Top10Card({ rank, show }: { rank: number; show: Show }) {
-  const { id, title, thumbnail } = show;
-  // Two digits at full size would run under the poster: they are drawn smaller and narrowed to
-  // the space left of it.
-  const twoDigits = rank >= 10;
-  return (
-    <Touchable
-      accessibilityRole="button"
-      accessibilityLabel={`${title}, number ${rank}`}
-      onPress={() => push('show', { id })}
-      ring="inside"
-      style={styles.top10Card}
-    >
-      {/* The baseline lies below the card, so the numeral sinks slightly under its edge. */}
-      <OutlinedNumber
-        text={String(rank)}
-        width={top10Width}
-        height={top10Height}
-        fontSize={twoDigits ? 104 : 130}
-        strokeWidth={3}
-        letterSpacing={-4}
-        baseline={top10Height + (twoDigits ? 6 : 10)}
-        fitWidth={twoDigits ? top10PosterLeft - 6 : undefined}
-        style={styles.top10Numeral}
-      />
-      <PosterImage uri={thumbnail} uncached style={styles.top10Poster} />
-    </Touchable>
-  );
 });
 
 const styles = StyleSheet.create({
@@ -187,18 +152,6 @@ const styles = StyleSheet.create({
     backgroundColor: translucentPage,
   },
   actions: { flexDirection: 'row' },
-  logoTv: { color: accentRed, fontSize: 26, fontWeight: '900', letterSpacing: 2 },
-  logoName: { color: white, fontSize: 16, fontWeight: '800', letterSpacing: 4 },
-  top10List: { height: top10Height, flexGrow: 0 },
+  top10List: { height: rankedCardHeight.row, flexGrow: 0 },
   top10Content: { paddingHorizontal: rowPadding },
-  top10Card: { width: top10Width, height: top10Height, overflow: 'hidden' },
-  top10Numeral: { position: 'absolute', top: 0, left: 2 },
-  top10Poster: {
-    position: 'absolute',
-    left: top10PosterLeft,
-    bottom: 0,
-    width: top10Width - top10PosterLeft,
-    height: 135,
-    borderRadius: 6,
-  },
 });

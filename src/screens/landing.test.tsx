@@ -123,11 +123,11 @@ describe('LandingScreen sections', () => {
     const push = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
     await openLanding(feed({ top_ten: shows(12) }));
     expect(sections()).toEqual(['Unlimited Velorian entertainment', 'Trending in Veloria', ...bands]);
-    expect(screen.getByRole('button', { name: '1. Show 1' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '3. Show 3' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Show 1, number 1' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Show 3, number 3' })).toBeOnTheScreen();
 
     // The strip builds only what is near view: the far end comes once it is scrolled to.
-    expect(screen.queryByRole('button', { name: '12. Show 12' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Show 12, number 12' })).toBeNull();
     const list = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.horizontal)!;
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 190 } } });
     fireEvent(list, 'contentSizeChange', 1816, 190);
@@ -138,7 +138,7 @@ describe('LandingScreen sections', () => {
         layoutMeasurement: { width: 412, height: 190 },
       },
     });
-    fireEvent.press(await screen.findByRole('button', { name: '12. Show 12' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Show 12, number 12' }));
     expect(push).toHaveBeenCalledWith('show', { id: 111 });
   });
 

@@ -9,7 +9,7 @@ import { type GlyphName, Icon } from '@/icons/icon';
 import { useFirstTabBack } from '@/navigation/first_tab_back';
 import { TabPage } from '@/navigation/page_info';
 import { type RouteParams, type TabName, tabNames } from '@/navigation/routes';
-import { accentRed, hairline, mutedGrey, pageBackground, secondaryRed, systemBarBlack } from '@/theme';
+import { accentRed, hairline, mutedGrey, pageBackground, systemBarBlack } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { PageBoundary } from '@/widgets/page_boundary';
 import { useRovingFocus } from '@/widgets/roving_focus';
@@ -108,8 +108,6 @@ type TabItemProps = {
 
 function TabItem({ tab, selected, onPress, id, panel, ...roving }: TabItemProps) {
   const color = selected ? accentRed : mutedGrey;
-  // Accent red is too dark for 11-point text on the strip; its lighter shade keeps the label legible.
-  const labelColor = selected ? secondaryRed : mutedGrey;
   return (
     <Touchable
       accessibilityRole="tab"
@@ -123,7 +121,7 @@ function TabItem({ tab, selected, onPress, id, panel, ...roving }: TabItemProps)
       {...roving}
     >
       <Icon name={tab.icon} size={24} color={color} />
-      <AppText style={[styles.label, { color: labelColor }, selected && styles.selectedLabel]} numberOfLines={1}>
+      <AppText variant={selected ? 'tabLabelSelected' : 'tabLabel'} style={styles.label} numberOfLines={1}>
         {tab.label}
       </AppText>
     </Touchable>
@@ -147,6 +145,5 @@ const styles = StyleSheet.create({
     borderTopColor: hairline,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 10 },
-  label: { fontSize: 11, marginTop: 4 },
-  selectedLabel: { fontWeight: '700' },
+  label: { marginTop: 4 },
 });

@@ -6,7 +6,6 @@ import { useSession } from '@/api/session_provider';
 import { type GlyphName, Icon } from '@/icons/icon';
 import { push, reset } from '@/navigation/moves';
 import { accentRed, mutedGrey, surfaceColor, transparent, white } from '@/theme';
-import { useAppTheme } from '@/theme/theme_context';
 import { AppText } from '@/widgets/app_text';
 import { RaisedButton } from '@/widgets/buttons';
 import { ConfirmDialog } from '@/widgets/confirm_dialog';
@@ -34,14 +33,13 @@ async function signOut(): Promise<string | undefined> {
 }
 
 export function ProfileScreen() {
-  const theme = useAppTheme();
   const user = useSession();
   const [confirming, setConfirming] = useState(false);
 
   return (
     <PageFrame>
       <ScrollView contentContainerStyle={styles.body}>
-        <AppText style={[theme.text.headlineMedium, styles.heading]} accessibilityRole="header">
+        <AppText variant="headlineBold" style={styles.heading} accessibilityRole="header">
           Profile
         </AppText>
         {user ? (
@@ -53,12 +51,12 @@ export function ProfileScreen() {
         ) : (
           <View style={[styles.card, styles.signedOut]}>
             <Icon name="baseline-account-circle" size={72} color={mutedGrey} />
-            <AppText style={styles.notSignedIn}>Not signed in</AppText>
-            <AppText style={styles.hint}>Sign in to access your watchlist and history</AppText>
+            <AppText variant="sectionTitle" style={styles.notSignedIn}>Not signed in</AppText>
+            <AppText variant="body" style={styles.hint}>Sign in to access your watchlist and history</AppText>
             <RaisedButton label="Sign In" onPress={() => push('login')} style={styles.signIn} />
           </View>
         )}
-        <AppText style={styles.version}>TV Veloria v1.0</AppText>
+        <AppText variant="caption" style={styles.version}>TV Veloria v1.0</AppText>
       </ScrollView>
       <ConfirmDialog
         visible={confirming}
@@ -77,13 +75,13 @@ function UserCard({ user }: { user: AppUser }) {
   return (
     <View style={[styles.card, styles.userRow]}>
       <View style={styles.avatar} {...decorative}>
-        <AppText style={styles.initial} maxFontSizeMultiplier={1}>
+        <AppText variant="avatarInitial" maxFontSizeMultiplier={1}>
           {initialOf(user.name)}
         </AppText>
       </View>
       <View style={styles.userText}>
-        <AppText style={styles.name}>{user.name}</AppText>
-        <AppText style={styles.email}>{user.email}</AppText>
+        <AppText variant="sectionTitle">{user.name}</AppText>
+        <AppText variant="body" style={styles.email}>{user.email}</AppText>
       </View>
     </View>
   );
@@ -101,7 +99,7 @@ function MenuTile({ icon, label, action }: TileProps) {
       style={[styles.card, styles.tile]}
     >
       <Icon name={icon} color={white} />
-      <AppText style={styles.tileLabel}>{label}</AppText>
+      <AppText variant="menuItem" style={styles.tileLabel}>{label}</AppText>
       <Icon name="baseline-chevron-right" color={mutedGrey} />
     </Touchable>
   );
@@ -109,7 +107,7 @@ function MenuTile({ icon, label, action }: TileProps) {
 
 const styles = StyleSheet.create({
   body: { padding: 16, gap: 12 },
-  heading: { fontWeight: '700', marginTop: 8, marginBottom: 12 },
+  heading: { marginTop: 8, marginBottom: 12 },
   card: {
     backgroundColor: surfaceColor,
     borderRadius: 12,
@@ -119,8 +117,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   signedOut: { alignItems: 'center', padding: 24 },
-  notSignedIn: { color: white, fontSize: 18, fontWeight: '700', marginTop: 12 },
-  hint: { color: mutedGrey, fontSize: 14, textAlign: 'center', marginTop: 6 },
+  notSignedIn: { marginTop: 12 },
+  hint: { textAlign: 'center', marginTop: 6 },
   signIn: { alignSelf: 'stretch', marginTop: 20 },
   userRow: { flexDirection: 'row', alignItems: 'center', padding: 20 },
   avatar: {
@@ -131,11 +129,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { color: white, fontSize: 26, fontWeight: '700' },
   userText: { flex: 1, marginLeft: 16 },
-  name: { color: white, fontSize: 18, fontWeight: '700' },
-  email: { color: mutedGrey, fontSize: 14, marginTop: 4 },
+  email: { marginTop: 4 },
   tile: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
-  tileLabel: { flex: 1, color: white, fontSize: 16, marginLeft: 16 },
-  version: { color: mutedGrey, fontSize: 12, textAlign: 'center', marginTop: 20 },
+  tileLabel: { flex: 1, marginLeft: 16 },
+  version: { textAlign: 'center', marginTop: 20 },
 });

@@ -3,16 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Api, ApiException, type Show } from '@/api';
 import { push } from '@/navigation/moves';
 import { SearchScreen } from '@/screens/search';
+import { pending } from '@/test_support/pending';
 import { renderInApp } from '@/test_support/render_app';
 import { makeShow } from '@/test_support/shows';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 const field = () => screen.getByLabelText('Search');
 const clearButton = () => screen.queryByRole('button', { name: 'Clear search' });
@@ -52,7 +45,7 @@ describe('SearchScreen', () => {
   });
 
   it('keeps the prompt and no clear button until the search starts, then shows the spinner and the button', async () => {
-    const answer = deferred<Show[]>();
+    const answer = pending<Show[]>();
     open(() => answer.promise);
     expect(prompt()).toBeOnTheScreen();
     type('moon');
@@ -72,7 +65,7 @@ describe('SearchScreen', () => {
     [1, '1 result'],
     [12, '12 results'],
   ])('announces %i found as "%s", and nothing while a search runs or the field is empty', async (count, said) => {
-    const answer = deferred<Show[]>();
+    const answer = pending<Show[]>();
     open(() => answer.promise);
     const announced = () => within(screen.getByRole('status')).queryByText(/./)?.props.children ?? '';
     expect(announced()).toBe('');
@@ -151,8 +144,8 @@ describe('SearchScreen', () => {
   });
 
   it('drops the answer to a query that a later one overtook', async () => {
-    const slow = deferred<Show[]>();
-    const fast = deferred<Show[]>();
+    const slow = pending<Show[]>();
+    const fast = pending<Show[]>();
     open((q) => (q === 'old' ? slow.promise : fast.promise));
     type('old');
     await wait(350);

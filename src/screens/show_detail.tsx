@@ -21,8 +21,7 @@ import { usePageTitle } from '@/navigation/page_titles';
 import { continueCardLabel, showCard } from '@/player/continue_watching';
 import type { EpisodeProgress } from '@/player/progress_store';
 import { useProgressByEpisode, useViewerProgress } from '@/player/viewer_progress';
-import { mutedGrey, pageBackground, posterFill, ratingAmber, secondaryRed, transparent, white } from '@/theme';
-import { useAppTheme } from '@/theme/theme_context';
+import { mutedGrey, pageBackground, posterFill, ratingAmber, transparent, white } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { OutlinedButton, RaisedButton } from '@/widgets/buttons';
 import { decorative } from '@/widgets/decorative';
@@ -102,7 +101,6 @@ function ShowPage({ detail: { show, episodes, inWatchlist } }: { detail: ShowDet
   const [toggled, setToggled] = useState('');
   const { hasPageBelow } = usePageInfo();
   const insets = useSafeAreaInsets();
-  const theme = useAppTheme();
   const scrollY = useRef(new Animated.Value(0)).current;
   const onScroll = useMemo(
     () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true }),
@@ -151,9 +149,9 @@ function ShowPage({ detail: { show, episodes, inWatchlist } }: { detail: ShowDet
       <View style={{ height: expanded }} />
       <View style={styles.block}>
         {show.categoryName !== undefined && (
-          <AppText style={styles.category}>{show.categoryName.toUpperCase()}</AppText>
+          <AppText variant="showCategory" style={styles.category}>{show.categoryName.toUpperCase()}</AppText>
         )}
-        <AppText style={[theme.text.headlineMedium, styles.title]} accessibilityRole="header">
+        <AppText variant="headlineMedium" style={styles.title} accessibilityRole="header">
           {show.title}
         </AppText>
         <View style={styles.facts}>
@@ -187,11 +185,11 @@ function ShowPage({ detail: { show, episodes, inWatchlist } }: { detail: ShowDet
             style={styles.continue}
           />
         )}
-        {!!show.description && <AppText style={styles.description}>{show.description}</AppText>}
+        {!!show.description && <AppText variant="longRead" style={styles.description}>{show.description}</AppText>}
         {!!show.castMembers && <InfoLine label="Cast" value={show.castMembers} />}
         {!!show.director && <InfoLine label="Director" value={show.director} />}
         {episodes.length > 0 && (
-          <AppText style={[theme.text.titleLarge, styles.episodes]} accessibilityRole="header" {...sectionLevel}>
+          <AppText variant="titleLarge" style={styles.episodes} accessibilityRole="header" {...sectionLevel}>
             Episodes
           </AppText>
         )}
@@ -231,7 +229,7 @@ function FactChip({ icon, text, color = mutedGrey }: Fact) {
   return (
     <View style={styles.fact}>
       <Icon name={icon} size={16} color={color} />
-      <AppText style={styles.factText}>{text}</AppText>
+      <AppText variant="fact" style={styles.factText}>{text}</AppText>
     </View>
   );
 }
@@ -239,7 +237,7 @@ function FactChip({ icon, text, color = mutedGrey }: Fact) {
 /** "Label: value" in one text block; long values wrap under the label. */
 function InfoLine({ label, value }: { label: string; value: string }) {
   return (
-    <AppText style={styles.info}>
+    <AppText variant="paragraph" style={styles.info}>
       <AppText style={styles.infoLabel}>{`${label}: `}</AppText>
       {value}
     </AppText>
@@ -278,11 +276,11 @@ const EpisodeRow = memo(function EpisodeRow({ episode, progress }: RowProps) {
       {/* Each text ends in a space that draws nothing, so where the row's texts are joined into
           one (as the browser's label checks do) the words stay apart. */}
       <View style={styles.rowText}>
-        <AppText style={styles.rowLabel}>{`${label} `}</AppText>
-        <AppText style={styles.rowTitle} numberOfLines={2}>
+        <AppText variant="captionTight">{`${label} `}</AppText>
+        <AppText variant="episodeTitle" style={styles.rowTitle} numberOfLines={2}>
           {`${episode.title} `}
         </AppText>
-        {episode.duration !== undefined && <AppText style={styles.rowLabel}>{`${episode.duration} `}</AppText>}
+        {episode.duration !== undefined && <AppText variant="captionTight">{`${episode.duration} `}</AppText>}
         <WatchedMark entry={progress} />
       </View>
       <Icon name="outline-play-circle" size={28} color={white} />
@@ -334,22 +332,21 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   block: { paddingHorizontal: 16, paddingBottom: 8, alignItems: 'flex-start' },
-  category: { color: secondaryRed, fontSize: 12, lineHeight: 16, minHeight: 16, fontWeight: '700', letterSpacing: 1.2 },
+  category: { minHeight: 16 },
   title: { marginTop: 6 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10, columnGap: 16, rowGap: 6 },
   fact: { flexDirection: 'row', alignItems: 'center' },
-  factText: { color: mutedGrey, fontSize: 13, marginLeft: 4 },
+  factText: { marginLeft: 4 },
   actions: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 18, columnGap: 12 },
   watch: { flex: 1 },
   continue: { alignSelf: 'stretch', marginTop: 12 },
-  description: { color: mutedGrey, fontSize: 14, lineHeight: 21, marginTop: 18 },
-  info: { color: mutedGrey, fontSize: 14, lineHeight: 20, marginTop: 12 },
+  description: { marginTop: 18 },
+  info: { marginTop: 12 },
   infoLabel: { color: white, fontWeight: '700' },
   episodes: { marginTop: 24 },
   row: { height: rowHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, columnGap: 12 },
   still: { width: 130, height: 75, borderRadius: 6, overflow: 'hidden', backgroundColor: posterFill },
   stillPicture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1 },
-  rowLabel: { color: mutedGrey, fontSize: 12, lineHeight: 16 },
-  rowTitle: { color: white, fontSize: 14, lineHeight: 19, fontWeight: '600', marginVertical: 2 },
+  rowTitle: { marginVertical: 2 },
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/api';
 import { useReduceMotion } from '@/hooks/motion';
-import { accentRed, pageBackground, transparent, white } from '@/theme';
+import { accentRed, pageBackground, transparent } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 
 import { pageLogoProgress, removePageLogo } from './splash_handoff';
@@ -57,8 +57,8 @@ export function SplashScreen({ onRestored, onDone }: Props) {
         accessibilityRole="header"
         accessibilityLabel="TV Veloria"
       >
-        <AppText style={styles.tv}>TV</AppText>
-        <AppText style={styles.name}>VELORIA</AppText>
+        <AppText variant="logoTvSplash">TV</AppText>
+        <AppText variant="logoNameSplash">VELORIA</AppText>
         <LinearGradient
           colors={[transparent, accentRed, transparent]}
           start={{ x: 0, y: 0.5 }}
@@ -75,8 +75,6 @@ export function SplashScreen({ onRestored, onDone }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: pageBackground },
   column: { alignItems: 'center' },
-  tv: { color: accentRed, fontSize: 64, fontWeight: '900', letterSpacing: 4 },
-  name: { color: white, fontSize: 22, fontWeight: '700', letterSpacing: 8 },
   line: { width: 80, height: 2, marginTop: 18 },
   spinner: { marginTop: 32 },
 });

@@ -20,7 +20,7 @@ import { usePlayback } from '@/player/use_playback';
 import { VideoOverlay } from '@/player/video_overlay';
 import { useProgressByEpisode } from '@/player/viewer_progress';
 import { YouTubePlayer } from '@/player/youtube_player';
-import { black, mutedGrey, pageBackground, posterFill, white } from '@/theme';
+import { black, mutedGrey, pageBackground, posterFill } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { OutlinedButton } from '@/widgets/buttons';
 import { progressWords, StillProgress, WatchedMark } from '@/widgets/episode_progress';
@@ -131,7 +131,7 @@ function TopBar({ title, episodeId }: { title: string; episodeId: number }) {
   return (
     <View style={styles.bar}>
       <IconButton icon="baseline-arrow-back" label="Back" onPress={pop} />
-      <AppText style={styles.barTitle} numberOfLines={1} accessibilityRole="header">
+      <AppText variant="sectionTitle" style={styles.barTitle} numberOfLines={1} accessibilityRole="header">
         {title}
       </AppText>
       <ShareButton title={title} page={{ name: 'watch', params: { id: episodeId } }} />
@@ -144,7 +144,7 @@ function NoPlayerPanel({ playerUrl }: { playerUrl: string | undefined }) {
   const openable = playerUrl !== undefined && isWebAddress(playerUrl);
   return (
     <View style={styles.panel}>
-      <AppText style={styles.panelText}>{`${cannotEmbed}\n${openable ? openBelow : notInApp}`}</AppText>
+      <AppText variant="paragraph" style={styles.panelText}>{`${cannotEmbed}\n${openable ? openBelow : notInApp}`}</AppText>
       {openable && (
         <OutlinedButton
           label="Open in browser"
@@ -183,13 +183,19 @@ function Below({ top, episode, others, otherRow }: BelowProps) {
     <View onLayout={(e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height)}>
       {top}
       <View style={styles.header}>
-        <AppText style={styles.title} accessibilityRole="header" aria-level={2}>
+        <AppText variant="watchTitle" accessibilityRole="header" aria-level={2}>
           {episode.title}
         </AppText>
-        <AppText style={styles.info}>{episodeInfoLine(episode)}</AppText>
-        {episode.description ? <AppText style={styles.description}>{episode.description}</AppText> : null}
+        <AppText variant="body" style={styles.info}>
+          {episodeInfoLine(episode)}
+        </AppText>
+        {episode.description ? (
+          <AppText variant="paragraphBright" style={styles.description}>
+            {episode.description}
+          </AppText>
+        ) : null}
         {others.length > 0 && (
-          <AppText style={styles.more} accessibilityRole="header" aria-level={2}>
+          <AppText variant="sectionTitle" style={styles.more} accessibilityRole="header" aria-level={2}>
             More Episodes
           </AppText>
         )}
@@ -239,9 +245,9 @@ const OtherRow = memo(function OtherRow({ episode, progress, onOpen }: RowProps)
       <View style={styles.rowText}>
         {/* One text, so the code and the title read as two words, as they are seen. */}
         <AppText style={styles.rowLines} numberOfLines={3}>
-          <AppText style={styles.code}>{code}</AppText>
+          <AppText variant="codeMuted">{code}</AppText>
           {'\n'}
-          <AppText style={styles.rowTitle}>{`${episode.title} `}</AppText>
+          <AppText variant="itemTitle">{`${episode.title} `}</AppText>
         </AppText>
         <WatchedMark entry={progress} />
       </View>
@@ -265,22 +271,19 @@ const styles = StyleSheet.create({
   alone: { backgroundColor: black },
   fill: { flex: 1 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  barTitle: { flex: 1, color: white, fontSize: 18, fontWeight: '700', marginLeft: 4, marginRight: 12 },
+  barTitle: { flex: 1, marginLeft: 4, marginRight: 12 },
   playerBox: { width: '100%', backgroundColor: black },
   panel: { flex: 1, backgroundColor: black, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  panelText: { color: mutedGrey, fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  panelText: { textAlign: 'center' },
   openButton: { marginTop: 16 },
   list: { paddingBottom: 16 },
   header: { paddingHorizontal: 16, paddingTop: 16 },
-  title: { color: white, fontSize: 20, fontWeight: '700' },
-  info: { color: mutedGrey, fontSize: 14, marginTop: 6 },
-  description: { color: white, fontSize: 14, lineHeight: 20, marginTop: 12 },
-  more: { color: white, fontSize: 18, fontWeight: '700', marginTop: 24, marginBottom: 4 },
+  info: { marginTop: 6 },
+  description: { marginTop: 12 },
+  more: { marginTop: 24, marginBottom: 4 },
   row: { height: rowHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   still: { width: 120, height: 70, borderRadius: 6, overflow: 'hidden', backgroundColor: posterFill },
   stillIcon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1, marginLeft: 12 },
   rowLines: { lineHeight: 20 },
-  code: { color: mutedGrey, fontSize: 12, fontWeight: '600' },
-  rowTitle: { color: white, fontSize: 14, fontWeight: '600' },
 });

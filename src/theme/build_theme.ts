@@ -28,29 +28,13 @@ import {
   transparent,
   white,
 } from '@/theme';
-
-export type TextRole =
-  | 'displayLarge'
-  | 'headlineMedium'
-  | 'titleLarge'
-  | 'titleMedium'
-  | 'bodyLarge'
-  | 'bodyMedium';
+import { type TextRole, textRoles, type TextVariant, textVariants } from '@/theme/text_variants';
 
 export type AppTheme = {
   paper: MD3Theme;
   navigation: NavigationTheme;
-  /** Full text styles (size, weight, colour) for plain React Native text. */
-  text: Record<TextRole, TextStyle>;
-};
-
-const textRoles: Record<TextRole, { color: string; fontWeight?: MD3Type['fontWeight'] }> = {
-  displayLarge: { color: white, fontWeight: '900' },
-  headlineMedium: { color: white, fontWeight: '800' },
-  titleLarge: { color: white, fontWeight: '700' },
-  titleMedium: { color: white, fontWeight: '600' },
-  bodyLarge: { color: white },
-  bodyMedium: { color: mutedGrey },
+  /** Full text styles (size, line height, weight, colour) for plain React Native text. */
+  text: Record<TextVariant, TextStyle>;
 };
 
 function buildFonts(): MD3Theme['fonts'] {
@@ -66,15 +50,6 @@ function buildFonts(): MD3Theme['fonts'] {
     fonts[role as TextRole] = coloured;
   }
   return fonts;
-}
-
-function buildText(fonts: MD3Theme['fonts']): Record<TextRole, TextStyle> {
-  const text = {} as Record<TextRole, TextStyle>;
-  for (const [role, { color }] of Object.entries(textRoles) as [TextRole, { color: string }][]) {
-    const { fontFamily, fontSize, fontWeight, letterSpacing, lineHeight } = fonts[role];
-    text[role] = { fontFamily, fontSize, fontWeight, letterSpacing, lineHeight, color };
-  }
-  return text;
 }
 
 export function buildTheme(): AppTheme {
@@ -144,6 +119,6 @@ export function buildTheme(): AppTheme {
   return {
     paper,
     navigation,
-    text: buildText(fonts),
+    text: textVariants,
   };
 }

@@ -1,8 +1,7 @@
 import type { ReactNode, RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { errorTint, secondaryRed } from '@/theme';
-import { useAppTheme } from '@/theme/theme_context';
+import { errorTint } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { ringStyle, useFocusRing } from '@/widgets/focus_ring';
 import { PageFrame } from '@/widgets/page_frame';
@@ -23,12 +22,11 @@ type Props = {
  * below), a centred heading, the error box, then the form's own fields, button and link line.
  */
 export function AuthPage({ heading, error, errorBoxId, errorBoxRef, children }: Props) {
-  const theme = useAppTheme();
   const focus = useFocusRing();
   return (
     <PageFrame>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <AppText style={[theme.text.headlineMedium, styles.heading]} accessibilityRole="header">
+        <AppText variant="headlineMedium" style={styles.heading} accessibilityRole="header">
           {heading}
         </AppText>
         {error !== undefined && (
@@ -41,7 +39,7 @@ export function AuthPage({ heading, error, errorBoxId, errorBoxRef, children }: 
           >
             <AppText
               nativeID={errorBoxId}
-              style={styles.errorText}
+              variant="error"
               accessibilityRole="alert"
               accessibilityLiveRegion="assertive"
             >
@@ -59,5 +57,4 @@ const styles = StyleSheet.create({
   body: { flexGrow: 1, padding: 24, gap: 16 },
   heading: { textAlign: 'center', marginTop: 8, marginBottom: 16 },
   errorBox: { backgroundColor: errorTint, borderRadius: 8, padding: 12 },
-  errorText: { color: secondaryRed, fontSize: 14 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, type TextProps } from 'react-native';
 
-import { mutedGrey, white } from '@/theme';
+import { white } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { ringStyle, useFocusRing } from '@/widgets/focus_ring';
 
@@ -10,7 +10,7 @@ type Props = { question: string; link: string; onPress: () => void };
 export function AuthSwitchLine({ question, link, onPress }: Props) {
   const focus = useFocusRing();
   return (
-    <AppText style={styles.line}>
+    <AppText variant="body" style={styles.line}>
       {question}
       <AppText
         style={[styles.link, focus.ring && ringStyle.outside]}
@@ -26,6 +26,6 @@ export function AuthSwitchLine({ question, link, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  line: { color: mutedGrey, fontSize: 14, textAlign: 'center', marginTop: 8 },
+  line: { textAlign: 'center', marginTop: 8 },
   link: { color: white, fontWeight: '700' },
 });

@@ -31,7 +31,7 @@ function ButtonFace({ label, icon, busy }: Pick<ButtonProps, 'label' | 'icon' | 
   return (
     <>
       {icon && <Icon name={icon} size={18} color={white} style={styles.icon} />}
-      <AppText style={styles.label} numberOfLines={1}>
+      <AppText variant="strong" numberOfLines={1}>
         {label}
       </AppText>
     </>
@@ -119,5 +119,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   icon: { marginRight: 8 },
-  label: { color: white, fontSize: 15, fontWeight: '700' },
 });

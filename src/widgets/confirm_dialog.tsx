@@ -5,8 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useBackEntry } from '@/hooks/back_entry';
 import { useEscapeKey } from '@/hooks/escape_key';
 import { useInertBehind } from '@/hooks/inert_behind';
-import { accentRed, faintWhite, mutedGrey, raisedGrey3, scrimDark, transparent, white } from '@/theme';
-import { useAppTheme } from '@/theme/theme_context';
+import { accentRed, faintWhite, raisedGrey3, scrimDark, transparent, white } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { useAriaDisabled } from '@/widgets/aria_disabled';
 import { decorative } from '@/widgets/decorative';
@@ -33,7 +32,6 @@ type Props<T> = {
  * closes the dialog.
  */
 export function ConfirmDialog<T>({ visible, title, message, confirmLabel, onConfirm, onConfirmed, onDismiss }: Props<T>) {
-  const theme = useAppTheme();
   const [busy, setBusy] = useState(false);
   const messageId = useId();
   const open = visible || busy;
@@ -69,10 +67,10 @@ export function ConfirmDialog<T>({ visible, title, message, confirmLabel, onConf
         {/* A tap beside the dialog closes it; the keyboard and screen readers have "Cancel" and Escape. */}
         <View testID="dialog-scrim" style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} onResponderRelease={dismiss} />
         <View style={styles.surface}>
-          <AppText style={[theme.text.headlineMedium, styles.title]} accessibilityRole="header">
+          <AppText variant="headlineSmall" style={styles.title} accessibilityRole="header">
             {title}
           </AppText>
-          <AppText nativeID={messageId} style={styles.message}>
+          <AppText nativeID={messageId} variant="lead" style={styles.message}>
             {message}
           </AppText>
           <View style={styles.actions}>
@@ -103,10 +101,10 @@ function DialogButton({ label, color, disabled, busy = false, onPress }: ButtonP
       onPress={() => {
         if (!busy) onPress();
       }}
-      style={[styles.button]}
+      style={styles.button}
     >
       {/* The label keeps its place under the spinner, so the buttons do not move. */}
-      <AppText style={[styles.buttonLabel, { color: disabled && !busy ? faintWhite : color }, busy && styles.underSpinner]}>
+      <AppText variant="dialogButton" style={[{ color: disabled && !busy ? faintWhite : color }, busy && styles.underSpinner]}>
         {label}
       </AppText>
       {busy && (
@@ -131,8 +129,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 16,
   },
-  title: { fontSize: 24, lineHeight: 32, fontWeight: '400', marginBottom: 16 },
-  message: { color: mutedGrey, fontSize: 15, marginBottom: 20 },
+  title: { marginBottom: 16 },
+  message: { marginBottom: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: {
     minHeight: 48,
@@ -144,7 +142,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   // Large bold text: accent red on the raised dialog grey reads clearly only at this size.
-  buttonLabel: { fontSize: 19, lineHeight: 24, fontWeight: '700' },
   underSpinner: { opacity: 0 },
   spinner: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
 });

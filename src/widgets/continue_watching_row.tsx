@@ -5,7 +5,6 @@ import { useHeldSwipe } from '@/hooks/held_swipe';
 import { push } from '@/navigation/moves';
 import { type ContinueCard, continueRow, timeLeftText } from '@/player/continue_watching';
 import { useRemoveFromRow, useViewerProgress } from '@/player/viewer_progress';
-import { mutedGrey, white } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { ConfirmDialog } from '@/widgets/confirm_dialog';
 import { IconButton } from '@/widgets/icon_button';
@@ -100,12 +99,12 @@ const Card = memo(function Card({ card, first, onRemove }: CardProps) {
         {/* Each text ends in a space that draws nothing, so where the card's texts are joined into
             one (as the browser's label checks do) the words stay apart. */}
         <View style={styles.text}>
-          <AppText style={styles.title} numberOfLines={1}>
+          <AppText variant="itemTitle" numberOfLines={1}>
             {`${card.showTitle} `}
           </AppText>
           <View style={styles.line}>
-            <AppText style={styles.code}>{`${card.label} `}</AppText>
-            {left !== undefined && <AppText style={styles.left}>{left}</AppText>}
+            <AppText variant="code">{`${card.label} `}</AppText>
+            {left !== undefined && <AppText variant="caption">{left}</AppText>}
           </View>
         </View>
       </Touchable>
@@ -126,9 +125,6 @@ const styles = StyleSheet.create({
   gap: { marginLeft: cardGap },
   still: { width: cardWidth, height: stillHeight, borderRadius: 6, overflow: 'hidden' },
   text: { paddingTop: 8, paddingRight: 40 },
-  title: { color: white, fontSize: 14, fontWeight: '600' },
   line: { flexDirection: 'row', marginTop: 2, columnGap: 6 },
-  code: { color: white, fontSize: 12, fontWeight: '600' },
-  left: { color: mutedGrey, fontSize: 12 },
   options: { position: 'absolute', right: -8, top: stillHeight },
 });

@@ -27,12 +27,11 @@ export function WatchedMark({ entry }: { entry: EpisodeProgress | undefined }) {
   return (
     <View style={styles.mark}>
       <Icon name="baseline-check" size={14} color={mutedGrey} />
-      <AppText style={styles.text}>Watched</AppText>
+      <AppText variant="captionTight">Watched</AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   mark: { flexDirection: 'row', alignItems: 'center', columnGap: 4 },
-  text: { color: mutedGrey, fontSize: 12, lineHeight: 16 },
 });

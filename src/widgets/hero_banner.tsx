@@ -18,10 +18,8 @@ import { Icon } from '@/icons/icon';
 import { push } from '@/navigation/moves';
 import {
   controlsScrim,
-  mutedGrey,
   pageBackground,
   posterFill,
-  secondaryRed,
   transparent,
   white,
 } from '@/theme';
@@ -184,9 +182,9 @@ const SlideContent = memo(function SlideContent({ show, position, count }: Slide
         {...decorative}
       />
       <View style={styles.texts}>
-        {categoryName !== undefined && <AppText style={styles.category}>{categoryName.toUpperCase()}</AppText>}
+        {categoryName !== undefined && <AppText variant="bannerCategory" style={styles.category}>{categoryName.toUpperCase()}</AppText>}
         <AppText
-          style={styles.title}
+          variant="heroTitle"
           numberOfLines={2}
           accessibilityRole="header"
           aria-level={2}
@@ -195,7 +193,7 @@ const SlideContent = memo(function SlideContent({ show, position, count }: Slide
           {title}
         </AppText>
         {description !== undefined && (
-          <AppText style={styles.description} numberOfLines={2}>
+          <AppText variant="paragraph" style={styles.description} numberOfLines={2}>
             {description}
           </AppText>
         )}
@@ -211,9 +209,8 @@ const SlideContent = memo(function SlideContent({ show, position, count }: Slide
 const styles = StyleSheet.create({
   slide: { backgroundColor: posterFill, justifyContent: 'flex-end' },
   texts: { paddingHorizontal: 20, paddingBottom: 48 },
-  category: { color: secondaryRed, fontSize: 13, fontWeight: '700', letterSpacing: 1.5, marginBottom: 8 },
-  title: { color: white, fontSize: 30, fontWeight: '800', lineHeight: 36 },
-  description: { color: mutedGrey, fontSize: 14, lineHeight: 20, marginTop: 8 },
+  category: { marginBottom: 8 },
+  description: { marginTop: 8 },
   buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
   details: { marginLeft: 12 },
   controls: {

@@ -10,7 +10,7 @@ type Props = {
   /** The drawing's box; whatever of the number falls outside it is cut off. */
   width: number;
   height: number;
-  fontSize: number;
+  size: number;
   strokeWidth: number;
   /** Where the baseline lies, from the top of the box. */
   baseline: number;
@@ -21,7 +21,7 @@ type Props = {
 };
 
 /** A number drawn only as an accent-red outline: decoration, hidden from screen readers. */
-export function OutlinedNumber({ text, width, height, fontSize, strokeWidth, baseline, letterSpacing, fitWidth, style }: Props) {
+export function OutlinedNumber({ text, width, height, size, strokeWidth, baseline, letterSpacing, fitWidth, style }: Props) {
   const fit = fitWidth === undefined ? {} : { textLength: fitWidth, lengthAdjust: 'spacingAndGlyphs' as const };
   return (
     <Svg width={width} height={height} style={style} pointerEvents="none" {...decorative}>
@@ -29,7 +29,7 @@ export function OutlinedNumber({ text, width, height, fontSize, strokeWidth, bas
         x={0}
         y={baseline}
         fontFamily={svgFontFamily}
-        fontSize={fontSize}
+        fontSize={size}
         fontWeight="900"
         letterSpacing={letterSpacing}
         fill="none"

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pop } from '@/navigation/moves';
 import { usePageInfo } from '@/navigation/page_info';
-import { pageBackground, white } from '@/theme';
+import { pageBackground } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { IconButton } from '@/widgets/icon_button';
 
@@ -32,6 +32,7 @@ export function PageFrame({ title, children }: Props) {
           {hasPageBelow && <IconButton icon="baseline-arrow-back" label="Back" onPress={() => pop()} />}
           {title !== undefined && (
             <AppText
+              variant="pageTitle"
               style={[styles.title, !hasPageBelow && styles.titleAlone]}
               accessibilityRole="header"
               numberOfLines={1}
@@ -49,6 +50,6 @@ export function PageFrame({ title, children }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { flex: 1, color: white, fontSize: 22, fontWeight: '700', marginLeft: 4 },
+  title: { flex: 1, marginLeft: 4 },
   titleAlone: { marginLeft: 12 },
 });

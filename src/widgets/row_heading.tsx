@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { accentRed, white } from '@/theme';
+import { accentRed } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 
 /** The side padding of Home's rows: headings and the first and last cards. */
@@ -11,7 +11,7 @@ export function RowHeading({ title }: { title: string }) {
   return (
     <View style={styles.heading}>
       <View style={styles.bar} />
-      <AppText style={styles.title} accessibilityRole="header" aria-level={2}>
+      <AppText variant="sectionTitle" style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </AppText>
     </View>
@@ -27,5 +27,5 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   bar: { width: 4, height: 20, borderRadius: 2, backgroundColor: accentRed, marginRight: 10 },
-  title: { flex: 1, color: white, fontSize: 18, fontWeight: '700' },
+  title: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pageBackground, white } from '@/theme';
+import { pageBackground } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { rowPadding } from '@/widgets/row_heading';
 import { Touchable } from '@/widgets/touchable';
@@ -25,7 +25,7 @@ export function RowSkip({ title, children }: Props) {
         onBlur={() => setFocused(false)}
         style={focused ? styles.shown : styles.unseen}
       >
-        <AppText style={styles.label}>{`Skip ${title}`}</AppText>
+        <AppText variant="strong">{`Skip ${title}`}</AppText>
       </Touchable>
       {children}
       <View ref={after} tabIndex={-1} style={styles.after} />
@@ -47,6 +47,5 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: pageBackground,
   },
-  label: { color: white, fontSize: 14, fontWeight: '700' },
   after: { height: 0 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Show } from '@/api';
 import { Icon } from '@/icons/icon';
 import { push } from '@/navigation/moves';
-import { mutedGrey, white } from '@/theme';
+import { mutedGrey } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { PosterImage } from '@/widgets/poster_image';
 import { Touchable } from '@/widgets/touchable';
@@ -28,7 +28,7 @@ export const ShowCard = memo(function ShowCard({ show, width, height }: Props) {
         recyclingKey={String(id)}
         fallback={<Placeholder />}
       />
-      <AppText style={styles.title} numberOfLines={2}>
+      <AppText variant="cardTitle" style={styles.title} numberOfLines={2}>
         {title}
       </AppText>
     </Touchable>
@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
   card: { borderRadius: 8, overflow: 'hidden' },
   poster: { borderRadius: 8 },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: white, fontSize: 13, fontWeight: '500', marginTop: 6, lineHeight: 17 },
+  title: { marginTop: 6 },
 });

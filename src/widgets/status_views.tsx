@@ -24,7 +24,7 @@ export function FailureView({ text, onRetry }: FailureProps) {
   return (
     <View style={styles.centre}>
       {onRetry && <Icon name="baseline-error-outline" size={56} color={accentRed} />}
-      <AppText style={[styles.text, onRetry && styles.gap]} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <AppText variant="body" style={[styles.text, onRetry && styles.gap]} accessibilityRole="alert" accessibilityLiveRegion="polite">
         {text}
       </AppText>
       {onRetry && <RaisedButton label="Retry" icon="baseline-refresh" onPress={onRetry} style={styles.retry} />}
@@ -39,7 +39,7 @@ export function EmptyView({ text, icon, children }: EmptyProps) {
   return (
     <View style={styles.centre}>
       {icon && <Icon name={icon} size={72} color={mutedGrey} />}
-      <AppText style={[styles.text, icon && styles.gap]}>{text}</AppText>
+      <AppText variant="body" style={[styles.text, icon && styles.gap]}>{text}</AppText>
       {children}
     </View>
   );
@@ -81,7 +81,7 @@ export function QueryStatus<T>({ query, empty, children }: QueryStatusProps<T>) 
 const styles = StyleSheet.create({
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { color: mutedGrey, fontSize: 14, textAlign: 'center' },
+  text: { textAlign: 'center' },
   gap: { marginTop: 12 },
   retry: { marginTop: 20 },
 });

@@ -52,7 +52,7 @@ export const TextField = forwardRef<NativeTextInput, Props>(function TextField(
   // clipped 40 px boxes cut off the focus ring and fall short of a finger's 44 px.
   return (
     <View style={style}>
-      <AppText style={styles.label} {...decorative}>
+      <AppText variant="mutedLabel" style={styles.label} {...decorative}>
         {label}
       </AppText>
       <View>
@@ -90,7 +90,7 @@ export const TextField = forwardRef<NativeTextInput, Props>(function TextField(
 });
 
 const styles = StyleSheet.create({
-  label: { color: mutedGrey, fontSize: 13, fontWeight: '600', marginBottom: 6 },
+  label: { marginBottom: 6 },
   outline: { borderRadius: 6 },
   field: { backgroundColor: inputFill },
   // Beside the field's own 16 of padding, room for a 24 px icon between 16 px margins.

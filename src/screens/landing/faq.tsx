@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/icons/icon';
-import { accentRed, answerGrey, cardBorder, cardDark, white } from '@/theme';
+import { accentRed, cardBorder, cardDark } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { Touchable } from '@/widgets/touchable';
 
@@ -59,11 +59,11 @@ function FaqItem({ question, answer }: { question: string; answer: string }) {
         quiet
         style={styles.row}
       >
-        <AppText style={styles.question}>{question}</AppText>
+        <AppText variant="question" style={styles.question}>{question}</AppText>
         <Icon name={open ? 'baseline-expand-less' : 'baseline-expand-more'} size={24} color={accentRed} />
       </Touchable>
       {open && (
-        <AppText style={styles.answer}>{answer}</AppText>
+        <AppText variant="answer" style={styles.answer}>{answer}</AppText>
       )}
     </View>
   );
@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   row: { borderRadius: 11, flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 14 },
-  question: { flex: 1, color: white, fontSize: 15, fontWeight: '600', lineHeight: 21, marginRight: 12 },
-  answer: { color: answerGrey, fontSize: 14, lineHeight: 21, paddingLeft: 16, paddingRight: 16, paddingBottom: 16 },
+  question: { flex: 1, marginRight: 12 },
+  answer: { paddingLeft: 16, paddingRight: 16, paddingBottom: 16 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { type GlyphName, Icon } from '@/icons/icon';
-import { accentRed, cardBorder, cardDark, glowRed, iconTint, mutedGrey, white } from '@/theme';
+import { accentRed, cardBorder, cardDark, glowRed, iconTint } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 
 import { Band } from './band';
@@ -33,10 +33,10 @@ function FeatureCard({ icon, title, text }: { icon: GlyphName; title: string; te
         <Icon name={icon} size={26} color={accentRed} />
       </View>
       <View style={styles.words}>
-        <AppText style={styles.title} accessibilityRole="header" aria-level={3}>
+        <AppText variant="featureTitle" accessibilityRole="header" aria-level={3}>
           {title}
         </AppText>
-        <AppText style={styles.text}>{text}</AppText>
+        <AppText variant="paragraph" style={styles.text}>{text}</AppText>
       </View>
     </View>
   );
@@ -63,6 +63,5 @@ const styles = StyleSheet.create({
     boxShadow: `0 0 18px ${glowRed}`,
   },
   words: { flex: 1, marginLeft: 16 },
-  title: { color: white, fontSize: 16, fontWeight: '700', lineHeight: 22 },
-  text: { color: mutedGrey, fontSize: 14, lineHeight: 20, marginTop: 4 },
+  text: { marginTop: 4 },
 });

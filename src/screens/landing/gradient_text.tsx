@@ -4,20 +4,19 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/widgets/app_text';
 
-import { gradientEnd, type GradientTextProps, headingProps, textStyle } from './gradient_text_style';
+import { centred, gradientEnd, type GradientTextProps, headingProps } from './gradient_text_style';
 
 /**
  * Heavy centred text painted with a two-colour gradient: the text, wrapped and scaled as plain
  * text, masks the gradient behind it. A screen reader hears it once, from the outer box.
  */
-export function GradientText({ text, colors, direction, fontSize, heading }: GradientTextProps) {
-  const style = textStyle(fontSize);
+export function GradientText({ text, colors, direction, heading }: GradientTextProps) {
   return (
     <View accessible accessibilityLabel={text} {...headingProps(heading)}>
-      <MaskedView maskElement={<AppText style={style}>{text}</AppText>}>
+      <MaskedView maskElement={<AppText variant="gradientHeadline" style={centred}>{text}</AppText>}>
         <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={gradientEnd[direction]}>
           {/* Sizes the gradient to the text; only the mask's copy is seen. */}
-          <AppText style={[style, styles.unseen]}>{text}</AppText>
+          <AppText variant="gradientHeadline" style={[centred, styles.unseen]}>{text}</AppText>
         </LinearGradient>
       </MaskedView>
     </View>

@@ -8,7 +8,6 @@ import { Icon } from '@/icons/icon';
 import {
   accentRed,
   badgeOutline,
-  badgeText,
   badgeTint,
   headlineGrey,
   mutedGrey,
@@ -64,12 +63,12 @@ export function Hero({ data, floatCtrl, onRegister, onLogin, onBrowse }: Props) 
         ]}
       >
         <AppText style={styles.logo} accessibilityRole="header" accessibilityLabel="TV Veloria">
-          <AppText style={styles.logoTv}>TV</AppText>
-          <AppText style={styles.logoName}>VELORIA</AppText>
+          <AppText variant="logoTvLanding">TV</AppText>
+          <AppText variant="logoNameLanding">VELORIA</AppText>
         </AppText>
         <View style={styles.badge}>
           <Icon name="baseline-workspace-premium" size={16} color={premiumGold} />
-          <AppText style={styles.badgeLabel}>
+          <AppText variant="badge" style={styles.badgeLabel}>
             PREMIUM STREAMING
           </AppText>
         </View>
@@ -77,24 +76,22 @@ export function Hero({ data, floatCtrl, onRegister, onLogin, onBrowse }: Props) 
           text="Unlimited Velorian entertainment"
           colors={[white, headlineGrey]}
           direction="down"
-          fontSize={36}
           heading
         />
         <GradientText
           text="Dramas. Series. Movies."
           colors={[accentRed, secondaryRed]}
           direction="across"
-          fontSize={36}
           heading={false}
         />
-        <AppText style={styles.pitch}>
+        <AppText variant="pitch" style={styles.pitch}>
           {'Watch classic and brand-new shows in HD —\nanytime, on any device.'}
         </AppText>
         <RaisedButton label="Get Started — Free" icon="round-arrow-forward" onPress={onRegister} style={styles.wide} />
         <OutlinedButton label="I already have an account" onPress={onLogin} style={[styles.wide, styles.second]} />
         <Touchable accessibilityRole="button" accessibilityLabel="Browse without signing up" onPress={onBrowse} style={styles.browse}>
           <Icon name="round-tv" size={18} color={mutedGrey} />
-          <AppText style={styles.browseLabel}>Browse without signing up</AppText>
+          <AppText variant="mutedLabel" style={styles.browseLabel}>Browse without signing up</AppText>
         </Touchable>
         <StatsRow showCount={data.showCount} episodeCount={data.episodeCount} />
       </View>
@@ -107,8 +104,6 @@ const styles = StyleSheet.create({
   bottomFade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 160 },
   content: { alignItems: 'center', paddingBottom: 32 },
   logo: { textAlign: 'center' },
-  logoTv: { color: accentRed, fontSize: 36, fontWeight: '900', letterSpacing: 3 },
-  logoName: { color: white, fontSize: 22, fontWeight: '800', letterSpacing: 6 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -121,10 +116,10 @@ const styles = StyleSheet.create({
     marginTop: 20,
     marginBottom: 20,
   },
-  badgeLabel: { color: badgeText, fontSize: 12, fontWeight: '700', letterSpacing: 1.5, marginLeft: 6 },
-  pitch: { color: mutedGrey, fontSize: 15, lineHeight: 22, textAlign: 'center', marginTop: 16, marginBottom: 28 },
+  badgeLabel: { marginLeft: 6 },
+  pitch: { textAlign: 'center', marginTop: 16, marginBottom: 28 },
   wide: { alignSelf: 'stretch' },
   second: { marginTop: 12 },
   browse: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12, marginTop: 8, minHeight: 48 },
-  browseLabel: { color: mutedGrey, fontSize: 14, fontWeight: '600', marginLeft: 8 },
+  browseLabel: { marginLeft: 8 },
 });

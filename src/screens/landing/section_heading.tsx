@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { mutedGrey, white } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 
 type Props = { title: string; subtitle: string; centred?: boolean };
@@ -10,17 +9,16 @@ export function SectionHeading({ title, subtitle, centred = false }: Props) {
   const align = centred ? styles.centred : undefined;
   return (
     <View style={styles.block}>
-      <AppText style={[styles.title, align]} accessibilityRole="header" aria-level={2}>
+      <AppText variant="landingHeading" style={align} accessibilityRole="header" aria-level={2}>
         {title}
       </AppText>
-      <AppText style={[styles.subtitle, align]}>{subtitle}</AppText>
+      <AppText variant="paragraph" style={[styles.subtitle, align]}>{subtitle}</AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   block: { marginBottom: 20 },
-  title: { color: white, fontSize: 26, fontWeight: '900', lineHeight: 32 },
-  subtitle: { color: mutedGrey, fontSize: 14, lineHeight: 20, marginTop: 6 },
+  subtitle: { marginTop: 6 },
   centred: { textAlign: 'center' },
 });

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { accentRed, mutedGrey } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 
 import { formatCount } from './format';
@@ -23,9 +22,9 @@ export function StatsRow({ showCount, episodeCount }: Props) {
 function Stat({ value, label }: { value: string; label: string }) {
   return (
     <AppText style={styles.stat}>
-      <AppText style={styles.value}>{value}</AppText>
+      <AppText variant="statValue">{value}</AppText>
       {'\n'}
-      <AppText style={styles.label}>{label}</AppText>
+      <AppText variant="statLabel">{label}</AppText>
     </AppText>
   );
 }
@@ -33,6 +32,4 @@ function Stat({ value, label }: { value: string; label: string }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 28 },
   stat: { flex: 1, textAlign: 'center' },
-  value: { color: accentRed, fontSize: 22, fontWeight: '800', lineHeight: 28 },
-  label: { color: mutedGrey, fontSize: 11, fontWeight: '600', letterSpacing: 1, textTransform: 'uppercase', lineHeight: 16 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { cardBorder, cardDark, mutedGrey, white } from '@/theme';
+import { cardBorder, cardDark } from '@/theme';
+import { numeralSizes } from '@/theme/text_variants';
 import { AppText } from '@/widgets/app_text';
 import { OutlinedNumber } from '@/widgets/outlined_number';
 
@@ -33,15 +34,15 @@ function StepCard({ number, title, text }: { number: number; title: string; text
           text={String(number).padStart(2, '0')}
           width={140}
           height={56}
-          fontSize={56}
+          size={numeralSizes.step}
           strokeWidth={1.5}
           baseline={44}
           style={styles.watermark}
         />
-        <AppText style={styles.title} accessibilityRole="header" aria-level={3}>
+        <AppText variant="stepTitle" accessibilityRole="header" aria-level={3}>
           {title}
         </AppText>
-        <AppText style={styles.text}>{text}</AppText>
+        <AppText variant="paragraph" style={styles.text}>{text}</AppText>
       </View>
     </View>
   );
@@ -59,6 +60,5 @@ const styles = StyleSheet.create({
   },
   content: { overflow: 'hidden', paddingTop: 26 },
   watermark: { position: 'absolute', left: 0, top: 0 },
-  title: { color: white, fontSize: 18, fontWeight: '700', lineHeight: 24 },
-  text: { color: mutedGrey, fontSize: 14, lineHeight: 20, marginTop: 6 },
+  text: { marginTop: 6 },
 });

@@ -1,0 +1,44 @@
+import { type QueryClient, QueryObserver } from '@tanstack/react-query';
+
+import { Api, homeQuery, showQuery } from '@/api';
+import type { Page } from '@/navigation/routes';
+
+/** An answer asked for ahead: `settled` once it has answered either way. */
+export type AskedAhead = { settled: Promise<void>; release: () => void };
+
+type Request = { queryKey: readonly unknown[]; queryFn: (context: { signal: AbortSignal }) => Promise<unknown> };
+
+/**
+ * Asks for `request` into `client` now, as the page that shows it would, while the splash holds.
+ * The answer is kept until `release`, to be called once the page's own hook follows it.
+ */
+function askAhead(client: QueryClient, request: Request): AskedAhead {
+  const observer = new QueryObserver(client, request);
+  let release: () => void = () => undefined;
+  const settled = new Promise<void>((resolve) => {
+    release = observer.subscribe((result) => {
+      if (result.status !== 'pending') resolve();
+    });
+  });
+  return { settled, release };
+}
+
+/**
+ * The home feed. Every start opens on a page that loads it (the landing page, or the shell, whose
+ * Home tab is there under any other page), so this is that page's own request.
+ */
+export function askHomeFeed(client: QueryClient): AskedAhead {
+  return askAhead(client, homeQuery);
+}
+
+const nothing: AskedAhead = { settled: Promise.resolve(), release: () => undefined };
+
+/**
+ * The top page's own answer where it is not the home feed: a show's, for a start on its address
+ * (one whose address holds no id asks for nothing).
+ */
+export function askTopPage(client: QueryClient, opening: readonly Page[]): AskedAhead {
+  const top = opening.at(-1);
+  if (top?.name !== 'show' || top.params.unreadId !== undefined) return nothing;
+  return askAhead(client, showQuery(top.params.id, Api.instance.user?.id));
+}
