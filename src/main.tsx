@@ -6,12 +6,12 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { Api } from '@/api';
 import { appStorage } from '@/api/storage';
-import type { AskedAhead } from '@/app/asked_ahead';
-import { loadDeferred } from '@/app/load_deferred';
 import { listenForLinks } from '@/navigation/held_link';
 import type { Page } from '@/navigation/routes';
 import { forceLeftToRight } from '@/platform/layout_direction';
 import { setSystemBarStyle } from '@/platform/system_bars';
+import type { AskedAhead } from '@/root/asked_ahead';
+import { loadDeferred } from '@/root/load_deferred';
 import { SplashScreen } from '@/screens/splash';
 import { systemBarBlack } from '@/theme';
 

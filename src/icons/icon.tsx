@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { glyphColour } from '@/icons/glyph_colour';
 import { type GlyphName, glyphs } from '@/icons/glyphs';
 import { decorative } from '@/widgets/decorative';
+import { decorativeSvg } from '@/widgets/decorative_svg';
 
 export type { GlyphName };
 
@@ -22,7 +23,7 @@ type Props = {
 export const Icon = memo(function Icon({ name, size = 24, color, style }: Props) {
   const { fill, holder } = glyphColour(color);
   const glyph = (
-    <Svg width={size} height={size} viewBox="0 0 24 24" style={holder ? undefined : style} {...decorative}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={holder ? undefined : style} {...decorativeSvg}>
       {glyphs[name].map((d) => (
         <Path key={d} d={d} fill={fill} />
       ))}

@@ -3,6 +3,7 @@ import { Animated, Easing, type PointerEvent, StyleSheet, View } from 'react-nat
 
 import type { Episode } from '@/api';
 import { useReduceMotion } from '@/hooks/motion';
+import { nativeDriver } from '@/platform/native_driver';
 import { accentRed, buttonOutline, scrimDark, seekTrack } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { decorative } from '@/widgets/decorative';
@@ -80,7 +81,7 @@ function UpNextCard({ player, next, onPlay, onCancel }: CardProps) {
     const timer = setTimeout(() => setLeft(left - 1), 1000);
     let step: Animated.CompositeAnimation | undefined;
     if (!reduceMotion) {
-      step = Animated.timing(drain, { toValue: (left - 1) / upNextSeconds, duration: 1000, easing: Easing.linear, useNativeDriver: true });
+      step = Animated.timing(drain, { toValue: (left - 1) / upNextSeconds, duration: 1000, easing: Easing.linear, useNativeDriver: nativeDriver });
       step.start();
     }
     return () => {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText, useHomeQuery } from '@/api';
 import { useReduceMotion } from '@/hooks/motion';
 import { push, replace } from '@/navigation/moves';
+import { nativeDriver } from '@/platform/native_driver';
 import { pageBackground } from '@/theme';
 import { NoticeSnackbar } from '@/widgets/notice_snackbar';
 import { PageFrame } from '@/widgets/page_frame';
@@ -36,7 +37,7 @@ function goBrowse() {
 }
 
 function driftTo(ctrl: Animated.Value, toValue: number) {
-  return Animated.timing(ctrl, { toValue, duration: driftMs, easing: Easing.linear, useNativeDriver: true });
+  return Animated.timing(ctrl, { toValue, duration: driftMs, easing: Easing.linear, useNativeDriver: nativeDriver });
 }
 
 /** The page for viewers who are not signed in: the pitch over a drifting poster wall, then the bands. */

@@ -4,11 +4,11 @@ import { type ReactNode, useCallback, useEffect, useId, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { tabScreens } from '@/app/tab_screens';
 import { type GlyphName, Icon } from '@/icons/icon';
 import { useFirstTabBack } from '@/navigation/first_tab_back';
 import { TabPage } from '@/navigation/page_info';
 import { type RouteParams, type TabName, tabNames } from '@/navigation/routes';
+import { tabScreens } from '@/root/tab_screens';
 import { accentRed, hairline, mutedGrey, pageBackground, systemBarBlack } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { PageBoundary } from '@/widgets/page_boundary';

@@ -18,6 +18,7 @@ import { type GlyphName, Icon } from '@/icons/icon';
 import { pop, push } from '@/navigation/moves';
 import { usePageInfo } from '@/navigation/page_info';
 import { usePageTitle } from '@/navigation/page_titles';
+import { nativeDriver } from '@/platform/native_driver';
 import { continueCardLabel, showCard } from '@/player/continue_watching';
 import type { EpisodeProgress } from '@/player/progress_store';
 import { useProgressByEpisode, useViewerProgress } from '@/player/viewer_progress';
@@ -103,7 +104,7 @@ function ShowPage({ detail: { show, episodes, inWatchlist } }: { detail: ShowDet
   const insets = useSafeAreaInsets();
   const scrollY = useRef(new Animated.Value(0)).current;
   const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true }),
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: nativeDriver }),
     [scrollY],
   );
   const [blockHeight, setBlockHeight] = useState(0);

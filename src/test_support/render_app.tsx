@@ -4,10 +4,10 @@ import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient } from '@/api';
-import { AppProviders } from '@/app/app_providers';
-import { appScreens } from '@/app/screens';
 import { Navigator } from '@/navigation/navigator';
 import type { Page } from '@/navigation/routes';
+import { AppProviders } from '@/root/app_providers';
+import { appScreens } from '@/root/screens';
 import { buildTheme } from '@/theme/build_theme';
 import { SessionNoticeBar } from '@/widgets/session_notice';
 

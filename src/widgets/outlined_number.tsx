@@ -2,7 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Text as SvgText } from 'react-native-svg';
 
 import { accentRed } from '@/theme';
-import { decorative } from '@/widgets/decorative';
+import { decorativeSvg } from '@/widgets/decorative_svg';
 import { svgFontFamily } from '@/widgets/svg_font';
 
 type Props = {
@@ -24,7 +24,7 @@ type Props = {
 export function OutlinedNumber({ text, width, height, size, strokeWidth, baseline, letterSpacing, fitWidth, style }: Props) {
   const fit = fitWidth === undefined ? {} : { textLength: fitWidth, lengthAdjust: 'spacingAndGlyphs' as const };
   return (
-    <Svg width={width} height={height} style={style} pointerEvents="none" {...decorative}>
+    <Svg width={width} height={height} style={style} pointerEvents="none" {...decorativeSvg}>
       <SvgText
         x={0}
         y={baseline}

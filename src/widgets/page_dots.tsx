@@ -1,6 +1,7 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
 import { Animated, View } from 'react-native';
 
+import { nativeDriver } from '@/platform/native_driver';
 import { decorative } from '@/widgets/decorative';
 import { dotGap, dotSize, dotStyles as styles, dotsWidth, pillWidth, stretch } from '@/widgets/page_dots_shape';
 
@@ -18,7 +19,7 @@ export const PageDots = memo(function PageDots({ count, current }: { count: numb
     shown.current = growth;
     const animation = Animated.parallel(
       growth.map((value, i) =>
-        Animated.timing(value, { toValue: i === current ? 1 : 0, duration, useNativeDriver: true }),
+        Animated.timing(value, { toValue: i === current ? 1 : 0, duration, useNativeDriver: nativeDriver }),
       ),
     );
     animation.start();

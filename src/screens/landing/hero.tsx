@@ -20,6 +20,7 @@ import {
 import { AppText } from '@/widgets/app_text';
 import { OutlinedButton, RaisedButton } from '@/widgets/buttons';
 import { decorative } from '@/widgets/decorative';
+import { decorativeSvg } from '@/widgets/decorative_svg';
 import { Touchable } from '@/widgets/touchable';
 
 import { GradientText } from './gradient_text';
@@ -46,7 +47,7 @@ export function Hero({ data, floatCtrl, onRegister, onLogin, onBrowse }: Props) 
     // At least the share of the display; taller only when very large text would not fit in it.
     <View style={[styles.hero, { minHeight: heroHeight }]}>
       <PosterWall tiles={data.tiles} width={width} height={heroHeight} floatCtrl={floatCtrl} />
-      <Svg width="100%" height="100%" style={StyleSheet.absoluteFill} {...hidden}>
+      <Svg width="100%" height="100%" style={StyleSheet.absoluteFill} pointerEvents="none" {...decorativeSvg}>
         <Defs>
           <RadialGradient id="heroVignette" cx="50%" cy="50%" r="75%">
             <Stop offset={0} stopColor={pageBackground} stopOpacity={0.5} />

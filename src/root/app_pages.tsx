@@ -1,10 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import { AppProviders } from '@/app/app_providers';
-import { appScreens } from '@/app/screens';
 import { Navigator } from '@/navigation/navigator';
 import type { Page } from '@/navigation/routes';
+import { AppProviders } from '@/root/app_providers';
+import { appScreens } from '@/root/screens';
 import { buildTheme } from '@/theme/build_theme';
 import { PageBoundary } from '@/widgets/page_boundary';
 import { SessionNoticeBar } from '@/widgets/session_notice';
