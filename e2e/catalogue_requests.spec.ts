@@ -61,7 +61,7 @@ test('a shell opened signed in asks once for the feed, which Home and the Browse
   expect(apiRequests.slice(before).sort()).toEqual(['/api/home.php', listPath]);
 });
 
-test("a show the service does not know shows the service's failure text", async ({
+test('a show the service does not know says it could not be found', async ({
   page,
   request,
   apiRequests,
@@ -76,10 +76,9 @@ test("a show the service does not know shows the service's failure text", async 
   const [first] = (await json<{ shows: ShowJson[] }>(request, listPath)).shows;
   const answer = await request.get(`/api/show.php?id=${unknownId}`);
   expect(answer.status()).toBe(404);
-  const { error } = (await answer.json()) as { error: string };
 
   await openTab(page, apiRequests, 'Browse');
   await page.getByRole('button', { name: first.title, exact: true }).click();
-  await expect(page.getByText(`Exception: ${error}`, { exact: true })).toBeVisible();
+  await expect(page.getByText('This show could not be found.', { exact: true })).toBeVisible();
   expect(apiRequests.at(-1)).toBe(`/api/show.php?id=${unknownId}`);
 });

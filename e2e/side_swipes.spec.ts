@@ -23,7 +23,7 @@ const rows: [string, string, (page: Page) => Locator, number][] = [
   ['the chip row', '/browse', (page) => page.getByRole('tab', { name: 'All', exact: true }), 0],
   ['a poster row', '/home', (page) => page.getByRole('heading', { name: 'Latest Additions' }), 100],
   ['the Top 10 row', '/home', (page) => page.getByRole('button', { name: /, number 1$/ }), 0],
-  ["the landing page's trending strip", '/', (page) => page.getByRole('button', { name: /^1\. / }), 0],
+  ["the landing page's trending strip", '/', (page) => page.getByRole('button', { name: /, number 1$/ }), 0],
 ];
 
 for (const [name, path, target, below] of rows) {

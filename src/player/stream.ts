@@ -1,4 +1,4 @@
-import { createVideoPlayer, type VideoPlayer } from 'expo-video';
+import { createVideoPlayer, type VideoMetadata, type VideoPlayer } from 'expo-video';
 
 import { StreamException, StreamTimeoutException } from '@/api';
 
@@ -7,11 +7,15 @@ import { quietInterruptedPlay } from './interrupted_play';
 /** A stream that is not ready to show its first frame by then is taken as one that will never start. */
 export const streamStartLimitMs = 20_000;
 
-/** A player for a network stream that has not loaded yet: no headers, no format hint, no captions. */
-export function createStream(address: string): VideoPlayer {
+/**
+ * A player for a network stream that has not loaded yet: no headers, no format hint, no captions;
+ * `metadata` is what the phone's now-playing notification shows.
+ */
+export function createStream(address: string, metadata: VideoMetadata): VideoPlayer {
   quietInterruptedPlay();
-  const player = createVideoPlayer({ uri: address });
+  const player = createVideoPlayer({ uri: address, metadata });
   player.loop = false;
+  player.showNowPlayingNotification = true;
   return player;
 }
 

@@ -105,11 +105,11 @@ function UpNextCard({ player, next, onPlay, onCancel }: CardProps) {
         <AppText variant="strong" numberOfLines={2}>
           {text}
         </AppText>
-        <AppText variant="countdown" style={styles.seconds} {...decorative}>
+        <AppText variant="countdown" style={styles.seconds}>
           {held ? 'Paused' : `Plays in ${left} s`}
         </AppText>
         {!reduceMotion && (
-          <View style={styles.track} {...decorative}>
+          <View style={styles.track} testID="countdown-bar" {...decorative}>
             <Animated.View style={[styles.drain, { transform: [{ scaleX: drain }] }]} />
           </View>
         )}

@@ -51,7 +51,11 @@ export function usePlayback(episode: Episode | undefined): Playback {
   useEffect(() => {
     if (!attempt || choice?.kind !== 'direct') return;
     const { episode: playing, viewer: watching } = attempt;
-    const stream = createStream(choice.address);
+    const stream = createStream(choice.address, {
+      title: playing.title,
+      artist: playing.showTitle,
+      artwork: playing.thumbnail || undefined,
+    });
     const abort = new AbortController();
     let overlay: OverlayController | undefined;
     const settle = (playback: Playback) => {

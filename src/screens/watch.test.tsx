@@ -87,7 +87,8 @@ describe('the player an episode gets', () => {
     answer({ playerType, playerId, playerUrl });
     renderInApp(<WatchScreen id={1} />);
     if (view === 'overlay') {
-      expect((await ready()).source).toEqual({ uri: stream });
+      // Only the address, and what the phone's now-playing notification shows.
+      expect((await ready()).source).toEqual({ uri: stream, metadata: { title: 'The Ferry', artist: 'Kaveli Nights', artwork: undefined } });
       expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
       expect(lastPlayer().play).toHaveBeenCalledTimes(1);
       expect(lastPlayer().loop).toBe(false);

@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useCallback, useRef, useState } from 'react';
+import { memo, type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { pop, replace } from '@/navigation/moves';
 import { usePageInfo } from '@/navigation/page_info';
 import { useFullScreen } from '@/player/full_screen';
 import { useLandscape } from '@/player/landscape';
+import { useMediaSession } from '@/player/media_session';
 import { nextEpisode } from '@/player/next_episode';
 import { usePlaybackEnded } from '@/player/playback_ended';
 import { isWebAddress } from '@/player/player_choice';
@@ -62,6 +63,13 @@ export function WatchScreen({ id }: { id: number }) {
 
   const byEpisode = useProgressByEpisode();
   const open = useCallback((episodeId: number) => replace('watch', { id: episodeId }), []);
+  const loaded = query.data;
+  const next = useMemo(() => loaded && nextEpisode(loaded.episode, loaded.others), [loaded]);
+  const playNext = useMemo(() => next && (() => open(next.id)), [next, open]);
+  useMediaSession(
+    playback,
+    loaded && { episode: loaded.episode, artwork: loaded.episode.thumbnail || undefined, onNext: playNext },
+  );
   const otherRow = useCallback(
     (episode: Episode) => <OtherRow episode={episode} progress={byEpisode.get(episode.id)} onOpen={open} />,
     [open, byEpisode],
@@ -105,7 +113,6 @@ export function WatchScreen({ id }: { id: number }) {
   const short = height < shortWindow;
   const playerHeight = Math.min((width * 9) / 16, height * (short ? shortPlayerShare : playerShareOfHeight));
   const topBar = <TopBar title={episode.showTitle ?? ''} episodeId={episode.id} />;
-  const next = nextEpisode(episode, others);
 
   return (
     <View
@@ -119,7 +126,7 @@ export function WatchScreen({ id }: { id: number }) {
       {!alone && !short && topBar}
       <View ref={playerBox} style={alone ? styles.fill : [styles.playerBox, { height: playerHeight }]}>
         {player}
-        {next && <UpNext ended={ended} player={playerBox} next={next} onPlay={() => open(next.id)} />}
+        {next && playNext && <UpNext ended={ended} player={playerBox} next={next} onPlay={playNext} />}
       </View>
       {!alone && <Below top={short ? topBar : undefined} episode={episode} others={others} otherRow={otherRow} />}
     </View>

@@ -56,15 +56,19 @@ export function ContinueWatchingRow() {
         maxToRenderPerBatch={3}
         windowSize={3}
       />
-      <ConfirmDialog
-        visible={removing !== undefined}
-        title={removeLabel}
-        message={removing ? `${removing.showTitle} leaves the row; where you stopped is kept.` : ''}
-        confirmLabel="Remove"
-        onConfirm={() => (removing ? remove(removing.showId).catch(() => undefined) : Promise.resolve())}
-        onConfirmed={() => setRemoving(undefined)}
-        onDismiss={() => setRemoving(undefined)}
-      />
+      {/* One dialog per removal: it stays busy once confirmed, until it goes. */}
+      {removing && (
+        <ConfirmDialog
+          key={removing.showId}
+          visible
+          title={removeLabel}
+          message={`${removing.showTitle} leaves the row; where you stopped is kept.`}
+          confirmLabel="Remove"
+          onConfirm={() => remove(removing.showId).catch(() => undefined)}
+          onConfirmed={() => setRemoving(undefined)}
+          onDismiss={() => setRemoving(undefined)}
+        />
+      )}
     </View>
   );
 }
