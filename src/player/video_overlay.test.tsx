@@ -27,8 +27,8 @@ function show({ screenReader = false, fullScreen = false } = {}) {
 
 // The layer over the picture that takes taps: it has no name, the controls above it have.
 const tapLayer = () =>
-  screen.UNSAFE_root.findAll(
-    (node: typeof screen.UNSAFE_root) =>
+  screen.root.findAll(
+    (node: typeof screen.root) =>
       typeof node.type === 'string' && node.props.onResponderRelease !== undefined && node.props.accessibilityRole === undefined,
   )[0];
 

@@ -4,6 +4,7 @@ import { type LayoutChangeEvent, Platform, type PointerEvent, type StyleProp, St
 
 import { useScreenReader } from '@/hooks/motion';
 import { black, controlsScrim } from '@/theme';
+import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/app_text';
 import { decorative } from '@/widgets/decorative';
 import { ringStyle, useFocusRing } from '@/widgets/focus_ring';
@@ -304,5 +305,5 @@ const styles = StyleSheet.create({
   centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   big: { width: 64, height: 64, borderRadius: 32 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 4 },
-  time: { marginRight: 12 },
+  time: { marginRight: space.medium },
 });

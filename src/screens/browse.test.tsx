@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import { Api, ApiException, type Category, type HomeData, type Show, type ShowsFilter } from '@/api';
 import { BrowseScreen } from '@/screens/browse';
+import { pullToRefresh } from '@/test_support/drawn';
 import { pending } from '@/test_support/pending';
 import { renderInApp } from '@/test_support/render_app';
 import { makeShow } from '@/test_support/shows';
@@ -110,13 +110,13 @@ describe('BrowseScreen', () => {
     const shows = await open();
     fireEvent.press(chip('Series'));
     await screen.findByRole('button', { name: 'Show for series' });
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => pullToRefresh()!.onRefresh!());
     expect(shows).toHaveBeenCalledTimes(3);
     expect(shows).toHaveBeenLastCalledWith({ type: 'series', categoryId: undefined }, expect.any(AbortSignal));
     shows.mockRejectedValueOnce(new ApiException('Database unavailable'));
     fireEvent.press(chip('Series'));
     await screen.findByText('Exception: Database unavailable');
-    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+    expect(pullToRefresh()).toBeUndefined();
   });
 
   it('shows the spinner while loading and says so when a filter matches nothing', async () => {

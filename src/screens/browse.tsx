@@ -7,6 +7,7 @@ import { useChosenInView } from '@/hooks/chip_in_view';
 import { useHeldSwipe } from '@/hooks/held_swipe';
 import { type BrowseFilter, type ShowType, useBrowseAddress } from '@/navigation/browse_address';
 import { accentRed, chipFill, chipOutline, white } from '@/theme';
+import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/app_text';
 import { PageFrame } from '@/widgets/page_frame';
 import { PosterGrid } from '@/widgets/poster_grid';
@@ -155,7 +156,7 @@ function FilterChip({ label, selected, onPress, onLayout, ...roving }: ChipProps
 const keepColours = Platform.OS === 'web' ? ({ forcedColorAdjust: 'none' } as ViewStyle) : undefined;
 
 const styles = StyleSheet.create({
-  heading: { paddingHorizontal: 16, paddingTop: 16 },
+  heading: { paddingHorizontal: space.regular, paddingTop: space.regular },
   chipRow: { flexGrow: 0, marginTop: 6 },
   top: { flexDirection: 'row', alignItems: 'center', paddingTop: 8 },
   headingBeside: { paddingTop: 0, paddingRight: 0 },

@@ -5,6 +5,7 @@ import { type AppUser, useSession, useSignOut } from '@/api';
 import { type GlyphName, Icon } from '@/icons/icon';
 import { push, reset } from '@/navigation/moves';
 import { accentRed, mutedGrey, surfaceColor, transparent, white } from '@/theme';
+import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/app_text';
 import { RaisedButton } from '@/widgets/buttons';
 import { ConfirmDialog } from '@/widgets/confirm_dialog';
@@ -110,8 +111,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   signedOut: { alignItems: 'center', padding: 24 },
-  notSignedIn: { marginTop: 12 },
-  hint: { textAlign: 'center', marginTop: 6 },
+  notSignedIn: { marginTop: space.medium },
+  hint: { textAlign: 'center', marginTop: space.snug },
   signIn: { alignSelf: 'stretch', marginTop: 20 },
   userRow: { flexDirection: 'row', alignItems: 'center', padding: 20 },
   avatar: {
@@ -123,8 +124,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   userText: { flex: 1, marginLeft: 16 },
-  email: { marginTop: 4 },
+  email: { marginTop: space.tight },
   tile: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
-  tileLabel: { flex: 1, marginLeft: 16 },
-  version: { textAlign: 'center', marginTop: 20 },
+  tileLabel: { flex: 1, marginLeft: space.regular },
+  version: { textAlign: 'center', marginTop: space.roomy },
 });

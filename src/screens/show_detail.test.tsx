@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image } from 'expo-image';
 
 import { Api, ApiException, type AppUser, type Episode, type Show, type ShowDetailResult } from '@/api';
 import { parseJsonObject } from '@/api/json';
+import { Icon } from '@/icons/icon';
 import { push } from '@/navigation/moves';
+import { drawnAs, pictureUris } from '@/test_support/drawn';
 import { makeEpisode } from '@/test_support/episodes';
 import { renderInApp } from '@/test_support/render_app';
 import { startSignedIn, startSignedOut } from '@/test_support/session';
@@ -78,10 +79,6 @@ async function openLoaded(result: ShowDetailResult = detail()) {
   await openShow(async () => result);
   await screen.findByRole('header', { name: result.show.title });
 }
-
-/** The addresses of the pictures drawn in `scope`: decoration, so found by type rather than role. */
-const pictureUris = (scope: Pick<typeof screen, 'UNSAFE_queryAllByType'>) =>
-  scope.UNSAFE_queryAllByType(Image).map((image) => image.props.source as string);
 
 // The toggle's pressed state follows what it draws ("My List" or "Added"), and so does its name.
 function toggle(shown: 'My List' | 'Added') {
@@ -168,7 +165,7 @@ describe('the show block', () => {
     ['nothing without either', { banner: undefined, thumbnail: undefined }, []],
   ])('draws in the header %s', async (_case, change, expected) => {
     await openLoaded(detail({ show: show(change), episodes: [] }));
-    expect(pictureUris(screen)).toEqual(expected);
+    expect(pictureUris()).toEqual(expected);
   });
 
   it('shows description, cast and director, and leaves out the empty ones', async () => {
@@ -215,8 +212,8 @@ describe('episodes', () => {
     const bare = show({ banner: undefined, thumbnail: undefined });
     await openLoaded(detail({ show: bare, episodes: [episode(7, 1, 1, { thumbnail })] }));
     const row = screen.getByRole('button', { name: 'S1E1, Episode 7, 45 min' });
-    expect(pictureUris(within(row))).toEqual(pictures);
-    expect(within(row).UNSAFE_queryAllByProps({ name: 'outline-play-circle' })).toHaveLength(playIcons);
+    expect(pictureUris(row)).toEqual(pictures);
+    expect(drawnAs(Icon, row).filter((icon) => icon.name === 'outline-play-circle')).toHaveLength(playIcons);
   });
 
   it('"Watch" opens the first episode as listed, not the lowest numbered one', async () => {

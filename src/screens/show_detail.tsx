@@ -23,6 +23,7 @@ import { continueCardLabel, showCard } from '@/player/continue_watching';
 import type { EpisodeProgress } from '@/player/progress_store';
 import { useProgressByEpisode, useViewerProgress } from '@/player/viewer_progress';
 import { mutedGrey, pageBackground, posterFill, ratingAmber, transparent, white } from '@/theme';
+import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/app_text';
 import { OutlinedButton, RaisedButton } from '@/widgets/buttons';
 import { decorative } from '@/widgets/decorative';
@@ -337,17 +338,17 @@ const styles = StyleSheet.create({
   title: { marginTop: 6 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10, columnGap: 16, rowGap: 6 },
   fact: { flexDirection: 'row', alignItems: 'center' },
-  factText: { marginLeft: 4 },
+  factText: { marginLeft: space.tight },
   actions: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 18, columnGap: 12 },
   watch: { flex: 1 },
   continue: { alignSelf: 'stretch', marginTop: 12 },
-  description: { marginTop: 18 },
-  info: { marginTop: 12 },
+  description: { marginTop: space.loose },
+  info: { marginTop: space.medium },
   infoLabel: { color: white, fontWeight: '700' },
   episodes: { marginTop: 24 },
   row: { height: rowHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, columnGap: 12 },
   still: { width: 130, height: 75, borderRadius: 6, overflow: 'hidden', backgroundColor: posterFill },
   stillPicture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1 },
-  rowTitle: { marginVertical: 2 },
+  rowTitle: { marginVertical: space.hairline },
 });

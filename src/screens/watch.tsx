@@ -22,6 +22,7 @@ import { VideoOverlay } from '@/player/video_overlay';
 import { useProgressByEpisode } from '@/player/viewer_progress';
 import { YouTubePlayer } from '@/player/youtube_player';
 import { black, mutedGrey, pageBackground, posterFill } from '@/theme';
+import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/app_text';
 import { OutlinedButton } from '@/widgets/buttons';
 import { progressWords, StillProgress, WatchedMark } from '@/widgets/episode_progress';
@@ -278,16 +279,16 @@ const styles = StyleSheet.create({
   alone: { backgroundColor: black },
   fill: { flex: 1 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  barTitle: { flex: 1, marginLeft: 4, marginRight: 12 },
+  barTitle: { flex: 1, marginLeft: space.tight, marginRight: space.medium },
   playerBox: { width: '100%', backgroundColor: black },
   panel: { flex: 1, backgroundColor: black, alignItems: 'center', justifyContent: 'center', padding: 16 },
   panelText: { textAlign: 'center' },
   openButton: { marginTop: 16 },
   list: { paddingBottom: 16 },
   header: { paddingHorizontal: 16, paddingTop: 16 },
-  info: { marginTop: 6 },
-  description: { marginTop: 12 },
-  more: { marginTop: 24, marginBottom: 4 },
+  info: { marginTop: space.snug },
+  description: { marginTop: space.medium },
+  more: { marginTop: space.large, marginBottom: space.tight },
   row: { height: rowHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   still: { width: 120, height: 70, borderRadius: 6, overflow: 'hidden', backgroundColor: posterFill },
   stillIcon: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,7 @@
 import { StyleSheet, type TextProps } from 'react-native';
 
 import { white } from '@/theme';
+import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/app_text';
 import { ringStyle, useFocusRing } from '@/widgets/focus_ring';
 
@@ -26,6 +27,6 @@ export function AuthSwitchLine({ question, link, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  line: { textAlign: 'center', marginTop: 8 },
+  line: { textAlign: 'center', marginTop: space.small },
   link: { color: white, fontWeight: '700' },
 });

@@ -6,6 +6,7 @@ import { useBackEntry } from '@/hooks/back_entry';
 import { useEscapeKey } from '@/hooks/escape_key';
 import { useInertBehind } from '@/hooks/inert_behind';
 import { accentRed, faintWhite, raisedGrey3, scrimDark, transparent, white } from '@/theme';
+import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/app_text';
 import { useAriaDisabled } from '@/widgets/aria_disabled';
 import { decorative } from '@/widgets/decorative';
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
   },
   title: { marginBottom: 16 },
-  message: { marginBottom: 20 },
+  message: { marginBottom: space.roomy },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: {
     minHeight: 48,

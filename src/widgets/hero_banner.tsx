@@ -23,6 +23,7 @@ import {
   transparent,
   white,
 } from '@/theme';
+import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/app_text';
 import { OutlinedButton, RaisedButton } from '@/widgets/buttons';
 import { decorative } from '@/widgets/decorative';
@@ -209,8 +210,8 @@ const SlideContent = memo(function SlideContent({ show, position, count }: Slide
 const styles = StyleSheet.create({
   slide: { backgroundColor: posterFill, justifyContent: 'flex-end' },
   texts: { paddingHorizontal: 20, paddingBottom: 48 },
-  category: { marginBottom: 8 },
-  description: { marginTop: 8 },
+  category: { marginBottom: space.small },
+  description: { marginTop: space.small },
   buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
   details: { marginLeft: 12 },
   controls: {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/icons/icon';
 import { accentRed, cardBorder, cardDark } from '@/theme';
+import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/app_text';
 import { Touchable } from '@/widgets/touchable';
 
@@ -78,6 +79,6 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   row: { borderRadius: 11, flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 14 },
-  question: { flex: 1, marginRight: 12 },
-  answer: { paddingLeft: 16, paddingRight: 16, paddingBottom: 16 },
+  question: { flex: 1, marginRight: space.medium },
+  answer: { paddingLeft: space.regular, paddingRight: space.regular, paddingBottom: space.regular },
 });
