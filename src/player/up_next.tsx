@@ -9,7 +9,6 @@ import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/app_text';
 import { decorative } from '@/widgets/decorative';
 import { episodeCode } from '@/widgets/episode_text';
-import { focusRingStyle, useFocusRing } from '@/widgets/focus_ring';
 import { Announcement } from '@/widgets/status_views';
 import { Touchable } from '@/widgets/touchable';
 
@@ -134,22 +133,15 @@ type ButtonProps = {
 };
 
 function CardButton({ label, primary = false, onPress, onFocus, onBlur, ref }: ButtonProps) {
-  const ring = useFocusRing();
   return (
     <Touchable
       ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      onFocus={(event) => {
-        ring.onFocus(event);
-        onFocus();
-      }}
-      onBlur={() => {
-        ring.onBlur();
-        onBlur();
-      }}
-      style={[styles.button, primary ? styles.primary : styles.secondary, ring.ring && focusRingStyle]}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      style={[styles.button, primary ? styles.primary : styles.secondary]}
     >
       <AppText variant="strong" numberOfLines={1}>
         {label}

@@ -178,3 +178,23 @@ describe('when the controls hide', () => {
     expect(pause()).toBeNull();
   });
 });
+
+it('mutes and unmutes, saying so, and a double tap says where it went', async () => {
+  const { player } = show();
+  await act(async () => undefined);
+  laidOut();
+  const mute = screen.getByRole('togglebutton', { name: 'Mute' });
+  expect(mute.props.accessibilityState).toEqual({ checked: false });
+  fireEvent.press(mute);
+  expect(player.muted).toBe(true);
+  expect(screen.getByRole('togglebutton', { name: 'Mute' }).props.accessibilityState).toEqual({ checked: true });
+  expect(screen.getByText('Muted')).toBeOnTheScreen();
+  fireEvent.press(mute);
+  expect(player.muted).toBe(false);
+  expect(screen.getByText('Sound on')).toBeOnTheScreen();
+
+  tap(300);
+  tap(300, 150);
+  expect(player.currentTime).toBe(10);
+  expect(screen.getByText('Forward 10 seconds, 0:10 of 1:00')).toBeOnTheScreen();
+});

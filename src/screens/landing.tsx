@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +8,7 @@ import { push, replace } from '@/navigation/moves';
 import { nativeDriver } from '@/platform/native_driver';
 import { pageBackground } from '@/theme';
 import { NoticeSnackbar } from '@/widgets/notice_snackbar';
-import { PageFrame } from '@/widgets/page_frame';
+import { inPageFrame } from '@/widgets/page_frame';
 import { useRefreshControl } from '@/widgets/refresh';
 import { QueryStatus } from '@/widgets/status_views';
 
@@ -64,7 +64,7 @@ export function LandingScreen({ notice }: { notice?: string }) {
   return (
     <View style={styles.page}>
       {/* A reload keeps the page as it was, and one that fails leaves it so. */}
-      <QueryStatus query={home} keepWhileReloading retry={() => void reload()} frame={framed}>
+      <QueryStatus query={home} keepWhileReloading retry={() => void reload()} frame={inPageFrame}>
         {(data) => (
           <ScrollView
             refreshControl={refreshControl}
@@ -85,8 +85,6 @@ export function LandingScreen({ notice }: { notice?: string }) {
     </View>
   );
 }
-
-const framed = (view: ReactElement) => <PageFrame>{view}</PageFrame>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },

@@ -10,7 +10,6 @@ import { AppText } from '@/widgets/app_text';
 import { RaisedButton } from '@/widgets/buttons';
 import { ConfirmDialog } from '@/widgets/confirm_dialog';
 import { decorative } from '@/widgets/decorative';
-import { focusRingStyle, useFocusRing } from '@/widgets/focus_ring';
 import { PageFrame } from '@/widgets/page_frame';
 import { Touchable } from '@/widgets/touchable';
 
@@ -86,15 +85,12 @@ type TileProps = { icon: GlyphName; label: string; action: () => void };
 
 /** One action card: icon, label and a chevron; the whole row takes the tap. */
 function MenuTile({ icon, label, action }: TileProps) {
-  const focus = useFocusRing();
   return (
     <Touchable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={action}
-      onFocus={focus.onFocus}
-      onBlur={focus.onBlur}
-      style={[styles.card, styles.tile, focus.ring && focusRingStyle]}
+      style={[styles.card, styles.tile]}
     >
       <Icon name={icon} color={white} />
       <AppText variant="menuItem" style={styles.tileLabel}>{label}</AppText>

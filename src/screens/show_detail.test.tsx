@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Api, ApiException, type AppUser, type Episode, type Show, type ShowDetailResult } from '@/api';
 import { parseJsonObject } from '@/api/json';
@@ -80,7 +80,13 @@ async function openLoaded(result: ShowDetailResult = detail()) {
   await screen.findByRole('header', { name: result.show.title });
 }
 
-const toggle = (name: 'My List' | 'Added') => screen.getByRole('button', { name });
+// The toggle's pressed state follows what it draws ("My List" or "Added"), and so does its name.
+function toggle(shown: 'My List' | 'Added') {
+  const button = screen.getByRole('togglebutton', { name: shown === 'Added' ? 'Added to My List' : 'My List' });
+  expect(button.props.accessibilityState).toEqual({ checked: shown === 'Added' });
+  expect(within(button).getByText(shown)).toBeOnTheScreen();
+  return button;
+}
 
 // The list fills in its rows on timers of its own; fake ones let each test settle them.
 beforeEach(async () => {
@@ -229,9 +235,9 @@ describe('the watchlist toggle', () => {
     const send = jest.spyOn(Api.instance, 'toggleWatchlist').mockResolvedValueOnce(true).mockResolvedValueOnce(false);
     await openLoaded();
     fireEvent.press(toggle('My List'));
-    expect(await screen.findByRole('button', { name: 'Added' })).toBeOnTheScreen();
+    await waitFor(() => toggle('Added'));
     fireEvent.press(toggle('Added'));
-    expect(await screen.findByRole('button', { name: 'My List' })).toBeOnTheScreen();
+    await waitFor(() => toggle('My List'));
     expect(send.mock.calls).toEqual([
       [42, false],
       [42, true],
@@ -263,7 +269,7 @@ describe('the watchlist toggle', () => {
     jest.spyOn(Api.instance, 'post').mockResolvedValue(parseJsonObject('{"ok":true}'));
     await openLoaded(detail({ inWatchlist: true }));
     fireEvent.press(toggle('Added'));
-    expect(await screen.findByRole('button', { name: 'My List' })).toBeOnTheScreen();
+    await waitFor(() => toggle('My List'));
   });
 
   it('on failure shows one snack bar with the failure text and keeps its state', async () => {
@@ -281,7 +287,7 @@ describe('the watchlist toggle', () => {
     fireEvent.press(toggle('My List'));
     expect(await screen.findByText('Sign-in page')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
-    expect(await screen.findByRole('button', { name: 'My List' })).toBeOnTheScreen();
+    await waitFor(() => toggle('My List'));
     expect(screen.queryByText('Sign-in page')).toBeNull();
     expect(send).not.toHaveBeenCalled();
   });
@@ -291,7 +297,7 @@ describe('the watchlist toggle', () => {
     await openLoaded();
     await act(async () => startSignedIn(mockUser));
     fireEvent.press(toggle('My List'));
-    expect(await screen.findByRole('button', { name: 'Added' })).toBeOnTheScreen();
+    await waitFor(() => toggle('Added'));
     expect(send).toHaveBeenCalledWith(42, false);
     expect(screen.queryByText('Sign-in page')).toBeNull();
   });

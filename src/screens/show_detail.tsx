@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,10 +30,10 @@ import { decorative } from '@/widgets/decorative';
 import { progressWords, StillProgress, WatchedMark } from '@/widgets/episode_progress';
 import { episodeCode } from '@/widgets/episode_text';
 import { IconButton } from '@/widgets/icon_button';
-import { PageFrame } from '@/widgets/page_frame';
+import { inPageFrame, PageFrame } from '@/widgets/page_frame';
 import { PosterImage } from '@/widgets/poster_image';
 import { ShareButton } from '@/widgets/share_button';
-import { FailureView, QueryStatus } from '@/widgets/status_views';
+import { Announcement, FailureView, QueryStatus } from '@/widgets/status_views';
 import { Touchable } from '@/widgets/touchable';
 
 const headerHeight = 320;
@@ -81,19 +81,19 @@ function ShowLoad({ id }: { id: number }) {
   // Retry. The frame gives the spinner and the failure the page's back arrow: a browser or an
   // installed web app has no system back to leave them by.
   return (
-    <QueryStatus query={detail} keepWhileReloading retry={false} frame={framed}>
+    <QueryStatus query={detail} keepWhileReloading retry={false} frame={inPageFrame}>
       {(loaded) => <ShowPage detail={loaded} />}
     </QueryStatus>
   );
 }
-
-const framed = (view: ReactElement) => <PageFrame>{view}</PageFrame>;
 
 /** The loaded page: the header picture, the show's block and its episodes. */
 function ShowPage({ detail: { show, episodes, inWatchlist } }: { detail: ShowDetailResult }) {
   const user = useSession();
   const toggle = useWatchlistToggle();
   const [snack, setSnack] = useState<{ key: number; text: string }>();
+  // What a screen reader hears once a toggle has gone through.
+  const [toggled, setToggled] = useState('');
   const { hasPageBelow } = usePageInfo();
   const insets = useSafeAreaInsets();
   const scrollY = useRef(new Animated.Value(0)).current;
@@ -118,7 +118,8 @@ function ShowPage({ detail: { show, episodes, inWatchlist } }: { detail: ShowDet
       return;
     }
     try {
-      await toggle.mutateAsync({ showId: show.id, remove: inWatchlist });
+      const added = await toggle.mutateAsync({ showId: show.id, remove: inWatchlist });
+      setToggled(added ? 'Added to My List' : 'Removed from My List');
     } catch (e) {
       setSnack((last) => ({ key: (last?.key ?? 0) + 1, text: failureText(e) }));
     }
@@ -165,6 +166,8 @@ function ShowPage({ detail: { show, episodes, inWatchlist } }: { detail: ShowDet
           <OutlinedButton
             label={inWatchlist ? 'Added' : 'My List'}
             icon={inWatchlist ? 'baseline-check' : 'baseline-add'}
+            pressed={inWatchlist}
+            spoken={inWatchlist ? 'Added to My List' : 'My List'}
             onPress={() => void toggleWatchlist()}
           />
           <ShareButton title={show.title} page={{ name: 'show', params: { id: show.id } }} />
@@ -190,6 +193,10 @@ function ShowPage({ detail: { show, episodes, inWatchlist } }: { detail: ShowDet
   );
   return (
     <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+      {/* First in the page as it is first on screen; drawn over the picture that follows. */}
+      <View pointerEvents="box-none" style={[styles.toolbar, { top: insets.top, left: insets.left }]}>
+        {hasPageBelow && <IconButton icon="baseline-arrow-back" label="Back" onPress={() => pop()} />}
+      </View>
       <Animated.FlatList
         data={episodes}
         keyExtractor={episodeKey}
@@ -202,9 +209,7 @@ function ShowPage({ detail: { show, episodes, inWatchlist } }: { detail: ShowDet
         scrollEventThrottle={16}
       />
       <CollapsingHeader picture={show.banner ?? show.thumbnail} scrollY={scrollY} expanded={expanded} travel={travel} />
-      <View pointerEvents="box-none" style={[styles.toolbar, { top: insets.top, left: insets.left }]}>
-        {hasPageBelow && <IconButton icon="baseline-arrow-back" label="Back" onPress={() => pop()} />}
-      </View>
+      <Announcement text={toggled} />
       {snack && (
         <Snackbar key={snack.key} visible onDismiss={() => setSnack(undefined)}>
           {snack.text}
@@ -249,6 +254,7 @@ const EpisodeRow = memo(function EpisodeRow({ episode, progress }: RowProps) {
       accessibilityRole="button"
       accessibilityLabel={spoken}
       onPress={() => push('watch', { id: episode.id })}
+      ring="inside"
       style={styles.row}
     >
       {/* Without a still the box shows the play icon; a still that fails leaves the plain fill. */}
@@ -318,6 +324,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
+    zIndex: 1,
   },
   block: { paddingHorizontal: 16, paddingBottom: 8, alignItems: 'flex-start' },
   category: { minHeight: 16 },

@@ -28,7 +28,7 @@ import { OutlinedButton } from '@/widgets/buttons';
 import { progressWords, StillProgress, WatchedMark } from '@/widgets/episode_progress';
 import { episodeCode, episodeInfoLine } from '@/widgets/episode_text';
 import { IconButton } from '@/widgets/icon_button';
-import { PageFrame } from '@/widgets/page_frame';
+import { inPageFrame } from '@/widgets/page_frame';
 import { PosterImage } from '@/widgets/poster_image';
 import { ShareButton } from '@/widgets/share_button';
 import { BusyView, QueryStatus } from '@/widgets/status_views';
@@ -39,8 +39,14 @@ const openBelow = 'Tap below to open in browser.';
 const notInApp = "This episode can't be played in the app.";
 
 const rowHeight = 86;
-/** In a short window (a desktop zoomed in) the player leaves the rest of the height to the details. */
+/** The player never takes more of the height than this, so the details keep room below it. */
 const playerShareOfHeight = 0.6;
+/**
+ * A window this short (a desktop zoomed in) gives most of its height to the details: the player
+ * takes less of it, and the bar scrolls with the details instead of standing above the player.
+ */
+const shortWindow = 480;
+const shortPlayerShare = 0.4;
 
 /** The page that plays one episode and lists the show's other episodes. */
 export function WatchScreen({ id }: { id: number }) {
@@ -95,7 +101,9 @@ export function WatchScreen({ id }: { id: number }) {
 
     const width = window.width - insets.left - insets.right;
     const height = window.height - insets.top - insets.bottom;
-    const playerHeight = Math.min((width * 9) / 16, height * playerShareOfHeight);
+    const short = height < shortWindow;
+    const playerHeight = Math.min((width * 9) / 16, height * (short ? shortPlayerShare : playerShareOfHeight));
+    const topBar = <TopBar title={episode.showTitle ?? ''} episodeId={episode.id} />;
 
     return (
       <View
@@ -106,12 +114,12 @@ export function WatchScreen({ id }: { id: number }) {
             : { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
         ]}
       >
-        {!alone && <TopBar title={episode.showTitle ?? ''} episodeId={episode.id} />}
+        {!alone && !short && topBar}
         <View ref={playerBox} style={alone ? styles.fill : [styles.playerBox, { height: playerHeight }]}>
           {player}
           {next && playNext && <UpNext ended={ended} player={playerBox} next={next} onPlay={playNext} />}
         </View>
-        {!alone && <Below episode={episode} others={others} otherRow={otherRow} />}
+        {!alone && <Below top={short ? topBar : undefined} episode={episode} others={others} otherRow={otherRow} />}
       </View>
     );
   };
@@ -124,7 +132,7 @@ export function WatchScreen({ id }: { id: number }) {
     data: query.data,
   };
   return (
-    <QueryStatus query={load} keepWhileReloading={false} retry={retry} busy={busy} frame={framed}>
+    <QueryStatus query={load} keepWhileReloading={false} retry={retry} busy={busy} frame={inPageFrame}>
       {page}
     </QueryStatus>
   );
@@ -163,10 +171,16 @@ function NoPlayerPanel({ playerUrl }: { playerUrl: string | undefined }) {
   );
 }
 
-type BelowProps = { episode: Episode; others: readonly Episode[]; otherRow: (episode: Episode) => ReactElement };
+type BelowProps = {
+  /** The page's bar, when it scrolls with the details. */
+  top?: ReactElement;
+  episode: Episode;
+  others: readonly Episode[];
+  otherRow: (episode: Episode) => ReactElement;
+};
 
 /** The episode's title, info line and description, then "More Episodes", virtualised. */
-function Below({ episode, others, otherRow }: BelowProps) {
+function Below({ top, episode, others, otherRow }: BelowProps) {
   const [headerHeight, setHeaderHeight] = useState(0);
   const renderItem = useCallback(({ item }: { item: Episode }) => otherRow(item), [otherRow]);
   const getItemLayout = useCallback(
@@ -178,17 +192,26 @@ function Below({ episode, others, otherRow }: BelowProps) {
     [headerHeight],
   );
   const header = (
-    <View style={styles.header} onLayout={(e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height)}>
-      <AppText variant="watchTitle" accessibilityRole="header">
-        {episode.title}
-      </AppText>
-      <AppText variant="body" style={styles.info}>{episodeInfoLine(episode)}</AppText>
-      {episode.description ? <AppText variant="paragraphBright" style={styles.description}>{episode.description}</AppText> : null}
-      {others.length > 0 && (
-        <AppText variant="sectionTitle" style={styles.more} accessibilityRole="header">
-          More Episodes
+    <View onLayout={(e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height)}>
+      {top}
+      <View style={styles.header}>
+        <AppText variant="watchTitle" accessibilityRole="header" aria-level={2}>
+          {episode.title}
         </AppText>
-      )}
+        <AppText variant="body" style={styles.info}>
+          {episodeInfoLine(episode)}
+        </AppText>
+        {episode.description ? (
+          <AppText variant="paragraphBright" style={styles.description}>
+            {episode.description}
+          </AppText>
+        ) : null}
+        {others.length > 0 && (
+          <AppText variant="sectionTitle" style={styles.more} accessibilityRole="header" aria-level={2}>
+            More Episodes
+          </AppText>
+        )}
+      </View>
     </View>
   );
   return (
@@ -216,7 +239,13 @@ const OtherRow = memo(function OtherRow({ episode, progress, onOpen }: RowProps)
   const code = episodeCode(episode);
   const spoken = [code, episode.title, progressWords(progress)].filter((part) => part !== undefined).join(', ');
   return (
-    <Touchable accessibilityRole="button" accessibilityLabel={spoken} onPress={() => onOpen(episode.id)} style={styles.row}>
+    <Touchable
+      accessibilityRole="button"
+      accessibilityLabel={spoken}
+      onPress={() => onOpen(episode.id)}
+      ring="inside"
+      style={styles.row}
+    >
       <View style={styles.still}>
         <PosterImage
           uri={episode.thumbnail}
@@ -246,8 +275,6 @@ function StillFallback({ missing }: { missing: boolean }) {
     </View>
   ) : null;
 }
-
-const framed = (view: ReactElement) => <PageFrame>{view}</PageFrame>;
 
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: black },

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -47,6 +47,9 @@ export function PageFrame({ title, children }: Props) {
     </View>
   );
 }
+
+/** A view in a page frame of its own, for a status view's `frame`. */
+export const inPageFrame = (view: ReactElement) => <PageFrame>{view}</PageFrame>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },

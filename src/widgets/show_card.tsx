@@ -20,6 +20,7 @@ export const ShowCard = memo(function ShowCard({ show, width, height }: Props) {
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={() => push('show', { id })}
+      ring="inside"
       style={[styles.card, { width }]}
     >
       <PosterImage
