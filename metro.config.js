@@ -21,10 +21,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-// The app's own Babel plugins shape every transform: a change to one makes the cached ones stale.
+// The app's own Babel plugins shape every transform: a change to one makes the cached ones stale,
+// and so does a change to an index whose names they rewrite (a name moved to another module).
 const babelPlugins = path.join(__dirname, 'babel');
 const pluginsHash = createHash('sha1');
 for (const name of readdirSync(babelPlugins).sort()) pluginsHash.update(readFileSync(path.join(babelPlugins, name)));
+const { indexes } = require('./babel/module_imports');
+for (const { root, file } of Object.values(indexes)) pluginsHash.update(readFileSync(path.join(root, file)));
 config.cacheVersion = `${config.cacheVersion ?? ''}:${pluginsHash.digest('hex')}`;
 
 module.exports = config;

@@ -58,8 +58,15 @@ async function measure(name: string, load: Load): Promise<BenchRow> {
   };
 }
 
+interface Child {
+  process: ChildProcess;
+  origin: string;
+  /** The process that serves: tsx runs the file in a process of its own under `process`. */
+  pid: number;
+}
+
 /** Starts this file in a child process in `role` and waits for the port it prints. */
-function child(role: string, ...args: string[]): Promise<{ process: ChildProcess; origin: string }> {
+function child(role: string, ...args: string[]): Promise<Child> {
   const process = spawn(join(root, 'node_modules', '.bin', 'tsx'), [__filename, role, ...args], {
     cwd: root,
     stdio: ['pipe', 'pipe', 'inherit'],
@@ -68,8 +75,8 @@ function child(role: string, ...args: string[]): Promise<{ process: ChildProcess
     let out = '';
     process.stdout?.on('data', (chunk: Buffer) => {
       out += chunk.toString();
-      const match = /^port (\d+)$/m.exec(out);
-      if (match) resolve({ process, origin: `http://127.0.0.1:${match[1]}` });
+      const match = /^port (\d+) pid (\d+)$/m.exec(out);
+      if (match) resolve({ process, origin: `http://127.0.0.1:${match[1]}`, pid: Number(match[2]) });
     });
     process.once('exit', (code) => reject(new Error(`${role} exited with ${code} before listening`)));
   });
@@ -154,8 +161,8 @@ const COSTLY_SEARCH = searchPath('a b c d e f g h i j k l');
  * A viewer's video range and sign-in while one client pipelines `FLOOD` poster requests; the client
  * then leaves, and the service's memory is read a minute later.
  */
-async function floodRows(service: { process: ChildProcess; origin: string }, shows: string): Promise<BenchRow[]> {
-  const pid = service.process.pid ?? 0;
+async function floodRows(service: Child, shows: string): Promise<BenchRow[]> {
+  const { pid } = service;
   const account = { email: 'flood-bystander@example.com', password: 'secret-words' };
   await fetch(`${service.origin}/api/auth.php?action=register`, {
     method: 'POST',
@@ -196,12 +203,12 @@ async function floodRows(service: { process: ChildProcess; origin: string }, sho
 }
 
 /** How long the service takes to exit on SIGTERM while a client pipelines a poster flood. */
-async function exitUnderFlood(service: { process: ChildProcess; origin: string }): Promise<BenchRow> {
+async function exitUnderFlood(service: Child): Promise<BenchRow> {
   const flood = pipelinedFlood(service.origin, pictures(FLOOD + 1));
   while (flood.answered() === 0) await sleep(20);
   const exited = new Promise<number | null>((resolve) => service.process.once('exit', resolve));
   const start = Date.now();
-  service.process.kill('SIGTERM');
+  process.kill(service.pid, 'SIGTERM');
   const code = await exited;
   const ms = Date.now() - start;
   flood.leave();
@@ -343,7 +350,7 @@ async function serve(databasePath: string, keep: boolean, limited: boolean): Pro
   await app.listen({ host: '127.0.0.1', port: 0 });
   // As the service's own command line stops, so the benchmark can time it.
   process.once('SIGTERM', () => stopOn(app, 'SIGTERM'));
-  console.log(`port ${(app.server.address() as AddressInfo).port}`);
+  console.log(`port ${(app.server.address() as AddressInfo).port} pid ${process.pid}`);
 }
 
 /**
@@ -362,7 +369,7 @@ function serveBare(folder: string): void {
     response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': body.length });
     response.end(body);
   });
-  server.listen(0, '127.0.0.1', () => console.log(`port ${(server.address() as AddressInfo).port}`));
+  server.listen(0, '127.0.0.1', () => console.log(`port ${(server.address() as AddressInfo).port} pid ${process.pid}`));
   process.once('SIGTERM', () => server.close(() => process.exit(0)));
 }
 

@@ -111,7 +111,7 @@ export function main(): void {
   // handing the store to the client only need it to exist.
   setSystemBarStyle();
   forceLeftToRight();
-  Api.instance.useStorage(appStorage);
+  Api.instance.session.useStorage(appStorage);
   registerRootComponent(TvVeloriaApp);
 }
 

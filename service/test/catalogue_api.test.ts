@@ -34,7 +34,7 @@ describe('GET /api/home.php', () => {
     expect(views).toEqual([...views].sort((a, b) => b - a));
     expect(body.stats.users).toBe(0);
     expect(body.categories.map((c) => c.name)).toEqual(seed.categories.map((c) => c.name).sort());
-    expect(await service.client().categories()).toHaveLength(seed.categories.length);
+    expect((await service.client().home()).categories).toHaveLength(seed.categories.length);
   });
 });
 

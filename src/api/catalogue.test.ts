@@ -28,23 +28,19 @@ describe('home and categories', () => {
     expect(home.showCount).toBe(3);
   });
 
-  it('reads only the categories from the same endpoint, one request per call', async () => {
-    server.answer(json({ categories: [{ id: 2, name: 'Comedy', slug: 'comedy' }], featured: 'not a list' }));
-    const client = api();
-    const [first, second] = await Promise.all([client.categories(), client.categories()]);
-    expect(first).toEqual([{ id: 2, name: 'Comedy' }]);
-    expect(second).toEqual(first);
-    expect(server.received.map((r) => r.url)).toEqual(['/api/home.php', '/api/home.php']);
+  it('decodes the categories of the feed', async () => {
+    server.answer(json({ categories: [{ id: 2, name: 'Comedy', slug: 'comedy' }] }));
+    await expect(api().home()).resolves.toMatchObject({ categories: [{ id: 2, name: 'Comedy' }] });
   });
 
   it('gives no categories when the feed has none', async () => {
     server.answer(json({ featured: [] }));
-    await expect(api().categories()).resolves.toEqual([]);
+    await expect(api().home()).resolves.toMatchObject({ categories: [] });
   });
 
   it('fails the feed on a bad category', async () => {
     server.answer(json({ categories: [{ id: '2' }] }));
-    await expect(api().categories()).rejects.toBeInstanceOf(JsonTypeException);
+    await expect(api().home()).rejects.toBeInstanceOf(JsonTypeException);
   });
 });
 

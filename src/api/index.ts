@@ -1,6 +1,7 @@
 // What screens use of the service client. The app root takes appStorage from
 // '@/api/storage' itself, which keeps this module free of native code.
-export { Api, type SessionNotice, sessionNotices } from './api';
+export { Api } from './api';
+export { ApiProvider, useApi, useSession } from './api_provider';
 export {
   ApiException,
   DecodingException,
@@ -31,5 +32,6 @@ export { createQueryClient } from './query_client';
 export { queryKeys } from './query_keys';
 export type { EpisodeResult, ShowDetailResult } from './records';
 export { AppUser, Category, Episode, HomeData, Show } from './records';
-export { SessionProvider, useSession } from './session_provider';
+export { type SessionNotice, sessionNotices } from './session';
+export { type SignIn, type SignUp, useSignIn, useSignOut, useSignUp } from './session_mutations';
 export type { SessionStore } from './storage_types';

@@ -184,7 +184,7 @@ describe('the watchlist', () => {
     }
     const keeping = createQueryClient();
     keeping.setDefaultOptions({ queries: { ...keeping.getDefaultOptions().queries, gcTime: Infinity } });
-    renderWithProviders(<ShowPage />, keeping);
+    renderWithProviders(<ShowPage />, { queryClient: keeping });
     expect(await screen.findByText('Added')).toBeOnTheScreen();
     await act(() => startSignedIn({ ...ana, id: 8, email: 'ben@example.com', token: 'tok-8' }));
     expect(await screen.findByText('My List')).toBeOnTheScreen();

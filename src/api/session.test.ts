@@ -1,10 +1,11 @@
 import { MemoryStore } from '@/test_support/memory_store';
 import { closedPortBase, json,TestServer } from '@/test_support/test_server';
 
-import { Api, type SessionNotice, sessionNotices } from './api';
+import { Api } from './api';
 import { ApiException, failureText,JsonTypeException } from './errors';
 import type { AppUser } from './records';
 import { newSealingKey, openText, sealText } from './sealed_text';
+import { type SessionNotice, sessionNotices } from './session';
 
 let server: TestServer;
 
@@ -96,7 +97,6 @@ describe('login and register', () => {
     server.answer(json({ user: { id: 3, name: 'Bo', email: 'bo@example.com' } }));
     await client.login('bo@example.com', 'pw');
     expect(client.user?.token).toBe('');
-    expect(client.headers().Authorization).toBe('Bearer ');
     server.answer(json({ shows: [] }));
     await client.watchlist();
     // Trailing whitespace is not part of an HTTP header value.
@@ -284,9 +284,9 @@ async function restored(store = new MemoryStore()) {
   const client = new Api({ base: server.base, storage: store });
   await client.loadSession();
   const notices: SessionNotice[] = [];
-  client.subscribeNotices((notice) => notices.push(notice));
+  client.session.subscribeNotices((notice) => notices.push(notice));
   let changes = 0;
-  client.subscribe(() => changes++);
+  client.session.subscribe(() => changes++);
   return { store, client, notices, changes: () => changes };
 }
 
@@ -359,7 +359,9 @@ describe('a sign-in this device cannot keep', () => {
     server.answer(json({ user: bo }));
     await expect(request(client)).resolves.toEqual(bo);
     expect(client.user).toEqual(bo);
-    expect(client.headers().Authorization).toBe('Bearer tok-8');
+    server.answer(json({ shows: [] }));
+    await client.watchlist();
+    expect(server.last.headers.authorization).toBe('Bearer tok-8');
     // The user before must not come back at the next start.
     expect(store.protectedEntries.has('user')).toBe(false);
     expect(notices).toEqual([sessionNotices.notKept]);

@@ -72,13 +72,12 @@ describe('headers as the service receives them', () => {
   // HTTP drops whitespace at the end of a header value, so an empty token arrives as
   // a bare "Bearer" although the client builds "Bearer ".
   it.each([
-    ['nobody is signed in', async () => api(), undefined, undefined],
-    ['a user is signed in', () => signedIn('tok-123'), 'Bearer tok-123', 'Bearer tok-123'],
-    ['the token is empty', () => signedIn(''), 'Bearer ', 'Bearer'],
-  ])('GET when %s', async (_, makeClient, built, received) => {
+    ['nobody is signed in', async () => api(), undefined],
+    ['a user is signed in', () => signedIn('tok-123'), 'Bearer tok-123'],
+    ['the token is empty', () => signedIn(''), 'Bearer'],
+  ])('GET when %s', async (_, makeClient, received) => {
     server.answer(json({}));
     const client = await makeClient();
-    expect(client.headers().Authorization).toBe(built);
     await client.get('/home.php');
     const { method, headers } = server.last;
     expect(method).toBe('GET');
@@ -102,12 +101,16 @@ describe('headers as the service receives them', () => {
   });
 
   it('reads the user at the moment each request is built', async () => {
+    server.answer(json({}));
     const client = await signedIn('first');
-    const headers = client.headers();
-    await client.endSession();
-    expect(headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer first' });
-    expect(client.headers()).toEqual({ Accept: 'application/json' });
-    expect(Object.keys(headers)).toEqual(['Accept', 'Authorization']);
+    const sent = client.get('/home.php');
+    const signedOut = client.session.forget();
+    await Promise.all([sent, signedOut]);
+    const { headers } = server.last;
+    expect(headers.authorization).toBe('Bearer first');
+    expect(Object.keys(headers).filter((name) => name === 'accept' || name === 'authorization')).toEqual(['accept', 'authorization']);
+    await client.get('/home.php');
+    expect(server.last.headers.authorization).toBeUndefined();
   });
 });
 

@@ -114,7 +114,6 @@ describe('opening the app from a link', () => {
       return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
     });
     jest.spyOn(Api.instance, 'home').mockReturnValue(new Promise(() => undefined));
-    jest.spyOn(Api.instance, 'categories').mockReturnValue(new Promise(() => undefined));
     jest.spyOn(Api.instance, 'shows').mockReturnValue(new Promise(() => undefined));
     jest.spyOn(Api.instance, 'showDetail').mockImplementation(
       async (id): Promise<ShowDetailResult> => ({ show: makeShow(id, `Show ${id}`), episodes: [], inWatchlist: false }),

@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
+import { Api } from '@/api';
 import { Navigator } from '@/navigation/navigator';
 import type { Page } from '@/navigation/routes';
 import { AppProviders } from '@/root/app_providers';
@@ -23,7 +24,7 @@ export function AppPages({ opening, queryClient, release }: Props) {
   // After the pages' own effects, which run first.
   useEffect(release, [release]);
   return (
-    <AppProviders theme={theme} queryClient={queryClient}>
+    <AppProviders api={Api.instance} theme={theme} queryClient={queryClient}>
       <PageBoundary>
         <Navigator theme={theme.navigation} opening={opening} screens={appScreens} />
       </PageBoundary>

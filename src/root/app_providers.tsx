@@ -2,7 +2,7 @@ import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { SessionProvider } from '@/api';
+import { type Api, ApiProvider } from '@/api';
 import CommunityIcon from '@/icons/community_icons';
 import type { AppTheme } from '@/theme/build_theme';
 import { AppThemeContext } from '@/theme/theme_context';
@@ -11,6 +11,8 @@ import { AppThemeContext } from '@/theme/theme_context';
 const paperSettings = { icon: CommunityIcon };
 
 type Props = {
+  /** The service client the screens reach (the app's one instance). */
+  api: Api;
   theme: AppTheme;
   /** The query cache of this tree of screens (from `createQueryClient`). */
   queryClient: QueryClient;
@@ -21,16 +23,16 @@ type Props = {
  * What the app's screens need around them. The safe-area frame is outside: the app's root has it
  * from the first screen on.
  */
-export function AppProviders({ theme, queryClient, children }: Props) {
+export function AppProviders({ api, theme, queryClient, children }: Props) {
   return (
     <QueryClientProvider client={queryClient}>
-      <SessionProvider>
+      <ApiProvider api={api}>
         <AppThemeContext.Provider value={theme}>
           <PaperProvider theme={theme.paper} settings={paperSettings}>
             {children}
           </PaperProvider>
         </AppThemeContext.Provider>
-      </SessionProvider>
+      </ApiProvider>
     </QueryClientProvider>
   );
 }

@@ -28,7 +28,7 @@ function askAhead(client: QueryClient, request: Request): AskedAhead {
  * Home tab is there under any other page), so this is that page's own request.
  */
 export function askHomeFeed(client: QueryClient): AskedAhead {
-  return askAhead(client, homeQuery);
+  return askAhead(client, homeQuery(Api.instance));
 }
 
 const nothing: AskedAhead = { settled: Promise.resolve(), release: () => undefined };
@@ -40,5 +40,5 @@ const nothing: AskedAhead = { settled: Promise.resolve(), release: () => undefin
 export function askTopPage(client: QueryClient, opening: readonly Page[]): AskedAhead {
   const top = opening.at(-1);
   if (top?.name !== 'show' || top.params.unreadId !== undefined) return nothing;
-  return askAhead(client, showQuery(top.params.id, Api.instance.user?.id));
+  return askAhead(client, showQuery(Api.instance, top.params.id, Api.instance.user?.id));
 }

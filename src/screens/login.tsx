@@ -1,17 +1,17 @@
 import { useState } from 'react';
 
-import { Api } from '@/api';
+import { useSignIn } from '@/api';
 import { replace, reset } from '@/navigation/moves';
 import { AuthForm, useAuthForm } from '@/widgets/auth_form';
 
 export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const form = useAuthForm();
+  const form = useAuthForm(useSignIn());
 
   function go() {
     // The service judges what was typed; only the address loses its surrounding spaces.
-    form.send(() => Api.instance.login(email.trim(), password), () => reset('home'));
+    form.send({ email: email.trim(), password }, () => reset('home'));
   }
 
   return (

@@ -23,7 +23,6 @@ const feed: HomeData = {
 function stubService() {
   return {
     home: jest.spyOn(Api.instance, 'home').mockResolvedValue(feed),
-    categories: jest.spyOn(Api.instance, 'categories').mockResolvedValue([]),
     shows: jest.spyOn(Api.instance, 'shows').mockResolvedValue([]),
   };
 }

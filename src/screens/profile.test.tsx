@@ -75,7 +75,7 @@ describe('ProfileScreen', () => {
     await act(() => startSignedIn(ada));
     expect(screen.getByText('ada@example.com')).toBeOnTheScreen();
     expect(screen.queryByText('Not signed in')).toBeNull();
-    await act(() => Api.instance.endSession());
+    await act(() => Api.instance.session.forget());
     expect(screen.getByText('Not signed in')).toBeOnTheScreen();
     expect(screen.queryByText('ada@example.com')).toBeNull();
   });
@@ -115,7 +115,7 @@ describe('ProfileScreen', () => {
   it('a confirmed sign-out shows its button busy until the service answers, then leaves the landing page as the only page', async () => {
     const request = pending<void>();
     jest.spyOn(Api.instance, 'logout').mockImplementation(() => {
-      void Api.instance.endSession();
+      void Api.instance.session.forget();
       return request.promise;
     });
     await openProfile(ada);
@@ -130,6 +130,8 @@ describe('ProfileScreen', () => {
     fireEvent.press(confirm());
     fireEvent.press(within(dialog).getByRole('button', { name: 'Cancel' }));
     fireEvent(dialog, 'requestClose');
+    // The sign-out's request goes out a moment after the press.
+    await act(async () => undefined);
     expect(Api.instance.logout).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Sign Out?')).toBeOnTheScreen();
     expect(screen.queryByText('landing')).toBeNull();
@@ -142,7 +144,7 @@ describe('ProfileScreen', () => {
 
   it('a device-storage failure while signing out still lands signed out, and says so there', async () => {
     jest.spyOn(Api.instance, 'logout').mockImplementation(async () => {
-      await Api.instance.endSession();
+      await Api.instance.session.forget();
       throw new Error('storage is locked');
     });
     await openProfile(ada);

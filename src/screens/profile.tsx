@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Api, type AppUser } from '@/api';
-import { useSession } from '@/api/session_provider';
+import { type AppUser, useSession, useSignOut } from '@/api';
 import { type GlyphName, Icon } from '@/icons/icon';
 import { push, reset } from '@/navigation/moves';
 import { accentRed, mutedGrey, surfaceColor, transparent, white } from '@/theme';
@@ -21,21 +20,14 @@ export function initialOf(name: string): string {
   return first === undefined ? 'U' : String.fromCodePoint(first).toUpperCase();
 }
 
-/** Signs out; what the landing page should say, when the device could not forget the sign-in. */
-async function signOut(): Promise<string | undefined> {
-  try {
-    await Api.instance.logout();
-    return undefined;
-  } catch {
-    // Only the device storage fails here, after the user is already cleared in memory. The saved
-    // sign-in outlives this run, marked signed out, so the viewer still leaves, and hears why.
-    return 'Signed out. This device could not forget the saved sign-in; it will be forgotten at the next start.';
-  }
-}
+// Only the device storage fails a sign-out, after the user is already cleared in memory. The
+// saved sign-in outlives this run, marked signed out, so the viewer still leaves, and hears why.
+const notForgotten = 'Signed out. This device could not forget the saved sign-in; it will be forgotten at the next start.';
 
 export function ProfileScreen() {
   const user = useSession();
   const [confirming, setConfirming] = useState(false);
+  const signOut = useSignOut();
 
   return (
     <PageFrame>
@@ -64,7 +56,8 @@ export function ProfileScreen() {
         title="Sign Out?"
         message="You will need to sign in again."
         confirmLabel="Sign Out"
-        onConfirm={signOut}
+        // What the landing page should say: nothing, or why the device still holds the sign-in.
+        onConfirm={() => signOut.mutateAsync().then(() => undefined, () => notForgotten)}
         onConfirmed={(notice) => reset('landing', { notice })}
         onDismiss={() => setConfirming(false)}
       />

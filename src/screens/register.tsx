@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { Api } from '@/api';
+import { useSignUp } from '@/api';
 import { replace, reset } from '@/navigation/moves';
 import { AuthForm, useAuthForm } from '@/widgets/auth_form';
 import { TextField } from '@/widgets/text_field';
@@ -11,11 +11,11 @@ export function RegisterScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const emailRef = useRef<TextInput>(null);
-  const form = useAuthForm();
+  const form = useAuthForm(useSignUp());
 
   function go() {
     // The service sets the rules (the password's length among them); the device checks nothing.
-    form.send(() => Api.instance.register(name.trim(), email.trim(), password), () => reset('home'));
+    form.send({ name: name.trim(), email: email.trim(), password }, () => reset('home'));
   }
 
   return (

@@ -79,7 +79,7 @@ describe('SplashScreen', () => {
   ])('opens the landing page when the saved entry is %s', async (_, saved) => {
     const store = new MemoryStore();
     store.protectedEntries.set('user', saved);
-    Api.instance.useStorage(store);
+    Api.instance.session.useStorage(store);
     render(<TvVeloriaApp />);
     await advance(0);
     await advance(holdMs);
@@ -90,7 +90,7 @@ describe('SplashScreen', () => {
   it('opens the landing page when the device storage itself fails', async () => {
     const store = new MemoryStore();
     jest.spyOn(store, 'getProtected').mockRejectedValue(new Error('keystore unavailable'));
-    Api.instance.useStorage(store);
+    Api.instance.session.useStorage(store);
     render(<TvVeloriaApp />);
     await advance(0);
     await advance(holdMs);

@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createQueryClient } from '@/api';
+import { Api, createQueryClient } from '@/api';
 import { Navigator } from '@/navigation/navigator';
 import type { Page } from '@/navigation/routes';
 import { AppProviders } from '@/root/app_providers';
@@ -11,13 +11,16 @@ import { appScreens } from '@/root/screens';
 import { buildTheme } from '@/theme/build_theme';
 import { SessionNoticeBar } from '@/widgets/session_notice';
 
+/** What a test may bring of its own: the service client the screens reach, a query cache. */
+export type Provided = { readonly api?: Api; readonly queryClient?: QueryClient };
+
 /** The app's providers around `children`, with a query cache of its own for each render. */
-function TestProviders({ children, client }: { children: ReactNode; client?: QueryClient }) {
+function TestProviders({ children, provided }: { children: ReactNode; provided: Provided }) {
   const [theme] = useState(buildTheme);
-  const [queryClient] = useState(() => client ?? createQueryClient());
+  const [queryClient] = useState(() => provided.queryClient ?? createQueryClient());
   return (
     <SafeAreaProvider>
-      <AppProviders theme={theme} queryClient={queryClient}>
+      <AppProviders api={provided.api ?? Api.instance} theme={theme} queryClient={queryClient}>
         {children}
         <SessionNoticeBar />
       </AppProviders>
@@ -25,9 +28,12 @@ function TestProviders({ children, client }: { children: ReactNode; client?: Que
   );
 }
 
-/** Renders `ui` alone inside the app's providers, with a fresh query cache unless one is given. */
-export function renderWithProviders(ui: ReactElement, queryClient?: QueryClient) {
-  return render(<TestProviders client={queryClient}>{ui}</TestProviders>);
+/**
+ * Renders `ui` alone inside the app's providers, with a fresh query cache and the app's client
+ * unless the test brings its own.
+ */
+export function renderWithProviders(ui: ReactElement, provided: Provided = {}) {
+  return render(<TestProviders provided={provided}>{ui}</TestProviders>);
 }
 
 /**
@@ -35,7 +41,7 @@ export function renderWithProviders(ui: ReactElement, queryClient?: QueryClient)
  * every route's screen, so moves from it land on the real target screens. `ui` stands on the
  * landing page's route; a later move to the landing page opens the real one.
  */
-export function renderInApp(ui: ReactElement) {
+export function renderInApp(ui: ReactElement, provided: Provided = {}) {
   const theme = buildTheme();
   const opened = { first: false };
   function FirstPage(props: { notice?: string }) {
@@ -47,11 +53,12 @@ export function renderInApp(ui: ReactElement) {
   }
   return renderWithProviders(
     <Navigator theme={theme.navigation} opening={[{ name: 'landing' }]} screens={{ ...appScreens, landing: FirstPage }} />,
+    provided,
   );
 }
 
 /** Renders the app opened straight on `page`, drawn by its route, past the splash. */
-export function openInApp(page: Page) {
+export function openInApp(page: Page, provided: Provided = {}) {
   const theme = buildTheme();
-  return renderWithProviders(<Navigator theme={theme.navigation} opening={[page]} screens={appScreens} />);
+  return renderWithProviders(<Navigator theme={theme.navigation} opening={[page]} screens={appScreens} />, provided);
 }

@@ -11,7 +11,7 @@ import { MemoryStore } from '@/test_support/memory_store';
  */
 export async function startSignedIn(user: AppUser): Promise<MemoryStore> {
   const store = await startSignedOut();
-  store.protectedEntries.set('user', writeJson(AppUser.toJson(user)));
+  store.protectedEntries.set('user', saved(user));
   await Api.instance.loadSession();
   return store;
 }
@@ -19,7 +19,21 @@ export async function startSignedIn(user: AppUser): Promise<MemoryStore> {
 /** Signed out, on an empty device store of the test's own, which it returns. */
 export async function startSignedOut(): Promise<MemoryStore> {
   const store = new MemoryStore();
-  Api.instance.useStorage(store);
-  await Api.instance.endSession();
+  Api.instance.session.useStorage(store);
+  await Api.instance.session.forget();
   return store;
 }
+
+/**
+ * A client of the test's own on `base` (a test server's), on an empty device store of its own,
+ * restored signed in as `user` when one is given. To hand to the screens with `renderInApp`.
+ */
+export async function clientOn(base: string, user?: AppUser): Promise<{ api: Api; store: MemoryStore }> {
+  const store = new MemoryStore();
+  if (user !== undefined) store.protectedEntries.set('user', saved(user));
+  const api = new Api({ base, storage: store });
+  await api.loadSession();
+  return { api, store };
+}
+
+const saved = (user: AppUser) => writeJson(AppUser.toJson(user));

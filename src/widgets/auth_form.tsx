@@ -1,4 +1,4 @@
-import { useMutation } from '@tanstack/react-query';
+import type { UseMutationResult } from '@tanstack/react-query';
 import { type ReactNode, type RefObject, useId, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
@@ -10,11 +10,11 @@ import { formFailureText } from '@/widgets/form_failure';
 import { PasswordField } from '@/widgets/password_field';
 import { TextField } from '@/widgets/text_field';
 
-/** What the sign-in and account forms share: the request under way, its failure and the hidden password. */
-export function useAuthForm() {
-  // The form's own request; a success's move is the call's own, so it never runs for a page
-  // that has gone meanwhile (after "Sign up" mid-request, say).
-  const request = useMutation({ mutationFn: (send: () => Promise<unknown>) => send() });
+/**
+ * What the sign-in and account forms share: their request (`useSignIn` or `useSignUp`) under
+ * way, its failure and the hidden password.
+ */
+export function useAuthForm<Fields>(request: UseMutationResult<unknown, Error, Fields>) {
   // Taken as the request is sent, before the form has redrawn busy: a second Enter a moment later
   // finds it held.
   const sending = useRef(false);
@@ -30,11 +30,15 @@ export function useAuthForm() {
     errorBoxFor: (field: FormField) => (blamed?.has(field) ? errorBoxId : undefined),
     obscure,
     toggleObscure: () => setObscure(!obscure),
-    /** Sends the form's request; `onSignedIn` runs once it has gone through, while the form is shown. */
-    send: (send: () => Promise<unknown>, onSignedIn: () => void) => {
+    /**
+     * Sends the form's request; `onSignedIn` runs once it has gone through, while the form is
+     * shown: a success's move is the call's own, so it never runs for a page that has gone
+     * meanwhile (after "Sign up" mid-request, say).
+     */
+    send: (fields: Fields, onSignedIn: () => void) => {
       if (sending.current) return;
       sending.current = true;
-      request.mutate(send, {
+      request.mutate(fields, {
         onSuccess: onSignedIn,
         onError: () => {
           sending.current = false;
@@ -44,7 +48,7 @@ export function useAuthForm() {
   };
 }
 
-export type AuthFormState = ReturnType<typeof useAuthForm>;
+export type AuthFormState = ReturnType<typeof useAuthForm<never>>;
 
 type Props = {
   form: AuthFormState;

@@ -47,7 +47,6 @@ describe('PageBoundary', () => {
   it('fails the Home tab alone: the bar still switches tabs, and Retry draws Home afresh', async () => {
     mockRowsFail = true;
     jest.spyOn(Api.instance, 'home').mockResolvedValue(feed([makeShow(2, 'Moonlit River')]));
-    jest.spyOn(Api.instance, 'categories').mockResolvedValue([]);
     jest.spyOn(Api.instance, 'shows').mockResolvedValue([makeShow(7, 'Harbour Lights')]);
     openInApp({ name: 'home' });
 
@@ -70,7 +69,6 @@ describe('PageBoundary', () => {
 
   it('gives a page above another its back arrow; Retry asks for the page again', async () => {
     jest.spyOn(Api.instance, 'home').mockResolvedValue(feed([makeShow(2, 'Moonlit River')]));
-    jest.spyOn(Api.instance, 'categories').mockResolvedValue([]);
     jest.spyOn(Api.instance, 'shows').mockResolvedValue([]);
     const detail = jest.spyOn(Api.instance, 'showDetail').mockResolvedValue({ show: unreadable, episodes: [], inWatchlist: false });
     openInApp({ name: 'home' });

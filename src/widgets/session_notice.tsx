@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Snackbar } from 'react-native-paper';
 
-import { Api, type SessionNotice } from '@/api';
+import { type SessionNotice, useApi } from '@/api';
 import { white } from '@/theme';
 import { useSnackbarLift } from '@/widgets/snackbar_lift';
 
@@ -12,9 +12,10 @@ import { useSnackbarLift } from '@/widgets/snackbar_lift';
 export function SessionNoticeBar() {
   const [notice, setNotice] = useState<{ readonly key: number; readonly text: SessionNotice }>();
   const lift = useSnackbarLift();
+  const { session } = useApi();
   useEffect(
-    () => Api.instance.subscribeNotices((text) => setNotice((last) => ({ key: (last?.key ?? 0) + 1, text }))),
-    [],
+    () => session.subscribeNotices((text) => setNotice((last) => ({ key: (last?.key ?? 0) + 1, text }))),
+    [session],
   );
   return (
     <Snackbar
