@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -55,7 +55,6 @@ export function WatchScreen({ id }: { id: number }) {
   const window = useWindowDimensions();
   const { hasPageBelow } = usePageInfo();
 
-  const byEpisode = useProgressByEpisode();
   const open = useCallback((episodeId: number) => replace('watch', { id: episodeId }), []);
   const loaded = query.data;
   const next = useMemo(() => loaded && nextEpisode(loaded.episode, loaded.others), [loaded]);
@@ -63,10 +62,6 @@ export function WatchScreen({ id }: { id: number }) {
   useMediaSession(
     playback,
     loaded && { episode: loaded.episode, artwork: loaded.episode.thumbnail || undefined, onNext: playNext },
-  );
-  const otherRow = useCallback(
-    (episode: Episode) => <OtherRow episode={episode} progress={byEpisode.get(episode.id)} onOpen={open} />,
-    [open, byEpisode],
   );
   const { refetch } = query;
   const retry = useCallback(() => {
@@ -120,7 +115,7 @@ export function WatchScreen({ id }: { id: number }) {
         {player}
         {next && playNext && <UpNext ended={ended} player={playerBox} next={next} onPlay={playNext} />}
       </View>
-      {!alone && <Below episode={episode} others={others} otherRow={otherRow} />}
+      {!alone && <Below episode={episode} others={others} onOpen={open} />}
     </View>
   );
 }
@@ -158,12 +153,19 @@ function NoPlayerPanel({ playerUrl }: { playerUrl: string | undefined }) {
   );
 }
 
-type BelowProps = { episode: Episode; others: readonly Episode[]; otherRow: (episode: Episode) => ReactElement };
+type BelowProps = { episode: Episode; others: readonly Episode[]; onOpen: (id: number) => void };
 
-/** The episode's title, info line and description, then "More Episodes", virtualised. */
-function Below({ episode, others, otherRow }: BelowProps) {
+/**
+ * The episode's title, info line and description, then "More Episodes", virtualised. It follows
+ * the viewer's progress itself, so a save while playing redraws the rows, not the player.
+ */
+function Below({ episode, others, onOpen }: BelowProps) {
   const [headerHeight, setHeaderHeight] = useState(0);
-  const renderItem = useCallback(({ item }: { item: Episode }) => otherRow(item), [otherRow]);
+  const byEpisode = useProgressByEpisode();
+  const renderItem = useCallback(
+    ({ item }: { item: Episode }) => <OtherRow episode={item} progress={byEpisode.get(item.id)} onOpen={onOpen} />,
+    [byEpisode, onOpen],
+  );
   const getItemLayout = useCallback(
     (_: ArrayLike<Episode> | null | undefined, index: number) => ({
       length: rowHeight,
