@@ -35,7 +35,7 @@ export const lighthouseMeasures = lighthouseAddresses.map((address) => `Lighthou
 
 interface Debuggable {
   port: number;
-  close(): void;
+  close(): Promise<void>;
 }
 
 /** Chromium as the journeys find it, headless, with a debugging port Lighthouse connects to. */
@@ -46,9 +46,12 @@ function launchDebuggable(): Promise<Debuggable> {
     ['--headless=new', '--no-sandbox', '--remote-debugging-port=0', `--user-data-dir=${profile}`, ...chromiumArgs, 'about:blank'],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );
-  const close = () => {
+  // The profile goes once Chromium has exited: until then it still writes into it.
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const close = async () => {
     child.kill();
-    rmSync(profile, { recursive: true, force: true });
+    await exited;
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
   };
   return new Promise((resolve, reject) => {
     let output = '';
@@ -115,7 +118,7 @@ export async function lighthouseRows(app: string, blank: string, record: (row: R
       for (const [name, url] of targets) runs.set(name, [...(runs.get(name) ?? []), await runOnce(url, browser.port)]);
     }
   } finally {
-    browser.close();
+    await browser.close();
   }
   const machine = `load ${loadBefore} → ${load()}`;
   const medianOf = (name: string, measure: Measure) => median(runs.get(name)!.map((run) => run.values[measure]));

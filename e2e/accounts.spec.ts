@@ -198,8 +198,8 @@ test('a show added on its page is in My Watchlist; removed, it stays there until
   const account = await signedInFromLanding(page, request);
 
   const title = await openFirstShow(page, request);
-  await page.getByRole('button', { name: 'My List' }).click();
-  await expect(page.getByRole('button', { name: 'Added' })).toBeVisible();
+  await page.getByRole('button', { name: 'My List', exact: true, pressed: false }).click();
+  await expect(page.getByRole('button', { name: 'Added to My List', pressed: true })).toContainText('Added');
   await page.getByRole('button', { name: 'Back' }).click();
 
   await openProfileTab(page);
@@ -211,8 +211,8 @@ test('a show added on its page is in My Watchlist; removed, it stays there until
   await shot('watchlist');
 
   await card.click();
-  await page.getByRole('button', { name: 'Added' }).click();
-  await expect(page.getByRole('button', { name: 'My List' })).toBeVisible();
+  await page.getByRole('button', { name: 'Added to My List', pressed: true }).click();
+  await expect(page.getByRole('button', { name: 'My List', exact: true, pressed: false })).toBeVisible();
   expect(await watchlistTitles(request, account)).toEqual([]);
   await page.getByRole('button', { name: 'Back' }).click();
   // Not reloaded on coming back: the list is as it was loaded.

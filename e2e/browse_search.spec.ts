@@ -22,7 +22,7 @@ async function categoriesOf(request: APIRequestContext): Promise<Category[]> {
 }
 
 const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
-const chip = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const chip = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 
 /** The grid shows the first cards of `shows`, in order. */
@@ -42,7 +42,7 @@ test('Browse filters by type and by category', async ({ page, request, apiReques
   await openTab(page, apiRequests, 'Browse');
   await expect(page.getByRole('heading', { name: 'Browse' })).toBeVisible();
   await expectGridStartsWith(page, all);
-  await expect(chip(page, 'All')).toHaveAttribute('aria-selected', 'true');
+  await expect(chip(page, 'All')).toHaveAttribute('aria-checked', 'true');
   await expectNoSeriousA11yViolations(page);
   await shot('browse');
 
@@ -50,14 +50,14 @@ test('Browse filters by type and by category', async ({ page, request, apiReques
   await expectGridStartsWith(page, dramas);
   await expect(card(page, firstNonDrama.title)).toBeHidden();
   expect(apiRequests).toContain(`${listPath}&type=drama`);
-  await expect(chip(page, 'Dramas')).toHaveAttribute('aria-selected', 'true');
-  await expect(chip(page, 'All')).toHaveAttribute('aria-selected', 'false');
+  await expect(chip(page, 'Dramas')).toHaveAttribute('aria-checked', 'true');
+  await expect(chip(page, 'All')).toHaveAttribute('aria-checked', 'false');
 
   await chip(page, category.name).click();
   await expectGridStartsWith(page, inCategory);
   expect(apiRequests.at(-1)).toBe(`${listPath}&category_id=${category.id}`);
-  await expect(chip(page, category.name)).toHaveAttribute('aria-selected', 'true');
-  await expect(chip(page, 'Dramas')).toHaveAttribute('aria-selected', 'false');
+  await expect(chip(page, category.name)).toHaveAttribute('aria-checked', 'true');
+  await expect(chip(page, 'Dramas')).toHaveAttribute('aria-checked', 'false');
 });
 
 /** Whether the scrolling list under the point has reached its end. */
@@ -100,7 +100,7 @@ test('a chosen filter is in the address without a new history entry; a reload or
   const categories = await categoriesOf(request);
   const category = categories[categories.length - 1];
   await page.goto('/browse');
-  await expect(chip(page, 'All')).toHaveAttribute('aria-selected', 'true');
+  await expect(chip(page, 'All')).toHaveAttribute('aria-checked', 'true');
   const entries = await page.evaluate(() => history.length);
   await chip(page, 'Movies').click();
   await expect(page).toHaveURL('/browse?type=movie');
@@ -110,10 +110,10 @@ test('a chosen filter is in the address without a new history entry; a reload or
   expect(await page.evaluate(() => history.length)).toBe(entries);
 
   await page.reload();
-  await expect(chip(page, category.name)).toHaveAttribute('aria-selected', 'true');
+  await expect(chip(page, category.name)).toHaveAttribute('aria-checked', 'true');
   await expect.poll(() => apiRequests.at(-1)).toBe(`${listPath}&category_id=${category.id}`);
   await page.goto('/browse?type=movie');
-  await expect(chip(page, 'Movies')).toHaveAttribute('aria-selected', 'true');
+  await expect(chip(page, 'Movies')).toHaveAttribute('aria-checked', 'true');
   await expect.poll(() => apiRequests.at(-1)).toBe(`${listPath}&type=movie`);
   // Another tab keeps the filter for when Browse comes back.
   await page.getByRole('tab', { name: 'Home', exact: true }).click();
@@ -123,28 +123,28 @@ test('a chosen filter is in the address without a new history entry; a reload or
 
   for (const unknown of ['/browse?type=film', '/browse?category=99999', '/browse?category=abc']) {
     await page.goto(unknown);
-    await expect(chip(page, 'All')).toHaveAttribute('aria-selected', 'true');
+    await expect(chip(page, 'All')).toHaveAttribute('aria-checked', 'true');
     await expect.poll(() => apiRequests.at(-1)).toBe(listPath);
   }
 });
 
 test('a chip chosen at the row\'s edge scrolls fully into view', async ({ page }) => {
   await page.goto('/browse');
-  await expect(chip(page, 'All')).toHaveAttribute('aria-selected', 'true');
+  await expect(chip(page, 'All')).toHaveAttribute('aria-checked', 'true');
   const row = chip(page, 'All').locator('xpath=..');
-  await expect(row.getByRole('tab')).not.toHaveCount(4);
+  await expect(row.getByRole('radio')).not.toHaveCount(4);
   // The first chip the screen's right edge cuts through.
-  const boxes = await row.getByRole('tab').evaluateAll((tabs) =>
-    tabs.map((tab) => {
-      const { x, y, width, height } = tab.getBoundingClientRect();
-      return { name: tab.getAttribute('aria-label') ?? '', x, y, width, height };
+  const boxes = await row.getByRole('radio').evaluateAll((chips) =>
+    chips.map((chipped) => {
+      const { x, y, width, height } = chipped.getBoundingClientRect();
+      return { name: chipped.getAttribute('aria-label') ?? '', x, y, width, height };
     }),
   );
   const cut = boxes.find(({ x, width }) => x < 412 - 20 && x + width > 412);
   if (!cut) throw new Error('no chip at the edge');
   // A finger on the part in view: the browser itself scrolls nothing.
   await page.touchscreen.tap(cut.x + 10, cut.y + cut.height / 2);
-  await expect(chip(page, cut.name)).toHaveAttribute('aria-selected', 'true');
+  await expect(chip(page, cut.name)).toHaveAttribute('aria-checked', 'true');
   await expect
     .poll(async () => {
       const box = await chip(page, cut.name).boundingBox();

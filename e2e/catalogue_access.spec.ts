@@ -15,7 +15,7 @@ async function listOf(request: APIRequestContext, query = ''): Promise<ShowJson[
   return ((await (await request.get(`${listPath}${query}`)).json()) as { shows: ShowJson[] }).shows;
 }
 
-const chip = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const chip = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 // Pages below the top one stay in the document, hidden.
@@ -63,19 +63,19 @@ test('Browse by keyboard: Space and Enter choose a chip, each a finger wide, the
   await expect(chip(page, 'Movies')).toBeVisible();
   for (const name of ['All', 'Dramas', 'Series', 'Movies']) await expectFingerSized(chip(page, name));
 
+  // The chips are one stop: an arrow moves to the next and chooses it.
   await chip(page, 'All').focus();
-  await page.keyboard.press('Tab');
+  await page.keyboard.press('ArrowRight');
   await expect(chip(page, 'Dramas')).toBeFocused();
   await expect(chip(page, 'Dramas')).toHaveCSS('outline-style', 'solid');
   expect(await ringClippers(page)).toEqual([]);
-  await page.keyboard.press('Space');
-  await expect(chip(page, 'Dramas')).toHaveAttribute('aria-selected', 'true');
+  await expect(chip(page, 'Dramas')).toHaveAttribute('aria-checked', 'true');
   await expect(card(page, firstDrama.title)).toBeVisible();
   expect(apiRequests.at(-1)).toBe(`${listPath}&type=drama`);
 
-  await page.keyboard.press('Tab');
-  await page.keyboard.press('Enter');
-  await expect(chip(page, 'Series')).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Space');
+  await expect(chip(page, 'Series')).toHaveAttribute('aria-checked', 'true');
   await expect(card(page, firstSeries.title)).toBeVisible();
 
   // Forced colours repaint every fill with the system's page colour: the chosen chip keeps its own.

@@ -32,11 +32,11 @@ test('from the landing page the shell asks only for the catalogue, and a poster 
   // Browse's list alone. Home, and Browse's category chips, show the feed the landing page has
   // just loaded, which the query cache still holds as the shell takes the page's place.
   await expect.poll(() => apiRequests.slice(before)).toEqual([listPath]);
-  await expect(page.getByRole('tab', { name: category.name, exact: true, includeHidden: true })).toBeAttached();
+  await expect(page.getByRole('radio', { name: category.name, exact: true, includeHidden: true })).toBeAttached();
   expect(apiRequests.slice(before)).toEqual([listPath]);
 
   await page.getByRole('tab', { name: 'Browse', exact: true }).click();
-  await page.getByRole('tab', { name: 'Dramas', exact: true }).click();
+  await page.getByRole('radio', { name: 'Dramas', exact: true }).click();
   await page.getByRole('button', { name: drama.title, exact: true }).click();
   await expect(page.getByRole('heading', { name: drama.title, exact: true })).toBeVisible();
   expect(apiRequests.slice(-2)).toEqual([`${listPath}&type=drama`, `/api/show.php?id=${drama.id}`]);
@@ -57,7 +57,7 @@ test('a shell opened signed in asks once for the feed, which Home and the Browse
   const before = apiRequests.length;
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Trending Now' })).toBeVisible();
-  await expect(page.getByRole('tab', { name: category.name, exact: true, includeHidden: true })).toBeAttached();
+  await expect(page.getByRole('radio', { name: category.name, exact: true, includeHidden: true })).toBeAttached();
   expect(apiRequests.slice(before).sort()).toEqual(['/api/home.php', listPath]);
 });
 

@@ -58,25 +58,33 @@ type Feed = { featured: { banner: string | null; thumbnail: string }[]; top_ten:
 
 const pathOf = (address: string) => new URL(address).pathname;
 
-const cases = [
-  // Home's leading picture is its first slide's banner; its rows' posters wait.
-  { name: 'Home', address: '/home', leading: (feed: Feed) => [pathOf(feed.featured[0].banner ?? feed.featured[0].thumbnail)], shown: (feed: Feed) => feed.top_ten[0].thumbnail },
-  // The landing page's faint wall has no leading picture: its posters come with the page.
-  { name: 'the landing page', address: '/', leading: () => [], shown: (feed: Feed) => feed.tiles[0].thumbnail },
-];
+const media = /^\/media\//;
 
-for (const { name, address, leading, shown } of cases) {
-  test(`${name}, built beneath the splash, asks only for its leading picture until it is shown`, async ({ page }) => {
-    const answer = page.waitForResponse((response) => response.url().endsWith('/api/home.php'));
-    await page.addInitScript(watchSplash);
-    await page.goto(address);
-    const feed = (await (await answer).json()) as Feed;
-    const { splashLeft } = await moments(page);
-    await expect.poll(async () => (await fetched(page, /^\/media\//)).some((entry) => entry.path === pathOf(shown(feed)))).toBe(true);
-    const before = (await fetched(page, /^\/media\//)).filter((entry) => entry.start < splashLeft).map((entry) => entry.path);
-    expect(before).toEqual(leading(feed));
-  });
-}
+test('Home, built beneath the splash, asks only for its leading banner until it is shown', async ({ page }) => {
+  const answer = page.waitForResponse((response) => response.url().endsWith('/api/home.php'));
+  await page.addInitScript(watchSplash);
+  await page.goto('/home');
+  const feed = (await (await answer).json()) as Feed;
+  const { splashLeft } = await moments(page);
+  // Once shown, the posters on screen come.
+  const shown = pathOf(feed.top_ten[0].thumbnail);
+  await expect.poll(async () => (await fetched(page, media)).some((entry) => entry.path === shown)).toBe(true);
+  const before = (await fetched(page, media)).filter((entry) => entry.start < splashLeft).map((entry) => entry.path);
+  expect(before).toEqual([pathOf(feed.featured[0].banner ?? feed.featured[0].thumbnail)]);
+});
+
+test("the landing page, built beneath the splash, asks for its hero's wall and for nothing below it", async ({ page }) => {
+  const answer = page.waitForResponse((response) => response.url().endsWith('/api/home.php'));
+  await page.addInitScript(watchSplash);
+  await page.goto('/');
+  const feed = (await (await answer).json()) as Feed;
+  const { splashLeft } = await moments(page);
+  await expect(page.getByRole('button', { name: 'Browse without signing up' })).toBeVisible();
+  const before = (await fetched(page, media)).filter((entry) => entry.start < splashLeft).map((entry) => entry.path);
+  // The wall's first rows, there the moment the page shows; the trending strip's posters wait.
+  expect(before.length).toBeGreaterThan(0);
+  expect([...before].sort()).toEqual(feed.tiles.slice(0, before.length).map((tile) => pathOf(tile.thumbnail)).sort());
+});
 
 test("a show's address asks for the show while the splash holds, once", async ({ page, apiRequests }) => {
   await page.addInitScript(watchSplash);

@@ -187,8 +187,9 @@ test('signed in, the toggle puts the show on the list for good; a refusal shows 
   await page.getByRole('button', { name: 'Sign Up' }).click();
   await page.getByRole('button', { name: seeded.title, exact: true }).click();
   await page.getByRole('button', { name: 'My List', exact: true }).click();
-  const added = page.getByRole('button', { name: 'Added', exact: true });
-  await expect(added).toBeVisible();
+  // The toggle is pressed, and draws "Added".
+  const added = page.getByRole('button', { name: 'Added to My List', exact: true, pressed: true });
+  await expect(added).toContainText('Added');
 
   // The service keeps it: the page opened afresh shows the show on the list.
   await page.getByRole('button', { name: 'Back', exact: true }).click();

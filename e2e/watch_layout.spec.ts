@@ -35,7 +35,8 @@ test('in forced colours the seek track and the speed menu keep their edges', asy
   await expect(seek).toBeVisible();
   // Backgrounds give way to the system's canvas; edges are drawn in its text colour.
   const canvas = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
-  const track = seek.locator('> div').first();
+  // The track sits in its dark halo.
+  const track = seek.locator('> div').first().locator('> div');
   const trackEdge = await edgeOf(track);
   expect(trackEdge.width).toBe('1px');
   expect([canvas, 'rgba(0, 0, 0, 0)']).not.toContain(trackEdge.color);

@@ -34,6 +34,8 @@ export const glyphNames = [
   'baseline-search',
   'baseline-share',
   'baseline-speed',
+  'baseline-volume-off',
+  'baseline-volume-up',
   'baseline-star',
   'baseline-tv',
   'baseline-visibility',

@@ -346,13 +346,17 @@ describe('one client flooding the API', () => {
 
   it('is held to its request rate with 429 and a wait, while another client is served', async () => {
     await withService(defaults, async (service) => {
+      const started = performance.now();
       const flood = await Promise.all(
         Array.from({ length: 60 }, (_, i) => raw(service.origin, `/api/shows.php?q=kaveli${i}`)),
       );
+      const seconds = (performance.now() - started) / 1000;
       const refused = flood.filter((answer) => answer.status === 429);
-      // A search costs ten requests: the first twenty fit the burst, the rest wait.
-      expect(flood.filter((answer) => answer.status === 200).length).toBeLessThanOrEqual(22);
-      expect(refused.length).toBeGreaterThanOrEqual(38);
+      // A search costs ten requests: the first twenty fit the burst, and one more for each tenth of
+      // the rate that refilled while the flood took (a busy machine takes longer over it); the rest wait.
+      const refilled = Math.ceil((seconds * defaults.requestsPerSecondPerClient) / 10);
+      expect(flood.filter((answer) => answer.status === 200).length).toBeLessThanOrEqual(20 + refilled);
+      expect(refused.length).toBeGreaterThanOrEqual(40 - refilled);
       expect(Number(refused[0].headers['retry-after'])).toBeGreaterThan(0);
       expect(JSON.parse(refused[0].body.toString())).toEqual({ error: 'Too many requests. Please wait a moment and try again.' });
       expect((await raw(service.origin, '/api/home.php', { localAddress: '127.0.0.2' })).status).toBe(200);
@@ -366,11 +370,13 @@ describe('one client flooding the API', () => {
     'counts a search as ten however its query is spelt: %s',
     async (query) => {
       await withService(defaults, async (service) => {
+        const started = performance.now();
         const flood = await Promise.all(Array.from({ length: 60 }, () => raw(service.origin, `/api/shows.php?${query}`)));
-        // Counted as one request each, all sixty would fit the burst of 200; as ten, twenty do, and a
-        // few more as the rate refills while they arrive.
-        expect(flood.filter((answer) => answer.status === 200).length).toBeLessThanOrEqual(40);
-        expect(flood.filter((answer) => answer.status === 429).length).toBeGreaterThanOrEqual(20);
+        const refilled = Math.ceil(((performance.now() - started) / 1000) * (defaults.requestsPerSecondPerClient / 10));
+        // Counted as one request each, all sixty would fit the burst of 200; as ten, twenty do, and
+        // one more for each tenth of the rate that refilled while they arrived.
+        expect(flood.filter((answer) => answer.status === 200).length).toBeLessThanOrEqual(Math.min(59, 20 + refilled));
+        expect(flood.filter((answer) => answer.status === 429).length).toBeGreaterThanOrEqual(Math.max(1, 40 - refilled));
       });
     },
   );

@@ -6,8 +6,8 @@ import type { View } from 'react-native';
 /** A key pressed while focus was inside a view. */
 export type KeyPress = {
   key: string;
-  /** It went to a control that answers it itself: a button, a slider or a menu item. */
-  onControl: boolean;
+  /** It went to a control that Space presses: a button, a menu item or a link. */
+  onButton: boolean;
 };
 
 /** Calls `onKey` for keys pressed inside `ref`; an answer of true stops the browser's own handling. */

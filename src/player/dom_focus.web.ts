@@ -8,11 +8,12 @@ export type { KeyPress } from './dom_focus';
 // On the web a view's ref is its DOM element.
 const element = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
 
-const controlRoles = new Set(['button', 'slider', 'menuitem', 'menuitemradio', 'link']);
+// Space presses these; on a slider it plays and pauses, as on the player itself.
+const buttonRoles = new Set(['button', 'menuitem', 'menuitemradio', 'link']);
 
-function isControl(target: EventTarget | null): boolean {
+function isButton(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
-  return controlRoles.has(target.getAttribute('role') ?? '') || ['BUTTON', 'A', 'INPUT'].includes(target.tagName);
+  return buttonRoles.has(target.getAttribute('role') ?? '') || ['BUTTON', 'A', 'INPUT'].includes(target.tagName);
 }
 
 /** A ref that always holds the last rendered `value`, for listeners added once. */
@@ -31,8 +32,8 @@ export function useKeys(ref: RefObject<View | null>, onKey: (press: KeyPress) =>
     if (!node) return;
     const listener = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
-      const onControl = event.target !== node && isControl(event.target);
-      if (latest.current({ key: event.key, onControl })) {
+      const onButton = event.target !== node && isButton(event.target);
+      if (latest.current({ key: event.key, onButton })) {
         event.preventDefault();
         event.stopPropagation();
       }

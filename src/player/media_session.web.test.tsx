@@ -29,7 +29,7 @@ class FakeMetadata {
 
 /** The parts of the overlay's controller the media session drives. */
 function fakeOverlay() {
-  let state: PlaybackState = { playing: true, position: 30, duration: 60, buffered: 40, rate: 1, muted: false, ended: false };
+  let state: PlaybackState = { playing: true, position: 30, duration: 60, buffered: 40, rate: 1, muted: false, volume: 1, ended: false };
   const listeners = new Set<() => void>();
   const set = (change: Partial<PlaybackState>) => {
     state = { ...state, ...change };

@@ -11,7 +11,10 @@ export type PlaybackState = {
   /** Seconds loaded ahead, from the start. */
   buffered: number;
   rate: number;
+  /** The sound is off; the volume stays as it was. */
   muted: boolean;
+  /** From 0 to 1. */
+  volume: number;
   /** Played to its end, and not started again since. */
   ended: boolean;
 };
@@ -57,6 +60,7 @@ export class OverlayController {
       buffered: 0,
       rate: player.playbackRate,
       muted: player.muted,
+      volume: player.volume,
       ended: false,
     };
     this.subscriptions = [
@@ -64,6 +68,7 @@ export class OverlayController {
       player.addListener('playbackRateChange', ({ playbackRate }) => this.update({ rate: playbackRate })),
       player.addListener('mutedChange', ({ muted }) => this.update({ muted })),
       player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) => this.onTime(currentTime, bufferedPosition)),
+      player.addListener('volumeChange', ({ volume }) => this.update({ volume })),
       player.addListener('playToEnd', () => this.update({ playing: false, ended: true, position: this.state.duration || this.state.position })),
     ];
   }
@@ -110,6 +115,14 @@ export class OverlayController {
   setMuted(muted: boolean): void {
     this.player.muted = muted;
     this.update({ muted });
+  }
+
+  /** Sets the volume, within 0 to 1; a change of volume turns the sound back on, as players do. */
+  setVolume(volume: number): void {
+    const to = Math.round(Math.min(1, Math.max(0, volume)) * 100) / 100;
+    this.player.volume = to;
+    if (this.state.muted) this.player.muted = false;
+    this.update({ volume: to, muted: false });
   }
 
   /** Pauses and keeps the position now, as the viewer leaves it. */

@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import CommunityIcon from '@/icons/community_icons';
+import { drawnAs } from '@/test_support/drawn';
 import { FakeVideoPlayer, pictureInPicture } from '@/test_support/fake_expo_video';
 import { buildTheme } from '@/theme/build_theme';
 
@@ -31,7 +32,7 @@ async function playing() {
 type VideoPlayerLike = ConstructorParameters<typeof OverlayController>[0];
 
 /** What the picture's view was last given. */
-const view = () => screen.UNSAFE_getByType(VideoView).props;
+const view = () => drawnAs(VideoView)[0];
 const control = () => screen.queryByRole('togglebutton', { name: 'Picture in picture' });
 const controlsUp = () => screen.queryByRole('adjustable', { name: 'Seek' }) !== null;
 
@@ -67,7 +68,7 @@ describe('picture in picture', () => {
     expect(control()).toBeNull();
     // Expanded again, the app is in front: the stream plays on where it is.
     appIs('active');
-    await act(async () => view().onPictureInPictureStop());
+    await act(async () => view().onPictureInPictureStop!());
     expect(controlsUp()).toBe(true);
     expect(player.pause).not.toHaveBeenCalled();
     expect(remember).not.toHaveBeenCalled();
@@ -76,8 +77,8 @@ describe('picture in picture', () => {
   it('stops playback and keeps the place when the window is closed while the viewer is away', async () => {
     const player = await playing();
     appIs('background');
-    await act(async () => view().onPictureInPictureStart());
-    await act(async () => view().onPictureInPictureStop());
+    await act(async () => view().onPictureInPictureStart!());
+    await act(async () => view().onPictureInPictureStop!());
     expect(player.pause).toHaveBeenCalledTimes(1);
     expect(player.playing).toBe(false);
     expect(remember).toHaveBeenLastCalledWith(42, 60);

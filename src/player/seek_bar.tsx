@@ -7,7 +7,8 @@ import {
   View,
 } from 'react-native';
 
-import { accentRed, seekBuffered, seekTrack, transparent } from '@/theme';
+import { accentRed, seekBuffered, seekHalo, seekTrack, transparent } from '@/theme';
+import { ringStyle, useFocusRing } from '@/widgets/focus_ring';
 
 import { positionText } from './clock';
 import { useKeys } from './dom_focus';
@@ -40,6 +41,7 @@ export function SeekBar({ position, duration, buffered, onSeek, onScrub }: Props
   const [dragAt, setDragAt] = useState<number | undefined>();
   const shown = dragAt ?? share(position, duration);
   const toShare = (e: GestureResponderEvent) => share(e.nativeEvent.locationX, width);
+  const focus = useFocusRing();
 
   useKeys(bar, ({ key }) => {
     const to = duration > 0 ? sliderKeyTarget(key, position, duration) : undefined;
@@ -65,7 +67,9 @@ export function SeekBar({ position, duration, buffered, onSeek, onScrub }: Props
       aria-valuetext={positionText(position, duration)}
       accessibilityActions={actions}
       onAccessibilityAction={onAction}
-      style={styles.touch}
+      style={[styles.touch, focus.ring && ringStyle.inside]}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => duration > 0}
       onResponderTerminationRequest={() => false}
@@ -83,9 +87,12 @@ export function SeekBar({ position, duration, buffered, onSeek, onScrub }: Props
       }}
       onResponderTerminate={() => setDragAt(undefined)}
     >
-      <View style={styles.track} pointerEvents="none">
-        <View style={[styles.fill, styles.buffered, { width: `${share(buffered, duration) * 100}%` }]} />
-        <View style={[styles.fill, styles.played, { width: `${shown * 100}%` }]} />
+      {/* A dark edge under the track and the handle keeps them apart from a bright picture. */}
+      <View style={styles.halo} pointerEvents="none">
+        <View style={styles.track}>
+          <View style={[styles.fill, styles.buffered, { width: `${share(buffered, duration) * 100}%` }]} />
+          <View style={[styles.fill, styles.played, { width: `${shown * 100}%` }]} />
+        </View>
       </View>
       <View style={[styles.handle, { left: `${shown * 100}%` }]} pointerEvents="none" />
     </View>
@@ -95,6 +102,7 @@ export function SeekBar({ position, duration, buffered, onSeek, onScrub }: Props
 const styles = StyleSheet.create({
   // The touch area is 44 high however thin the drawn track is.
   touch: { flex: 1, height: 44, justifyContent: 'center' },
+  halo: { padding: 2, borderRadius: 5, backgroundColor: seekHalo },
   // In forced colours backgrounds are dropped and borders drawn in the text colour: the clear
   // border then outlines the track.
   track: { height: 6, borderRadius: 3, borderWidth: 1, borderColor: transparent, backgroundColor: seekTrack, overflow: 'hidden' },
@@ -103,10 +111,12 @@ const styles = StyleSheet.create({
   played: { backgroundColor: accentRed, ...forcedColoursKept },
   handle: {
     position: 'absolute',
-    width: 14,
-    height: 14,
-    marginLeft: -7,
-    borderRadius: 7,
+    width: 18,
+    height: 18,
+    marginLeft: -9,
+    borderRadius: 9,
+    borderWidth: 2,
+    borderColor: seekHalo,
     backgroundColor: accentRed,
     ...forcedColoursKept,
   },

@@ -5,10 +5,10 @@ import type { Episode } from '@/api';
 import { useReduceMotion } from '@/hooks/motion';
 import { nativeDriver } from '@/platform/native_driver';
 import { accentRed, buttonOutline, scrimDark, seekTrack } from '@/theme';
+import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/app_text';
 import { decorative } from '@/widgets/decorative';
 import { episodeCode } from '@/widgets/episode_text';
-import { focusRingStyle, useFocusRing } from '@/widgets/focus_ring';
 import { Announcement } from '@/widgets/status_views';
 import { Touchable } from '@/widgets/touchable';
 
@@ -133,22 +133,15 @@ type ButtonProps = {
 };
 
 function CardButton({ label, primary = false, onPress, onFocus, onBlur, ref }: ButtonProps) {
-  const ring = useFocusRing();
   return (
     <Touchable
       ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      onFocus={(event) => {
-        ring.onFocus(event);
-        onFocus();
-      }}
-      onBlur={() => {
-        ring.onBlur();
-        onBlur();
-      }}
-      style={[styles.button, primary ? styles.primary : styles.secondary, ring.ring && focusRingStyle]}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      style={[styles.button, primary ? styles.primary : styles.secondary]}
     >
       <AppText variant="strong" numberOfLines={1}>
         {label}
@@ -160,7 +153,7 @@ function CardButton({ label, primary = false, onPress, onFocus, onBlur, ref }: B
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', padding: 12 },
   card: { width: '100%', maxWidth: 360, padding: 12, borderRadius: 8, backgroundColor: scrimDark },
-  seconds: { marginTop: 4 },
+  seconds: { marginTop: space.tight },
   track: { height: 3, marginTop: 8, borderRadius: 2, backgroundColor: seekTrack, overflow: 'hidden' },
   drain: { height: 3, backgroundColor: accentRed, transformOrigin: 'left' },
   buttons: { flexDirection: 'row', columnGap: 12, marginTop: 12 },

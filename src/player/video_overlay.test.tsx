@@ -27,8 +27,8 @@ function show({ screenReader = false, fullScreen = false } = {}) {
 
 // The layer over the picture that takes taps: it has no name, the controls above it have.
 const tapLayer = () =>
-  screen.UNSAFE_root.findAll(
-    (node: typeof screen.UNSAFE_root) =>
+  screen.root.findAll(
+    (node: typeof screen.root) =>
       typeof node.type === 'string' && node.props.onResponderRelease !== undefined && node.props.accessibilityRole === undefined,
   )[0];
 
@@ -177,4 +177,24 @@ describe('when the controls hide', () => {
     await act(async () => jest.advanceTimersByTime(3000));
     expect(pause()).toBeNull();
   });
+});
+
+it('mutes and unmutes, saying so, and a double tap says where it went', async () => {
+  const { player } = show();
+  await act(async () => undefined);
+  laidOut();
+  const mute = screen.getByRole('togglebutton', { name: 'Mute' });
+  expect(mute.props.accessibilityState).toEqual({ checked: false });
+  fireEvent.press(mute);
+  expect(player.muted).toBe(true);
+  expect(screen.getByRole('togglebutton', { name: 'Mute' }).props.accessibilityState).toEqual({ checked: true });
+  expect(screen.getByText('Muted')).toBeOnTheScreen();
+  fireEvent.press(mute);
+  expect(player.muted).toBe(false);
+  expect(screen.getByText('Sound on')).toBeOnTheScreen();
+
+  tap(300);
+  tap(300, 150);
+  expect(player.currentTime).toBe(10);
+  expect(screen.getByText('Forward 10 seconds, 0:10 of 1:00')).toBeOnTheScreen();
 });

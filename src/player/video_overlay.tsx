@@ -1,21 +1,26 @@
 import { VideoView } from 'expo-video';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { type LayoutChangeEvent, type PointerEvent, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, Platform, type PointerEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useScreenReader } from '@/hooks/motion';
 import { black, controlsScrim } from '@/theme';
+import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/app_text';
 import { decorative } from '@/widgets/decorative';
+import { ringStyle, useFocusRing } from '@/widgets/focus_ring';
+import { Announcement } from '@/widgets/status_views';
 
-import { clock } from './clock';
+import { clock, positionText } from './clock';
 import { ControlButton } from './control_button';
 import { focusIsInside, focusView, useFocusInside, useKeyboardFocus, useKeys } from './dom_focus';
-import type { OverlayController } from './overlay_controller';
-import { keySkipSeconds, playerKeyAction } from './player_keys';
+import { type OverlayController, playbackRates } from './overlay_controller';
+import { keySkipSeconds, nextRate, playerKeyAction } from './player_keys';
+import { fullScreenSpeech, muteSpeech, playSpeech, rateSpeech, seekSpeech, volumeSpeech } from './player_speech';
 import { SeekBar } from './seek_bar';
 import { SpeedMenu } from './speed_menu';
 import { useTaps } from './taps';
 import { usePictureInPicture } from './use_picture_in_picture';
+import { VolumeSlider } from './volume_slider';
 import { menuButtonProps, playerSurfaceProps, toggleProps } from './web_aria';
 
 type Props = {
@@ -23,6 +28,13 @@ type Props = {
   fullScreen: boolean;
   onFullScreen: (on: boolean) => void;
 };
+
+/** Below this height the play button moves into the bar. */
+const lowPlayer = 160;
+/** Below this width the bar leaves out the clock (the seek bar still says it). */
+const narrowPlayer = 360;
+/** From this width on, a browser's bar has room for a volume slider. */
+const volumeRoom = 560;
 
 /** Controls hide themselves this long after the last touch while the stream plays. */
 const hideAfterMs = 3000;
@@ -35,8 +47,10 @@ const hideAfterMs = 3000;
  * paused, while a screen reader runs, while focus is on one of them or a mouse rests on them.
  *
  * In a browser the overlay is one focusable surface with keys of its own: Space or K play and
- * pause, the arrows seek 10 s, Home and End go to either end, F toggles full screen and Escape
- * leaves it. When the controls hide with focus on one of them, focus goes to the surface.
+ * pause, the arrows or J and L seek 10 s, Home and End go to either end, a digit n to n tenths,
+ * Up and Down change the volume, M mutes, Shift+. and Shift+, change the speed, F toggles full
+ * screen and Escape leaves it. When the controls hide with focus on one of them, focus goes to
+ * the surface. What a key or a control changed is said in a polite live region.
  */
 export function VideoOverlay({ controller, fullScreen, onFullScreen }: Props) {
   const state = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
@@ -50,11 +64,52 @@ export function VideoOverlay({ controller, fullScreen, onFullScreen }: Props) {
   const [hovered, setHovered] = useState(false);
   const [touches, setTouches] = useState(0);
   const focusInside = useFocusInside(surface);
+  const surfaceRing = useFocusRing();
+  const [said, setSaid] = useState('');
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  // A low player (a short window) has no room for the big button over the bar: play goes in the bar.
+  const low = size.height > 0 && size.height < lowPlayer;
+  const narrow = size.width > 0 && size.width < narrowPlayer;
+  const volumeSlider = Platform.OS === 'web' && size.width >= volumeRoom;
   const pip = usePictureInPicture(controller, picture, state.playing);
   const controlsUp = pip.controlsShown && (shown || screenReader || !state.playing);
 
   // The view is attached now (the browser's player needs its element first): start playing.
   useEffect(() => controller.start(), [controller]);
+
+  // Each change is done and then said, from the controller's state as it now is.
+  const togglePlay = () => {
+    const wasPlaying = controller.snapshot().playing;
+    controller.togglePlay();
+    setSaid(playSpeech(!wasPlaying));
+  };
+  const seekBy = (seconds: number) => {
+    controller.seekBy(seconds);
+    const now = controller.snapshot();
+    setSaid(seekSpeech(seconds, now.position, now.duration));
+  };
+  const seekTo = (seconds: number) => {
+    controller.seekTo(seconds);
+    const now = controller.snapshot();
+    setSaid(positionText(now.position, now.duration));
+  };
+  const setRate = (rate: number) => {
+    controller.setRate(rate);
+    setSaid(rateSpeech(rate));
+  };
+  const toggleMute = () => {
+    const muted = !controller.snapshot().muted;
+    controller.setMuted(muted);
+    setSaid(muteSpeech(muted));
+  };
+  const setVolume = (volume: number) => {
+    controller.setVolume(volume);
+    setSaid(volumeSpeech(controller.snapshot().volume));
+  };
+  const toggleFullScreen = (on: boolean) => {
+    onFullScreen(on);
+    setSaid(fullScreenSpeech(on));
+  };
 
   // Every touch on a control restarts the wait before the controls hide.
   const touched = useCallback(() => setTouches((n) => n + 1), []);
@@ -80,37 +135,59 @@ export function VideoOverlay({ controller, fullScreen, onFullScreen }: Props) {
   const taps = useTaps(
     () => (shown ? hide() : show()),
     (x) => {
-      controller.seekBy(x < width.current / 2 ? -keySkipSeconds : keySkipSeconds);
+      seekBy(x < width.current / 2 ? -keySkipSeconds : keySkipSeconds);
       touched();
     },
   );
 
-  useKeys(surface, ({ key, onControl }) => {
+  useKeys(surface, ({ key, onButton }) => {
     // Space on a button presses that button.
-    if (key === ' ' && onControl) return false;
+    if (key === ' ' && onButton) return false;
     const action = playerKeyAction(key);
     if (!action) return false;
     switch (action.kind) {
       case 'togglePlay':
-        controller.togglePlay();
+        togglePlay();
         break;
       case 'seekBy':
-        controller.seekBy(action.seconds);
+        seekBy(action.seconds);
         break;
       case 'seekTo':
-        controller.seekTo(action.to === 'start' ? 0 : state.duration);
+        seekTo(action.to === 'start' ? 0 : state.duration);
+        break;
+      case 'seekToShare':
+        seekTo(action.share * state.duration);
+        break;
+      case 'toggleMute':
+        toggleMute();
+        break;
+      case 'volumeBy':
+        setVolume(state.volume + action.step);
+        break;
+      case 'rateBy':
+        setRate(nextRate(state.rate, action.steps, playbackRates));
         break;
       case 'toggleFullScreen':
-        onFullScreen(!fullScreen);
+        toggleFullScreen(!fullScreen);
         break;
       case 'leaveFullScreen':
         if (!fullScreen) return false;
-        onFullScreen(false);
+        toggleFullScreen(false);
         break;
     }
     show();
     return true;
   });
+
+  const playButton = (size: number, style?: StyleProp<ViewStyle>) => (
+    <ControlButton
+      icon={state.playing ? 'baseline-pause' : 'baseline-play-arrow'}
+      label={state.playing ? 'Pause' : 'Play'}
+      size={size}
+      style={style}
+      onPress={act(togglePlay)}
+    />
+  );
 
   const hover = {
     onPointerEnter: (e: PointerEvent) => e.nativeEvent.pointerType === 'mouse' && setHovered(true),
@@ -127,8 +204,13 @@ export function VideoOverlay({ controller, fullScreen, onFullScreen }: Props) {
     <View
       ref={surface}
       {...playerSurfaceProps}
-      style={styles.box}
-      onLayout={(e: LayoutChangeEvent) => (width.current = e.nativeEvent.layout.width)}
+      style={[styles.box, surfaceRing.ring && ringStyle.inside]}
+      onFocus={surfaceRing.onFocus}
+      onBlur={surfaceRing.onBlur}
+      onLayout={(e: LayoutChangeEvent) => {
+        width.current = e.nativeEvent.layout.width;
+        setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+      }}
     >
       <VideoView
         ref={picture}
@@ -143,22 +225,19 @@ export function VideoOverlay({ controller, fullScreen, onFullScreen }: Props) {
       <View style={StyleSheet.absoluteFill} {...taps} />
       {controlsUp && (
         <View style={[StyleSheet.absoluteFill, styles.scrim]} pointerEvents="box-none">
-          <View style={styles.centre} pointerEvents="box-none">
-            <View {...hover}>
-              <ControlButton
-                icon={state.playing ? 'baseline-pause' : 'baseline-play-arrow'}
-                label={state.playing ? 'Pause' : 'Play'}
-                size={40}
-                style={styles.big}
-                onPress={act(() => controller.togglePlay())}
-              />
+          {!low && (
+            <View style={styles.centre} pointerEvents="box-none">
+              <View {...hover}>{playButton(40, styles.big)}</View>
             </View>
-          </View>
+          )}
           <View style={styles.bar} {...hover}>
+            {low && playButton(24)}
             {/* The seek bar says the same to a screen reader. */}
-            <AppText variant="clock" style={styles.time} {...decorative}>
-              {clock(state.position)} / {clock(state.duration)}
-            </AppText>
+            {!narrow && (
+              <AppText variant="clock" style={styles.time} {...decorative}>
+                {clock(state.position)} / {clock(state.duration)}
+              </AppText>
+            )}
             <SeekBar
               position={state.position}
               duration={state.duration}
@@ -169,6 +248,22 @@ export function VideoOverlay({ controller, fullScreen, onFullScreen }: Props) {
                 touched();
               }}
             />
+            <ControlButton
+              icon={state.muted ? 'baseline-volume-off' : 'baseline-volume-up'}
+              label="Mute"
+              a11y={toggleProps(state.muted)}
+              onPress={act(toggleMute)}
+            />
+            {volumeSlider && (
+              <VolumeSlider
+                volume={state.volume}
+                muted={state.muted}
+                onChange={(volume) => {
+                  controller.setVolume(volume);
+                  touched();
+                }}
+              />
+            )}
             <ControlButton
               ref={speedButton}
               icon="baseline-speed"
@@ -188,13 +283,14 @@ export function VideoOverlay({ controller, fullScreen, onFullScreen }: Props) {
               icon={fullScreen ? 'baseline-fullscreen-exit' : 'baseline-fullscreen'}
               label={fullScreen ? 'Exit full screen' : 'Full screen'}
               a11y={toggleProps(fullScreen)}
-              onPress={act(() => onFullScreen(!fullScreen))}
+              onPress={act(() => toggleFullScreen(!fullScreen))}
             />
           </View>
         </View>
       )}
+      <Announcement text={said} />
       {speedOpen && (
-        <SpeedMenu rate={state.rate} anchor={speedButton} onChoose={(rate) => controller.setRate(rate)} onClose={closeSpeed} />
+        <SpeedMenu rate={state.rate} anchor={speedButton} onChoose={setRate} onClose={closeSpeed} />
       )}
     </View>
   );
@@ -209,5 +305,5 @@ const styles = StyleSheet.create({
   centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   big: { width: 64, height: 64, borderRadius: 32 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 4 },
-  time: { marginRight: 12 },
+  time: { marginRight: space.medium },
 });

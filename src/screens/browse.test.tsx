@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import { Api, ApiException, type Category, type HomeData, type Show, type ShowsFilter } from '@/api';
 import { BrowseScreen } from '@/screens/browse';
+import { pullToRefresh } from '@/test_support/drawn';
 import { pending } from '@/test_support/pending';
 import { renderInApp } from '@/test_support/render_app';
 import { makeShow } from '@/test_support/shows';
@@ -46,8 +46,8 @@ const listNames: Record<string, string> = {
   Thriller: '9',
 };
 
-const chip = (name: string) => screen.getByRole('tab', { name });
-const selectedChips = () => screen.getAllByRole('tab', { selected: true });
+const chip = (name: string) => screen.getByRole('radio', { name });
+const selectedChips = () => screen.getAllByRole('radio', { checked: true });
 
 async function open(options?: { failCategories?: boolean }) {
   const shows = stub(options);
@@ -62,7 +62,7 @@ describe('BrowseScreen', () => {
   it('offers All, the three types and the categories, All chosen, and lists everything', async () => {
     const shows = await open();
     expect(screen.getByRole('header', { name: 'Browse' })).toBeOnTheScreen();
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('radio').map((tab) => tab.props.accessibilityLabel)).toEqual([
       'All',
       'Dramas',
       'Series',
@@ -77,7 +77,7 @@ describe('BrowseScreen', () => {
 
   it('keeps the type chips and still loads when the categories cannot be had', async () => {
     await open({ failCategories: true });
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('radio').map((tab) => tab.props.accessibilityLabel)).toEqual([
       'All',
       'Dramas',
       'Series',
@@ -110,13 +110,13 @@ describe('BrowseScreen', () => {
     const shows = await open();
     fireEvent.press(chip('Series'));
     await screen.findByRole('button', { name: 'Show for series' });
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => pullToRefresh()!.onRefresh!());
     expect(shows).toHaveBeenCalledTimes(3);
     expect(shows).toHaveBeenLastCalledWith({ type: 'series', categoryId: undefined }, expect.any(AbortSignal));
     shows.mockRejectedValueOnce(new ApiException('Database unavailable'));
     fireEvent.press(chip('Series'));
     await screen.findByText('Exception: Database unavailable');
-    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+    expect(pullToRefresh()).toBeUndefined();
   });
 
   it('shows the spinner while loading and says so when a filter matches nothing', async () => {
@@ -148,7 +148,7 @@ describe('BrowseScreen', () => {
     fireEvent.press(chip('Dramas'));
     expect(await screen.findByRole('button', { name: 'Show for drama' })).toBeOnTheScreen();
     await act(async () => waiting.resolve(feedWith(categories)));
-    expect(await screen.findByRole('tab', { name: 'Romance' })).toBeOnTheScreen();
+    expect(await screen.findByRole('radio', { name: 'Romance' })).toBeOnTheScreen();
     expect(selectedChips().map((tab) => tab.props.accessibilityLabel)).toEqual(['Dramas']);
     expect(screen.getByRole('button', { name: 'Show for drama' })).toBeOnTheScreen();
     expect(shows).toHaveBeenCalledTimes(2);

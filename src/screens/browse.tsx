@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { type LayoutChangeEvent, Platform, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { queryKeys, useHomeQuery, useShowsQuery } from '@/api';
@@ -7,12 +7,12 @@ import { useChosenInView } from '@/hooks/chip_in_view';
 import { useHeldSwipe } from '@/hooks/held_swipe';
 import { type BrowseFilter, type ShowType, useBrowseAddress } from '@/navigation/browse_address';
 import { accentRed, chipFill, chipOutline, white } from '@/theme';
+import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/app_text';
-import { focusRingStyle, useFocusRing } from '@/widgets/focus_ring';
 import { PageFrame } from '@/widgets/page_frame';
 import { PosterGrid } from '@/widgets/poster_grid';
-import { spacePress } from '@/widgets/space_press';
-import { QueryStatus } from '@/widgets/status_views';
+import { useRovingFocus } from '@/widgets/roving_focus';
+import { Announcement, QueryStatus } from '@/widgets/status_views';
 import { Touchable } from '@/widgets/touchable';
 
 const types = [
@@ -26,9 +26,20 @@ const all: BrowseFilter = {};
 // The key of a chip, for keeping the chosen one in view.
 const keyOf = ({ type, categoryId }: BrowseFilter) => type ?? (categoryId === undefined ? 'all' : `category ${categoryId}`);
 
+type Chip = { label: string; filter: BrowseFilter };
+
+const sameFilter = (a: BrowseFilter, b: BrowseFilter) => a.type === b.type && a.categoryId === b.categoryId;
+
+/** What a screen reader hears once a chosen filter's list is in: "Movies: 42 shows". */
+function filterAnnouncement(label: string, count: number): string {
+  return `${label}: ${count === 1 ? '1 show' : `${count} shows`}`;
+}
+
 export function BrowseScreen() {
   // The filter lives in the address, so a reload or a shared link opens Browse on it.
   const [addressed, keep] = useBrowseAddress();
+  // Set by a chip, so the list that answers it is announced; the first list is not.
+  const [chosen, setChosen] = useState<string>();
   // The chips' categories are the home feed's, which Home on the first tab asks for at the same
   // moment: the two share one request. Both start at once, so a slow feed holds up no shows, and
   // without it the type chips alone are offered.
@@ -48,8 +59,9 @@ export function BrowseScreen() {
   // Every tap loads: the chosen chip's list again, or another's afresh, never a list left over
   // from a moment ago.
   const choose = useCallback(
-    (next: BrowseFilter) => {
-      if (next.type === filter.type && next.categoryId === filter.categoryId) {
+    ({ label, filter: next }: Chip) => {
+      setChosen(label);
+      if (sameFilter(next, filter)) {
         void refetch();
         return;
       }
@@ -58,6 +70,15 @@ export function BrowseScreen() {
     },
     [filter, refetch, queryClient, keep],
   );
+  const chips: Chip[] = [
+    { label: 'All', filter: all },
+    ...types.map(({ label, type }) => ({ label, filter: { type } })),
+    ...categories.map(({ id, name }) => ({ label: name, filter: { categoryId: id } })),
+  ];
+  const roving = useRovingFocus(chips.length, (i) => choose(chips[i]));
+  const list = shows.data;
+  const announced =
+    chosen !== undefined && !shows.isFetching && !shows.error && list ? filterAnnouncement(chosen, list.length) : '';
   const { row: chipRow, onRowLayout, onScroll, onItemLayout } = useChosenInView(keyOf(filter));
   useHeldSwipe(chipRow);
   const refresh = useCallback(async () => {
@@ -74,35 +95,22 @@ export function BrowseScreen() {
           ref={chipRow}
           horizontal
           showsHorizontalScrollIndicator={false}
-          accessibilityRole="tablist"
+          accessibilityRole="radiogroup"
+          aria-label="Filters"
           style={[styles.chipRow, sideways && styles.chipRowBeside]}
           contentContainerStyle={styles.chips}
           onLayout={onRowLayout}
           onScroll={onScroll}
           scrollEventThrottle={16}
         >
-          <FilterChip
-            label="All"
-            selected={filter.type === undefined && filter.categoryId === undefined}
-            onPress={() => choose(all)}
-            onLayout={(event) => onItemLayout(keyOf(all), event)}
-          />
-          {types.map(({ label, type }) => (
+          {chips.map((chip, i) => (
             <FilterChip
-              key={label}
-              label={label}
-              selected={filter.type === type}
-              onPress={() => choose({ type })}
-              onLayout={(event) => onItemLayout(keyOf({ type }), event)}
-            />
-          ))}
-          {categories.map(({ id, name }) => (
-            <FilterChip
-              key={id}
-              label={name}
-              selected={filter.categoryId === id}
-              onPress={() => choose({ categoryId: id })}
-              onLayout={(event) => onItemLayout(keyOf({ categoryId: id }), event)}
+              key={chip.label}
+              label={chip.label}
+              selected={sameFilter(chip.filter, filter)}
+              onPress={() => choose(chip)}
+              onLayout={(event) => onItemLayout(keyOf(chip.filter), event)}
+              {...roving(i, sameFilter(chip.filter, filter))}
             />
           ))}
         </ScrollView>
@@ -112,26 +120,30 @@ export function BrowseScreen() {
           {(list) => <PosterGrid shows={list} onRefresh={refresh} />}
         </QueryStatus>
       </View>
+      <Announcement text={announced} />
     </PageFrame>
   );
 }
 
-type ChipProps = { label: string; selected: boolean; onPress: () => void; onLayout: (event: LayoutChangeEvent) => void };
+type ChipProps = {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+} & ReturnType<ReturnType<typeof useRovingFocus>>;
 
 /** One filter chip: a pill, filled red while selected, inside a finger-sized touch area. */
-function FilterChip({ label, selected, onPress, onLayout }: ChipProps) {
-  const focus = useFocusRing();
+function FilterChip({ label, selected, onPress, onLayout, ...roving }: ChipProps) {
   return (
     <Touchable
-      accessibilityRole="tab"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      aria-selected={selected}
+      aria-checked={selected}
+      accessibilityState={{ checked: selected }}
       onPress={onPress}
-      {...spacePress(onPress)}
-      onFocus={focus.onFocus}
-      onBlur={focus.onBlur}
       onLayout={onLayout}
-      style={[styles.chipTarget, focus.ring && focusRingStyle]}
+      {...roving}
+      style={styles.chipTarget}
     >
       <View style={[styles.chip, selected && styles.chipSelected]}>
         <AppText variant="mutedLabel" style={selected && styles.chipLabelSelected}>{label}</AppText>
@@ -144,7 +156,7 @@ function FilterChip({ label, selected, onPress, onLayout }: ChipProps) {
 const keepColours = Platform.OS === 'web' ? ({ forcedColorAdjust: 'none' } as ViewStyle) : undefined;
 
 const styles = StyleSheet.create({
-  heading: { paddingHorizontal: 16, paddingTop: 16 },
+  heading: { paddingHorizontal: space.regular, paddingTop: space.regular },
   chipRow: { flexGrow: 0, marginTop: 6 },
   top: { flexDirection: 'row', alignItems: 'center', paddingTop: 8 },
   headingBeside: { paddingTop: 0, paddingRight: 0 },

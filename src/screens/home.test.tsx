@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Image } from 'expo-image';
-import { FlatList, ScrollView } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { Text as SvgText } from 'react-native-svg';
 
 import { Api, ApiException, type HomeData, type Show } from '@/api';
 import * as navigation from '@/navigation/moves';
 import { HomeScreen } from '@/screens/home';
+import { drawn, drawnAs, pullToRefresh } from '@/test_support/drawn';
 import { pending } from '@/test_support/pending';
 import { renderInApp } from '@/test_support/render_app';
 import { makeShow } from '@/test_support/shows';
@@ -59,9 +59,8 @@ const headings = () =>
 
 // Pull-to-refresh as the list's refresh control receives it; resolves when the indicator stops.
 async function pull() {
-  const { refreshControl } = screen.UNSAFE_getByType(ScrollView).props;
   await act(async () => {
-    await refreshControl.props.onRefresh();
+    await pullToRefresh()!.onRefresh!();
   });
   await settle();
 }
@@ -137,13 +136,13 @@ describe('HomeScreen', () => {
 
   it('numbers every top-ten entry, past ten too', async () => {
     await open(feed({ topTen: shows(100, 12, 'Top') }));
-    const row = screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.data.length === 12)!;
+    const row = drawnAs(FlatList<Show>).find((list) => list.data?.length === 12)!;
     // The row builds cards only as they scroll into view; build the last one as the list would.
-    const { renderItem, data } = row.props;
-    render(renderItem({ item: data[11], index: 11, separators: {} }));
+    const { renderItem, data } = row;
+    render(renderItem!({ item: (data as Show[])[11], index: 11, separators: {} as never })!);
     const card = screen.getByRole('button', { name: 'Top 12, number 12' });
     // Both digits fit left of the poster (56 in), still drawn as an outline.
-    expect(within(card).UNSAFE_getByType(SvgText).props).toMatchObject({
+    expect(drawnAs(SvgText, card)[0]).toMatchObject({
       children: '12',
       textLength: 50,
       lengthAdjust: 'spacingAndGlyphs',
@@ -155,7 +154,7 @@ describe('HomeScreen', () => {
   it('draws each rank as a red outline, clipped to its card', async () => {
     await open(feed());
     const card = screen.getByRole('button', { name: 'Top 2, number 2' });
-    expect(within(card).UNSAFE_getByType(SvgText).props).toMatchObject({
+    expect(drawnAs(SvgText, card)[0]).toMatchObject({
       children: '2',
       fontSize: 130,
       fontWeight: '900',
@@ -174,7 +173,7 @@ describe('HomeScreen', () => {
   ])('gives a top-ten thumbnail %p an uncached picture (%p) or the plain box', async (thumbnail, cachePolicy) => {
     await open(feed({ topTen: [makeShow(10, 'Top 1', { thumbnail })] }));
     const card = screen.getByRole('button', { name: 'Top 1, number 1' });
-    const pictures = within(card).UNSAFE_queryAllByType(Image);
+    const pictures = drawn('picture', card);
     expect(pictures.map((picture) => picture.props.cachePolicy)).toEqual(cachePolicy ? [cachePolicy] : []);
   });
 

@@ -22,6 +22,7 @@ import { PageFrame } from '@/widgets/page_frame';
 import { RankedCard, rankedCardHeight, rankedCardWidth } from '@/widgets/ranked_card';
 import { useRefreshControl } from '@/widgets/refresh';
 import { RowHeading, rowPadding } from '@/widgets/row_heading';
+import { RowSkip } from '@/widgets/row_skip';
 import { ShowRow } from '@/widgets/show_row';
 import { BusyView, FailureView } from '@/widgets/status_views';
 
@@ -110,20 +111,22 @@ const Top10Row = memo(function Top10Row({ shows }: { shows: readonly Show[] }) {
   return (
     <View>
       <RowHeading title="Top 10 in Veloria" />
-      <FlatList
-        ref={row}
-        horizontal
-        data={shows}
-        renderItem={renderTop10}
-        keyExtractor={keyOf}
-        getItemLayout={top10Layout}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.top10Content}
-        style={styles.top10List}
-        initialNumToRender={3}
-        maxToRenderPerBatch={3}
-        windowSize={3}
-      />
+      <RowSkip title="Top 10 in Veloria">
+        <FlatList
+          ref={row}
+          horizontal
+          data={shows}
+          renderItem={renderTop10}
+          keyExtractor={keyOf}
+          getItemLayout={top10Layout}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.top10Content}
+          style={styles.top10List}
+          initialNumToRender={3}
+          maxToRenderPerBatch={3}
+          windowSize={3}
+        />
+      </RowSkip>
     </View>
   );
 });

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
 
 import { Api, ApiException, HomeData } from '@/api';
 import { parseJsonObject } from '@/api/json';
 import * as navigation from '@/navigation/moves';
 import { LandingScreen } from '@/screens/landing';
+import { drawn, pullToRefresh } from '@/test_support/drawn';
 import { renderInApp } from '@/test_support/render_app';
 
 type FeedJson = {
@@ -53,19 +53,18 @@ describe('LandingScreen loading', () => {
   it('keeps the page as it was, with no message, when a refresh fails', async () => {
     const home = await openLanding(feed({ stats: { shows: 128 } }));
     home.mockRejectedValueOnce(new ApiException('Offline'));
-    const { refreshControl } = screen.UNSAFE_getByType(ScrollView).props;
-    await act(() => refreshControl.props.onRefresh());
+    await act(async () => pullToRefresh()!.onRefresh!());
 
     expect(home).toHaveBeenCalledTimes(2);
     expect(stat('128', 'Shows')).toBeOnTheScreen();
     expect(screen.queryByText('Exception: Offline')).toBeNull();
-    expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.refreshing).toBe(false);
+    expect(pullToRefresh()!.refreshing).toBe(false);
   });
 
   it('shows the new feed after a refresh that succeeds', async () => {
     const home = await openLanding(feed({ stats: { shows: 128 } }));
     home.mockResolvedValueOnce(feed({ stats: { shows: 129 } }));
-    await act(() => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh());
+    await act(async () => pullToRefresh()!.onRefresh!());
     expect(stat('129', 'Shows')).toBeOnTheScreen();
   });
 });
@@ -128,7 +127,7 @@ describe('LandingScreen sections', () => {
 
     // The strip builds only what is near view: the far end comes once it is scrolled to.
     expect(screen.queryByRole('button', { name: 'Show 12, number 12' })).toBeNull();
-    const list = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.horizontal)!;
+    const list = drawn('scroller').find((view) => view.props.horizontal)!;
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 190 } } });
     fireEvent(list, 'contentSizeChange', 1816, 190);
     fireEvent.scroll(list, {

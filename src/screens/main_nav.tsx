@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useId, useState } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type GlyphName, Icon } from '@/icons/icon';
@@ -9,11 +9,12 @@ import { useFirstTabBack } from '@/navigation/first_tab_back';
 import { TabPage } from '@/navigation/page_info';
 import { type RouteParams, type TabName, tabNames } from '@/navigation/routes';
 import { tabScreens } from '@/root/tab_screens';
-import { accentRed, hairline, mutedGrey, pageBackground, rippleLight, systemBarBlack } from '@/theme';
+import { accentRed, hairline, mutedGrey, pageBackground, systemBarBlack } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { PageBoundary } from '@/widgets/page_boundary';
+import { useRovingFocus } from '@/widgets/roving_focus';
 import { setSnackbarLift } from '@/widgets/snackbar_lift';
-import { spacePress } from '@/widgets/space_press';
+import { Touchable } from '@/widgets/touchable';
 
 const farAway = 30000;
 
@@ -37,6 +38,8 @@ export function MainNav({ tab = 'home' }: { tab?: TabName }) {
     { label: 'Profile', icon: 'round-person', content: <tabScreens.profile /> },
   ]);
   const insets = useSafeAreaInsets();
+  const ids = useId();
+  const roving = useRovingFocus(tabs.length, (i) => i !== index && setIndex(i));
   // Snack bars at the window's foot rise above the bar while this shell is the page shown.
   const focused = useIsFocused();
   const [barHeight, setBarHeight] = useState(0);
@@ -51,6 +54,9 @@ export function MainNav({ tab = 'home' }: { tab?: TabName }) {
           <View
             key={item.label}
             style={[styles.tab, i !== index && styles.hidden]}
+            role="tabpanel"
+            id={`${ids}-panel-${i}`}
+            aria-labelledby={`${ids}-tab-${i}`}
             pointerEvents={i === index ? 'auto' : 'none'}
             removeClippedSubviews={i !== index}
             collapsable={false}
@@ -72,10 +78,19 @@ export function MainNav({ tab = 'home' }: { tab?: TabName }) {
         <View
           style={styles.bar}
           accessibilityRole="tablist"
+          aria-label="Main"
           onLayout={(event) => setBarHeight(Math.ceil(event.nativeEvent.layout.height))}
         >
           {tabs.map((item, i) => (
-            <TabItem key={item.label} tab={item} selected={i === index} onPress={() => i !== index && setIndex(i)} />
+            <TabItem
+              key={item.label}
+              tab={item}
+              selected={i === index}
+              onPress={() => i !== index && setIndex(i)}
+              id={`${ids}-tab-${i}`}
+              panel={`${ids}-panel-${i}`}
+              {...roving(i, i === index)}
+            />
           ))}
         </View>
       </View>
@@ -83,23 +98,33 @@ export function MainNav({ tab = 'home' }: { tab?: TabName }) {
   );
 }
 
-function TabItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPress: () => void }) {
+type TabItemProps = {
+  tab: Tab;
+  selected: boolean;
+  onPress: () => void;
+  id: string;
+  panel: string;
+} & ReturnType<ReturnType<typeof useRovingFocus>>;
+
+function TabItem({ tab, selected, onPress, id, panel, ...roving }: TabItemProps) {
   const color = selected ? accentRed : mutedGrey;
   return (
-    <Pressable
+    <Touchable
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
       aria-selected={selected}
+      id={id}
+      aria-controls={panel}
       onPress={onPress}
-      {...spacePress(onPress)}
-      android_ripple={{ color: rippleLight, borderless: true }}
+      borderlessRadius={36}
       style={styles.item}
+      {...roving}
     >
       <Icon name={tab.icon} size={24} color={color} />
       <AppText variant={selected ? 'tabLabelSelected' : 'tabLabel'} style={styles.label} numberOfLines={1}>
         {tab.label}
       </AppText>
-    </Pressable>
+    </Touchable>
   );
 }
 

@@ -5,11 +5,11 @@ import { type AppUser, useSession, useSignOut } from '@/api';
 import { type GlyphName, Icon } from '@/icons/icon';
 import { push, reset } from '@/navigation/moves';
 import { accentRed, mutedGrey, surfaceColor, transparent, white } from '@/theme';
+import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/app_text';
 import { RaisedButton } from '@/widgets/buttons';
 import { ConfirmDialog } from '@/widgets/confirm_dialog';
 import { decorative } from '@/widgets/decorative';
-import { focusRingStyle, useFocusRing } from '@/widgets/focus_ring';
 import { PageFrame } from '@/widgets/page_frame';
 import { Touchable } from '@/widgets/touchable';
 
@@ -85,15 +85,12 @@ type TileProps = { icon: GlyphName; label: string; action: () => void };
 
 /** One action card: icon, label and a chevron; the whole row takes the tap. */
 function MenuTile({ icon, label, action }: TileProps) {
-  const focus = useFocusRing();
   return (
     <Touchable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={action}
-      onFocus={focus.onFocus}
-      onBlur={focus.onBlur}
-      style={[styles.card, styles.tile, focus.ring && focusRingStyle]}
+      style={[styles.card, styles.tile]}
     >
       <Icon name={icon} color={white} />
       <AppText variant="menuItem" style={styles.tileLabel}>{label}</AppText>
@@ -114,8 +111,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   signedOut: { alignItems: 'center', padding: 24 },
-  notSignedIn: { marginTop: 12 },
-  hint: { textAlign: 'center', marginTop: 6 },
+  notSignedIn: { marginTop: space.medium },
+  hint: { textAlign: 'center', marginTop: space.snug },
   signIn: { alignSelf: 'stretch', marginTop: 20 },
   userRow: { flexDirection: 'row', alignItems: 'center', padding: 20 },
   avatar: {
@@ -127,8 +124,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   userText: { flex: 1, marginLeft: 16 },
-  email: { marginTop: 4 },
+  email: { marginTop: space.tight },
   tile: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
-  tileLabel: { flex: 1, marginLeft: 16 },
-  version: { textAlign: 'center', marginTop: 20 },
+  tileLabel: { flex: 1, marginLeft: space.regular },
+  version: { textAlign: 'center', marginTop: space.roomy },
 });

@@ -10,6 +10,7 @@ export function RegisterScreen() {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const nameRef = useRef<TextInput>(null);
   const emailRef = useRef<TextInput>(null);
   const form = useAuthForm(useSignUp());
 
@@ -25,12 +26,14 @@ export function RegisterScreen() {
       action="Sign Up"
       onGo={go}
       email={email}
+      nameRef={nameRef}
       emailRef={emailRef}
       onEmailChange={setEmail}
       password={{ placeholder: 'Password (6+ chars)', value: password, onChangeText: setPassword, autoComplete: 'new-password' }}
       switchLine={{ question: 'Already have an account? ', link: 'Sign in', onPress: () => replace('login') }}
     >
       <TextField
+        ref={nameRef}
         label="Full name"
         placeholder="Full name"
         errorBoxId={form.errorBoxFor('name')}

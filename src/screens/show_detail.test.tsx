@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image } from 'expo-image';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Api, ApiException, type AppUser, type Episode, type Show, type ShowDetailResult } from '@/api';
 import { parseJsonObject } from '@/api/json';
+import { Icon } from '@/icons/icon';
 import { push } from '@/navigation/moves';
+import { drawnAs, pictureUris } from '@/test_support/drawn';
 import { makeEpisode } from '@/test_support/episodes';
 import { renderInApp } from '@/test_support/render_app';
 import { startSignedIn, startSignedOut } from '@/test_support/session';
@@ -79,11 +80,13 @@ async function openLoaded(result: ShowDetailResult = detail()) {
   await screen.findByRole('header', { name: result.show.title });
 }
 
-/** The addresses of the pictures drawn in `scope`: decoration, so found by type rather than role. */
-const pictureUris = (scope: Pick<typeof screen, 'UNSAFE_queryAllByType'>) =>
-  scope.UNSAFE_queryAllByType(Image).map((image) => image.props.source as string);
-
-const toggle = (name: 'My List' | 'Added') => screen.getByRole('button', { name });
+// The toggle's pressed state follows what it draws ("My List" or "Added"), and so does its name.
+function toggle(shown: 'My List' | 'Added') {
+  const button = screen.getByRole('togglebutton', { name: shown === 'Added' ? 'Added to My List' : 'My List' });
+  expect(button.props.accessibilityState).toEqual({ checked: shown === 'Added' });
+  expect(within(button).getByText(shown)).toBeOnTheScreen();
+  return button;
+}
 
 // The list fills in its rows on timers of its own; fake ones let each test settle them.
 beforeEach(async () => {
@@ -162,7 +165,7 @@ describe('the show block', () => {
     ['nothing without either', { banner: undefined, thumbnail: undefined }, []],
   ])('draws in the header %s', async (_case, change, expected) => {
     await openLoaded(detail({ show: show(change), episodes: [] }));
-    expect(pictureUris(screen)).toEqual(expected);
+    expect(pictureUris()).toEqual(expected);
   });
 
   it('shows description, cast and director, and leaves out the empty ones', async () => {
@@ -209,8 +212,8 @@ describe('episodes', () => {
     const bare = show({ banner: undefined, thumbnail: undefined });
     await openLoaded(detail({ show: bare, episodes: [episode(7, 1, 1, { thumbnail })] }));
     const row = screen.getByRole('button', { name: 'S1E1, Episode 7, 45 min' });
-    expect(pictureUris(within(row))).toEqual(pictures);
-    expect(within(row).UNSAFE_queryAllByProps({ name: 'outline-play-circle' })).toHaveLength(playIcons);
+    expect(pictureUris(row)).toEqual(pictures);
+    expect(drawnAs(Icon, row).filter((icon) => icon.name === 'outline-play-circle')).toHaveLength(playIcons);
   });
 
   it('"Watch" opens the first episode as listed, not the lowest numbered one', async () => {
@@ -232,9 +235,9 @@ describe('the watchlist toggle', () => {
     const send = jest.spyOn(Api.instance, 'toggleWatchlist').mockResolvedValueOnce(true).mockResolvedValueOnce(false);
     await openLoaded();
     fireEvent.press(toggle('My List'));
-    expect(await screen.findByRole('button', { name: 'Added' })).toBeOnTheScreen();
+    await waitFor(() => toggle('Added'));
     fireEvent.press(toggle('Added'));
-    expect(await screen.findByRole('button', { name: 'My List' })).toBeOnTheScreen();
+    await waitFor(() => toggle('My List'));
     expect(send.mock.calls).toEqual([
       [42, false],
       [42, true],
@@ -266,7 +269,7 @@ describe('the watchlist toggle', () => {
     jest.spyOn(Api.instance, 'post').mockResolvedValue(parseJsonObject('{"ok":true}'));
     await openLoaded(detail({ inWatchlist: true }));
     fireEvent.press(toggle('Added'));
-    expect(await screen.findByRole('button', { name: 'My List' })).toBeOnTheScreen();
+    await waitFor(() => toggle('My List'));
   });
 
   it('on failure shows one snack bar with the failure text and keeps its state', async () => {
@@ -284,7 +287,7 @@ describe('the watchlist toggle', () => {
     fireEvent.press(toggle('My List'));
     expect(await screen.findByText('Sign-in page')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
-    expect(await screen.findByRole('button', { name: 'My List' })).toBeOnTheScreen();
+    await waitFor(() => toggle('My List'));
     expect(screen.queryByText('Sign-in page')).toBeNull();
     expect(send).not.toHaveBeenCalled();
   });
@@ -294,7 +297,7 @@ describe('the watchlist toggle', () => {
     await openLoaded();
     await act(async () => startSignedIn(mockUser));
     fireEvent.press(toggle('My List'));
-    expect(await screen.findByRole('button', { name: 'Added' })).toBeOnTheScreen();
+    await waitFor(() => toggle('Added'));
     expect(send).toHaveBeenCalledWith(42, false);
     expect(screen.queryByText('Sign-in page')).toBeNull();
   });

@@ -23,6 +23,7 @@ import { continueCardLabel, showCard } from '@/player/continue_watching';
 import type { EpisodeProgress } from '@/player/progress_store';
 import { useProgressByEpisode, useViewerProgress } from '@/player/viewer_progress';
 import { mutedGrey, pageBackground, posterFill, ratingAmber, transparent, white } from '@/theme';
+import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/app_text';
 import { OutlinedButton, RaisedButton } from '@/widgets/buttons';
 import { decorative } from '@/widgets/decorative';
@@ -32,7 +33,7 @@ import { IconButton } from '@/widgets/icon_button';
 import { PageFrame } from '@/widgets/page_frame';
 import { PosterImage } from '@/widgets/poster_image';
 import { ShareButton } from '@/widgets/share_button';
-import { BusyView, FailureView } from '@/widgets/status_views';
+import { Announcement, BusyView, FailureView } from '@/widgets/status_views';
 import { Touchable } from '@/widgets/touchable';
 
 const headerHeight = 320;
@@ -98,6 +99,8 @@ function ShowPage({ detail: { show, episodes, inWatchlist } }: { detail: ShowDet
   const user = useSession();
   const toggle = useWatchlistToggle();
   const [snack, setSnack] = useState<{ key: number; text: string }>();
+  // What a screen reader hears once a toggle has gone through.
+  const [toggled, setToggled] = useState('');
   const { hasPageBelow } = usePageInfo();
   const insets = useSafeAreaInsets();
   const scrollY = useRef(new Animated.Value(0)).current;
@@ -122,7 +125,8 @@ function ShowPage({ detail: { show, episodes, inWatchlist } }: { detail: ShowDet
       return;
     }
     try {
-      await toggle.mutateAsync({ showId: show.id, remove: inWatchlist });
+      const added = await toggle.mutateAsync({ showId: show.id, remove: inWatchlist });
+      setToggled(added ? 'Added to My List' : 'Removed from My List');
     } catch (e) {
       setSnack((last) => ({ key: (last?.key ?? 0) + 1, text: failureText(e) }));
     }
@@ -169,6 +173,8 @@ function ShowPage({ detail: { show, episodes, inWatchlist } }: { detail: ShowDet
           <OutlinedButton
             label={inWatchlist ? 'Added' : 'My List'}
             icon={inWatchlist ? 'baseline-check' : 'baseline-add'}
+            pressed={inWatchlist}
+            spoken={inWatchlist ? 'Added to My List' : 'My List'}
             onPress={() => void toggleWatchlist()}
           />
           <ShareButton title={show.title} page={{ name: 'show', params: { id: show.id } }} />
@@ -194,6 +200,10 @@ function ShowPage({ detail: { show, episodes, inWatchlist } }: { detail: ShowDet
   );
   return (
     <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+      {/* First in the page as it is first on screen; drawn over the picture that follows. */}
+      <View pointerEvents="box-none" style={[styles.toolbar, { top: insets.top, left: insets.left }]}>
+        {hasPageBelow && <IconButton icon="baseline-arrow-back" label="Back" onPress={() => pop()} />}
+      </View>
       <Animated.FlatList
         data={episodes}
         keyExtractor={episodeKey}
@@ -206,9 +216,7 @@ function ShowPage({ detail: { show, episodes, inWatchlist } }: { detail: ShowDet
         scrollEventThrottle={16}
       />
       <CollapsingHeader picture={show.banner ?? show.thumbnail} scrollY={scrollY} expanded={expanded} travel={travel} />
-      <View pointerEvents="box-none" style={[styles.toolbar, { top: insets.top, left: insets.left }]}>
-        {hasPageBelow && <IconButton icon="baseline-arrow-back" label="Back" onPress={() => pop()} />}
-      </View>
+      <Announcement text={toggled} />
       {snack && (
         <Snackbar key={snack.key} visible onDismiss={() => setSnack(undefined)}>
           {snack.text}
@@ -253,6 +261,7 @@ const EpisodeRow = memo(function EpisodeRow({ episode, progress }: RowProps) {
       accessibilityRole="button"
       accessibilityLabel={spoken}
       onPress={() => push('watch', { id: episode.id })}
+      ring="inside"
       style={styles.row}
     >
       {/* Without a still the box shows the play icon; a still that fails leaves the plain fill. */}
@@ -322,23 +331,24 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
+    zIndex: 1,
   },
   block: { paddingHorizontal: 16, paddingBottom: 8, alignItems: 'flex-start' },
   category: { minHeight: 16 },
   title: { marginTop: 6 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10, columnGap: 16, rowGap: 6 },
   fact: { flexDirection: 'row', alignItems: 'center' },
-  factText: { marginLeft: 4 },
+  factText: { marginLeft: space.tight },
   actions: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 18, columnGap: 12 },
   watch: { flex: 1 },
   continue: { alignSelf: 'stretch', marginTop: 12 },
-  description: { marginTop: 18 },
-  info: { marginTop: 12 },
+  description: { marginTop: space.loose },
+  info: { marginTop: space.medium },
   infoLabel: { color: white, fontWeight: '700' },
   episodes: { marginTop: 24 },
   row: { height: rowHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, columnGap: 12 },
   still: { width: 130, height: 75, borderRadius: 6, overflow: 'hidden', backgroundColor: posterFill },
   stillPicture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1 },
-  rowTitle: { marginVertical: 2 },
+  rowTitle: { marginVertical: space.hairline },
 });

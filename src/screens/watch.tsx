@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,6 +22,7 @@ import { VideoOverlay } from '@/player/video_overlay';
 import { useProgressByEpisode } from '@/player/viewer_progress';
 import { YouTubePlayer } from '@/player/youtube_player';
 import { black, mutedGrey, pageBackground, posterFill } from '@/theme';
+import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/app_text';
 import { OutlinedButton } from '@/widgets/buttons';
 import { progressWords, StillProgress, WatchedMark } from '@/widgets/episode_progress';
@@ -38,8 +39,14 @@ const openBelow = 'Tap below to open in browser.';
 const notInApp = "This episode can't be played in the app.";
 
 const rowHeight = 86;
-/** In a short window (a desktop zoomed in) the player leaves the rest of the height to the details. */
+/** The player never takes more of the height than this, so the details keep room below it. */
 const playerShareOfHeight = 0.6;
+/**
+ * A window this short (a desktop zoomed in) gives most of its height to the details: the player
+ * takes less of it, and the bar scrolls with the details instead of standing above the player.
+ */
+const shortWindow = 480;
+const shortPlayerShare = 0.4;
 
 /** The page that plays one episode and lists the show's other episodes. */
 export function WatchScreen({ id }: { id: number }) {
@@ -99,7 +106,9 @@ export function WatchScreen({ id }: { id: number }) {
 
   const width = window.width - insets.left - insets.right;
   const height = window.height - insets.top - insets.bottom;
-  const playerHeight = Math.min((width * 9) / 16, height * playerShareOfHeight);
+  const short = height < shortWindow;
+  const playerHeight = Math.min((width * 9) / 16, height * (short ? shortPlayerShare : playerShareOfHeight));
+  const topBar = <TopBar title={episode.showTitle ?? ''} episodeId={episode.id} />;
 
   return (
     <View
@@ -110,12 +119,12 @@ export function WatchScreen({ id }: { id: number }) {
           : { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
       ]}
     >
-      {!alone && <TopBar title={episode.showTitle ?? ''} episodeId={episode.id} />}
+      {!alone && !short && topBar}
       <View ref={playerBox} style={alone ? styles.fill : [styles.playerBox, { height: playerHeight }]}>
         {player}
         {next && playNext && <UpNext ended={ended} player={playerBox} next={next} onPlay={playNext} />}
       </View>
-      {!alone && <Below episode={episode} others={others} onOpen={open} />}
+      {!alone && <Below top={short ? topBar : undefined} episode={episode} others={others} onOpen={open} />}
     </View>
   );
 }
@@ -153,13 +162,19 @@ function NoPlayerPanel({ playerUrl }: { playerUrl: string | undefined }) {
   );
 }
 
-type BelowProps = { episode: Episode; others: readonly Episode[]; onOpen: (id: number) => void };
+type BelowProps = {
+  /** The page's bar, when it scrolls with the details. */
+  top?: ReactElement;
+  episode: Episode;
+  others: readonly Episode[];
+  onOpen: (id: number) => void;
+};
 
 /**
  * The episode's title, info line and description, then "More Episodes", virtualised. It follows
  * the viewer's progress itself, so a save while playing redraws the rows, not the player.
  */
-function Below({ episode, others, onOpen }: BelowProps) {
+function Below({ top, episode, others, onOpen }: BelowProps) {
   const [headerHeight, setHeaderHeight] = useState(0);
   const byEpisode = useProgressByEpisode();
   const renderItem = useCallback(
@@ -175,17 +190,26 @@ function Below({ episode, others, onOpen }: BelowProps) {
     [headerHeight],
   );
   const header = (
-    <View style={styles.header} onLayout={(e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height)}>
-      <AppText variant="watchTitle" accessibilityRole="header">
-        {episode.title}
-      </AppText>
-      <AppText variant="body" style={styles.info}>{episodeInfoLine(episode)}</AppText>
-      {episode.description ? <AppText variant="paragraphBright" style={styles.description}>{episode.description}</AppText> : null}
-      {others.length > 0 && (
-        <AppText variant="sectionTitle" style={styles.more} accessibilityRole="header">
-          More Episodes
+    <View onLayout={(e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height)}>
+      {top}
+      <View style={styles.header}>
+        <AppText variant="watchTitle" accessibilityRole="header" aria-level={2}>
+          {episode.title}
         </AppText>
-      )}
+        <AppText variant="body" style={styles.info}>
+          {episodeInfoLine(episode)}
+        </AppText>
+        {episode.description ? (
+          <AppText variant="paragraphBright" style={styles.description}>
+            {episode.description}
+          </AppText>
+        ) : null}
+        {others.length > 0 && (
+          <AppText variant="sectionTitle" style={styles.more} accessibilityRole="header" aria-level={2}>
+            More Episodes
+          </AppText>
+        )}
+      </View>
     </View>
   );
   return (
@@ -213,7 +237,13 @@ const OtherRow = memo(function OtherRow({ episode, progress, onOpen }: RowProps)
   const code = episodeCode(episode);
   const spoken = [code, episode.title, progressWords(progress)].filter((part) => part !== undefined).join(', ');
   return (
-    <Touchable accessibilityRole="button" accessibilityLabel={spoken} onPress={() => onOpen(episode.id)} style={styles.row}>
+    <Touchable
+      accessibilityRole="button"
+      accessibilityLabel={spoken}
+      onPress={() => onOpen(episode.id)}
+      ring="inside"
+      style={styles.row}
+    >
       <View style={styles.still}>
         <PosterImage
           uri={episode.thumbnail}
@@ -251,16 +281,16 @@ const styles = StyleSheet.create({
   alone: { backgroundColor: black },
   fill: { flex: 1 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  barTitle: { flex: 1, marginLeft: 4, marginRight: 12 },
+  barTitle: { flex: 1, marginLeft: space.tight, marginRight: space.medium },
   playerBox: { width: '100%', backgroundColor: black },
   panel: { flex: 1, backgroundColor: black, alignItems: 'center', justifyContent: 'center', padding: 16 },
   panelText: { textAlign: 'center' },
   openButton: { marginTop: 16 },
   list: { paddingBottom: 16 },
   header: { paddingHorizontal: 16, paddingTop: 16 },
-  info: { marginTop: 6 },
-  description: { marginTop: 12 },
-  more: { marginTop: 24, marginBottom: 4 },
+  info: { marginTop: space.snug },
+  description: { marginTop: space.medium },
+  more: { marginTop: space.large, marginBottom: space.tight },
   row: { height: rowHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   still: { width: 120, height: 70, borderRadius: 6, overflow: 'hidden', backgroundColor: posterFill },
   stillIcon: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import { Api, ApiException, type Show, type ShowDetailResult } from '@/api';
 import { pop } from '@/navigation/moves';
 import { WatchlistScreen } from '@/screens/watchlist';
+import { pullToRefresh } from '@/test_support/drawn';
 import { pending } from '@/test_support/pending';
 import { renderInApp } from '@/test_support/render_app';
 import { startSignedIn, startSignedOut } from '@/test_support/session';
@@ -11,8 +11,6 @@ import { makeShow } from '@/test_support/shows';
 
 const first = makeShow(1, 'Kavach');
 const second = makeShow(2, 'Rangbaaz');
-
-const pullToRefresh = () => screen.UNSAFE_queryByType(RefreshControl);
 
 beforeEach(async () => {
   await startSignedIn({ id: 5, name: 'Mira', email: 'mira@example.com', token: 't' });
@@ -45,7 +43,7 @@ describe('WatchlistScreen', () => {
     await act(async () => pop());
     expect(await screen.findByRole('button', { name: 'Kavach' })).toBeOnTheScreen();
     expect(watchlist).toHaveBeenCalledTimes(1);
-    fireEvent(pullToRefresh()!, 'refresh');
+    await act(async () => pullToRefresh()!.onRefresh!());
     expect(watchlist).toHaveBeenCalledTimes(2);
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Kavach' })).toBeNull());
     expect(screen.getByRole('button', { name: 'Rangbaaz' })).toBeOnTheScreen();
@@ -55,7 +53,7 @@ describe('WatchlistScreen', () => {
     jest.spyOn(Api.instance, 'watchlist').mockResolvedValue([]);
     renderInApp(<WatchlistScreen />);
     expect(await screen.findByText('Your watchlist is empty')).toBeOnTheScreen();
-    expect(pullToRefresh()).toBeNull();
+    expect(pullToRefresh()).toBeUndefined();
   });
 
   it('shows the failure text in place of the grid, announced, with no retry and nothing to pull', async () => {
@@ -63,7 +61,7 @@ describe('WatchlistScreen', () => {
     renderInApp(<WatchlistScreen />);
     expect(await screen.findByRole('alert')).toHaveTextContent('Exception: Unauthorized');
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
-    expect(pullToRefresh()).toBeNull();
+    expect(pullToRefresh()).toBeUndefined();
   });
 
   it('offers "Sign In" instead of an empty list once the sign-in has ended, and asks nothing more', async () => {

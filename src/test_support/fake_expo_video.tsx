@@ -14,6 +14,7 @@ export class FakeVideoPlayer {
   duration = 0;
   playbackRate = 1;
   muted = false;
+  volume = 1;
   timeUpdateEventInterval = 0;
   released = false;
   readonly play = jest.fn(() => this.setPlaying(true));

@@ -59,3 +59,5 @@ export const iconTint = 'rgba(229, 9, 20, 0.15)';
 export const glowRed = 'rgba(229, 9, 20, 0.35)';
 /** How far text follows the system font size where a fixed box holds it. */
 export const maxFontScale = 1.3;
+/** The dark edge under the seek bar's track and handle, so they stand out on a bright picture. */
+export const seekHalo = 'rgba(0, 0, 0, 0.7)';

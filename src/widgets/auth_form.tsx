@@ -1,10 +1,10 @@
 import type { UseMutationResult } from '@tanstack/react-query';
-import { type ReactNode, type RefObject, useId, useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import { type ReactNode, type RefObject, useEffect, useId, useRef, useState } from 'react';
+import type { TextInput, View } from 'react-native';
 
 import { AuthPage } from '@/widgets/auth_page';
 import { AuthSwitchLine } from '@/widgets/auth_switch_line';
-import { blamedFields, type FormField } from '@/widgets/blamed_fields';
+import { blamedFields, type FormField, formFields } from '@/widgets/blamed_fields';
 import { RaisedButton } from '@/widgets/buttons';
 import { formFailureText } from '@/widgets/form_failure';
 import { PasswordField } from '@/widgets/password_field';
@@ -24,6 +24,8 @@ export function useAuthForm<Fields>(request: UseMutationResult<unknown, Error, F
 
   return {
     busy: request.isPending,
+    /** The last attempt's failure as it came; a new one moves focus. */
+    failure: request.error,
     error: request.error ? formFailureText(request.error) : undefined,
     errorBoxId,
     /** The error box's id for a field the last refusal blames; none for the others. */
@@ -57,7 +59,9 @@ type Props = {
   action: string;
   onGo: () => void;
   email: string;
-  /** For a field above to move on to the address. */
+  /** The name field above the address, for focus to go to it when blamed. */
+  nameRef?: RefObject<TextInput | null>;
+  /** For the field above to move on to the address. */
   emailRef?: RefObject<TextInput | null>;
   onEmailChange: (text: string) => void;
   password: {
@@ -74,10 +78,25 @@ type Props = {
 
 /** A sign-in or account form: heading, error box, the form's own fields, address, password, button, switch line. */
 export function AuthForm(props: Props) {
-  const { form, heading, action, onGo, email, emailRef, onEmailChange, password, switchLine, children } = props;
+  const { form, heading, action, onGo, email, nameRef, onEmailChange, password, switchLine, children } = props;
+  const ownEmailRef = useRef<TextInput>(null);
+  const emailRef = props.emailRef ?? ownEmailRef;
   const passRef = useRef<TextInput>(null);
+  const errorBoxRef = useRef<View>(null);
+  const { failure } = form;
+
+  // A failed attempt takes focus from the button to what the viewer needs next: the first field
+  // the refusal blames, else the message itself.
+  useEffect(() => {
+    if (!failure) return;
+    const blamed = blamedFields(failure);
+    const fields = { name: nameRef, email: emailRef, password: passRef };
+    const first = formFields.find((field) => blamed.has(field) && fields[field]?.current);
+    if (first) fields[first]?.current?.focus();
+    else errorBoxRef.current?.focus();
+  }, [failure, nameRef, emailRef]);
   return (
-    <AuthPage heading={heading} error={form.error} errorBoxId={form.errorBoxId}>
+    <AuthPage heading={heading} error={form.error} errorBoxId={form.errorBoxId} errorBoxRef={errorBoxRef}>
       {children}
       <TextField
         ref={emailRef}

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { errorTint } from '@/theme';
 import { AppText } from '@/widgets/app_text';
+import { ringStyle, useFocusRing } from '@/widgets/focus_ring';
 import { PageFrame } from '@/widgets/page_frame';
 
 type Props = {
@@ -11,6 +12,8 @@ type Props = {
   error: string | undefined;
   /** The box's id, which the fields it blames point to. */
   errorBoxId: string;
+  /** Focus goes to the box after a failure that blames no field. */
+  errorBoxRef: RefObject<View | null>;
   children: ReactNode;
 };
 
@@ -18,7 +21,8 @@ type Props = {
  * The frame of the sign-in and account forms: an untitled bar (back arrow when a page lies
  * below), a centred heading, the error box, then the form's own fields, button and link line.
  */
-export function AuthPage({ heading, error, errorBoxId, children }: Props) {
+export function AuthPage({ heading, error, errorBoxId, errorBoxRef, children }: Props) {
+  const focus = useFocusRing();
   return (
     <PageFrame>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -26,7 +30,13 @@ export function AuthPage({ heading, error, errorBoxId, children }: Props) {
           {heading}
         </AppText>
         {error !== undefined && (
-          <View style={styles.errorBox}>
+          <View
+            ref={errorBoxRef}
+            tabIndex={-1}
+            onFocus={focus.onFocus}
+            onBlur={focus.onBlur}
+            style={[styles.errorBox, focus.ring && ringStyle.outside]}
+          >
             <AppText
               nativeID={errorBoxId}
               variant="error"

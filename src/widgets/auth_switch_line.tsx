@@ -1,16 +1,25 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextProps } from 'react-native';
 
 import { white } from '@/theme';
+import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/app_text';
+import { ringStyle, useFocusRing } from '@/widgets/focus_ring';
 
 type Props = { question: string; link: string; onPress: () => void };
 
 /** The centred line under a form that leads to the other form: a muted question, then a bold link. */
 export function AuthSwitchLine({ question, link, onPress }: Props) {
+  const focus = useFocusRing();
   return (
     <AppText variant="body" style={styles.line}>
       {question}
-      <AppText style={styles.link} accessibilityRole="link" onPress={onPress}>
+      <AppText
+        style={[styles.link, focus.ring && ringStyle.outside]}
+        accessibilityRole="link"
+        onPress={onPress}
+        // A browser's link takes focus; the phone's text types know no focus.
+        {...({ onFocus: focus.onFocus, onBlur: focus.onBlur } as TextProps)}
+      >
         {link}
       </AppText>
     </AppText>
@@ -18,6 +27,6 @@ export function AuthSwitchLine({ question, link, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  line: { textAlign: 'center', marginTop: 8 },
+  line: { textAlign: 'center', marginTop: space.small },
   link: { color: white, fontWeight: '700' },
 });

@@ -2,6 +2,9 @@ import { ApiException } from '@/api';
 
 export type FormField = 'name' | 'email' | 'password';
 
+/** The fields in the order the forms show them. */
+export const formFields: readonly FormField[] = ['name', 'email', 'password'];
+
 const fieldWords: [FormField, RegExp][] = [
   ['name', /\bname\b/i],
   ['email', /\be-?mail\b/i],

@@ -1,12 +1,12 @@
-import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ReactNode, useRef } from 'react';
+import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { type GlyphName, Icon } from '@/icons/icon';
 import { accentRed, buttonOutline, disabledFill, transparent, white } from '@/theme';
 import { AppText } from '@/widgets/app_text';
+import { useAriaDisabled } from '@/widgets/aria_disabled';
 import { decorative } from '@/widgets/decorative';
-import { focusRingStyle, useFocusRing } from '@/widgets/focus_ring';
 import { Touchable } from '@/widgets/touchable';
 
 type ButtonProps = {
@@ -41,41 +41,54 @@ function ButtonFace({ label, icon, busy }: Pick<ButtonProps, 'label' | 'icon' | 
 /** The theme's raised button: accent red, white label, 15 / 700, corner radius 4. */
 export function RaisedButton({ label, onPress, icon, busy = false, disabled = false, style }: ButtonProps) {
   const off = busy || disabled;
-  const focus = useFocusRing();
+  const button = useRef<View>(null);
+  useAriaDisabled(button, busy);
   return (
     <Touchable
+      ref={button}
       accessibilityRole="button"
       accessibilityLabel={label}
-      // The aria form reaches the browser too; the web build drops accessibilityState.
-      aria-disabled={off}
+      accessibilityState={{ disabled: off, busy }}
       aria-busy={busy}
-      disabled={off}
-      onPress={onPress}
-      onFocus={focus.onFocus}
-      onBlur={focus.onBlur}
-      style={[styles.raised, off && styles.raisedOff, focus.ring && focusRingStyle, style]}
+      // Busy, it keeps keyboard focus (a disabled one would drop it to the page) and ignores presses;
+      // left unset, the state above stays what a phone's reader hears.
+      disabled={disabled || undefined}
+      onPress={() => {
+        if (!busy) onPress();
+      }}
+      style={[styles.raised, off && styles.raisedOff, style]}
     >
       <ButtonFace label={label} icon={icon} busy={busy} />
     </Touchable>
   );
 }
 
-/** An outlined button with a white label, as wide as its content unless styled otherwise. */
-export function OutlinedButton({ label, onPress, icon, style }: Omit<ButtonProps, 'busy' | 'disabled'>) {
-  const focus = useFocusRing();
+type OutlinedProps = Omit<ButtonProps, 'busy' | 'disabled'> & {
+  /** A toggle: whether it is on. */
+  pressed?: boolean;
+  /** What a screen reader hears, when the drawn label alone says too little; it holds the label. */
+  spoken?: string;
+};
+
+/** An outlined button with a white label, as wide as its content unless styled otherwise; or a toggle. */
+export function OutlinedButton({ label, onPress, icon, pressed, spoken, style }: OutlinedProps) {
+  const toggle = pressed !== undefined;
   return (
     <Touchable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityRole={toggle ? toggleRole : 'button'}
+      accessibilityLabel={spoken ?? label}
+      accessibilityState={toggle ? { checked: pressed } : undefined}
+      aria-pressed={pressed}
       onPress={onPress}
-      onFocus={focus.onFocus}
-      onBlur={focus.onBlur}
-      style={[styles.outlined, focus.ring && focusRingStyle, style]}
+      style={[styles.outlined, style]}
     >
       <ButtonFace label={label} icon={icon} />
     </Touchable>
   );
 }
+
+// A browser knows a toggle as a button that is pressed or not.
+const toggleRole = Platform.OS === 'web' ? 'button' : 'togglebutton';
 
 const styles = StyleSheet.create({
   raised: {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -6,9 +6,10 @@ import { useBackEntry } from '@/hooks/back_entry';
 import { useEscapeKey } from '@/hooks/escape_key';
 import { useInertBehind } from '@/hooks/inert_behind';
 import { accentRed, faintWhite, raisedGrey3, scrimDark, transparent, white } from '@/theme';
+import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/app_text';
+import { useAriaDisabled } from '@/widgets/aria_disabled';
 import { decorative } from '@/widgets/decorative';
-import { focusRingStyle, useFocusRing } from '@/widgets/focus_ring';
 import { Touchable } from '@/widgets/touchable';
 
 type Props<T> = {
@@ -33,6 +34,7 @@ type Props<T> = {
  */
 export function ConfirmDialog<T>({ visible, title, message, confirmLabel, onConfirm, onConfirmed, onDismiss }: Props<T>) {
   const [busy, setBusy] = useState(false);
+  const messageId = useId();
   const open = visible || busy;
   const dismiss = () => {
     if (!busy) onDismiss();
@@ -59,6 +61,7 @@ export function ConfirmDialog<T>({ visible, title, message, confirmLabel, onConf
       onRequestClose={dismiss}
       role="dialog"
       aria-label={title}
+      aria-describedby={messageId}
       statusBarTranslucent
     >
       <View style={styles.scrim}>
@@ -68,7 +71,9 @@ export function ConfirmDialog<T>({ visible, title, message, confirmLabel, onConf
           <AppText variant="headlineSmall" style={styles.title} accessibilityRole="header">
             {title}
           </AppText>
-          <AppText variant="lead" style={styles.message}>{message}</AppText>
+          <AppText nativeID={messageId} variant="lead" style={styles.message}>
+            {message}
+          </AppText>
           <View style={styles.actions}>
             <DialogButton label="Cancel" color={white} disabled={busy} onPress={dismiss} />
             <DialogButton label={confirmLabel} color={accentRed} disabled={busy} busy={busy} onPress={() => void confirm()} />
@@ -83,18 +88,21 @@ type ButtonProps = { label: string; color: string; disabled: boolean; busy?: boo
 
 /** A text button of the dialog: its touch area at least 48 high and 64 wide, whatever its label. */
 function DialogButton({ label, color, disabled, busy = false, onPress }: ButtonProps) {
-  const focus = useFocusRing();
+  const button = useRef<View>(null);
+  useAriaDisabled(button, busy);
   return (
     <Touchable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled, busy }}
       aria-busy={busy}
-      disabled={disabled}
-      onPress={onPress}
-      onFocus={focus.onFocus}
-      onBlur={focus.onBlur}
-      style={[styles.button, focus.ring && focusRingStyle]}
+      ref={button}
+      // Busy, it keeps keyboard focus (a disabled one would drop it to the page) and ignores presses.
+      disabled={(disabled && !busy) || undefined}
+      onPress={() => {
+        if (!busy) onPress();
+      }}
+      style={styles.button}
     >
       {/* The label keeps its place under the spinner, so the buttons do not move. */}
       <AppText variant="dialogButton" style={[{ color: disabled && !busy ? faintWhite : color }, busy && styles.underSpinner]}>
@@ -123,7 +131,7 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
   },
   title: { marginBottom: 16 },
-  message: { marginBottom: 20 },
+  message: { marginBottom: space.roomy },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: {
     minHeight: 48,

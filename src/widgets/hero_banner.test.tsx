@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'expo-image';
 import { Dimensions, ScrollView } from 'react-native';
 
 import type { Show } from '@/api';
 import * as motion from '@/hooks/motion';
 import * as navigation from '@/navigation/moves';
+import { drawn, pictureUris } from '@/test_support/drawn';
 import { makeShow } from '@/test_support/shows';
 import { HeroBanner } from '@/widgets/hero_banner';
 
@@ -30,7 +30,7 @@ const tick = () => act(() => jest.advanceTimersByTime(5000));
 
 // The viewer's swipe as the paged list reports it.
 function swipeTo(page: number) {
-  fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+  fireEvent.scroll(drawn('scroller')[0], {
     nativeEvent: {
       contentOffset: { x: page * width, y: 0 },
       contentSize: { width: 10 * width, height: 480 },
@@ -142,8 +142,8 @@ describe('HeroBanner', () => {
     ['no picture without either', {}, undefined],
   ])('shows %s', (_case, fields, source) => {
     render(<HeroBanner shows={[makeShow(1, 'Moonlit River', fields)]} />);
-    const pictures = screen.UNSAFE_queryAllByType(Image);
-    expect(pictures.map((picture) => picture.props.source)).toEqual(source === undefined ? [] : [source]);
+    const pictures = drawn('picture');
+    expect(pictureUris()).toEqual(source === undefined ? [] : [source]);
     pictures.forEach((picture) => expect(picture.props.cachePolicy).toBe('disk'));
   });
 

@@ -23,10 +23,10 @@ import {
   transparent,
   white,
 } from '@/theme';
+import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/app_text';
 import { OutlinedButton, RaisedButton } from '@/widgets/buttons';
 import { decorative } from '@/widgets/decorative';
-import { focusRingStyle, useFocusRing } from '@/widgets/focus_ring';
 import { isKeyboardFocus } from '@/widgets/focus_visible';
 import { outOfReach } from '@/widgets/out_of_reach';
 import { PageDots } from '@/widgets/page_dots';
@@ -134,17 +134,13 @@ export const HeroBanner = memo(function HeroBanner({ shows, maxHeight }: Props) 
 
 /** Pauses and resumes the slideshow; its label says what a press does. */
 const PauseButton = memo(function PauseButton({ paused, onPress }: { paused: boolean; onPress: () => void }) {
-  const focus = useFocusRing();
   return (
     <Touchable
       accessibilityRole="button"
       accessibilityLabel={paused ? 'Play slideshow' : 'Pause slideshow'}
       onPress={onPress}
-      onFocus={focus.onFocus}
-      onBlur={focus.onBlur}
-      hitSlop={10}
       borderlessRadius={22}
-      style={[styles.pause, focus.ring && focusRingStyle]}
+      style={styles.pause}
     >
       <Icon name={paused ? 'baseline-play-arrow' : 'baseline-pause'} size={18} color={white} />
     </Touchable>
@@ -214,8 +210,8 @@ const SlideContent = memo(function SlideContent({ show, position, count }: Slide
 const styles = StyleSheet.create({
   slide: { backgroundColor: posterFill, justifyContent: 'flex-end' },
   texts: { paddingHorizontal: 20, paddingBottom: 48 },
-  category: { marginBottom: 8 },
-  description: { marginTop: 8 },
+  category: { marginBottom: space.small },
+  description: { marginTop: space.small },
   buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
   details: { marginLeft: 12 },
   controls: {
@@ -226,9 +222,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pause: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     marginLeft: 12,
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,7 +2,6 @@ import { type AccessibilityState, type StyleProp, StyleSheet, type ViewStyle } f
 
 import { type GlyphName, Icon } from '@/icons/icon';
 import { white } from '@/theme';
-import { focusRingStyle, useFocusRing } from '@/widgets/focus_ring';
 import { Touchable } from '@/widgets/touchable';
 
 type Props = {
@@ -19,18 +18,15 @@ type Props = {
 
 /** A round 48 × 48 tap target holding one icon. */
 export function IconButton({ icon, label, onPress, state, color = white, size = 24, style }: Props) {
-  const focus = useFocusRing();
   return (
     <Touchable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={state}
       onPress={onPress}
-      onFocus={focus.onFocus}
-      onBlur={focus.onBlur}
       borderlessRadius={24}
       hitSlop={4}
-      style={[styles.button, focus.ring && focusRingStyle, style]}
+      style={[styles.button, style]}
     >
       <Icon name={icon} size={size} color={color} />
     </Touchable>

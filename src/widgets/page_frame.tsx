@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pop } from '@/navigation/moves';
 import { usePageInfo } from '@/navigation/page_info';
 import { pageBackground } from '@/theme';
+import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/app_text';
 import { IconButton } from '@/widgets/icon_button';
 
@@ -50,6 +51,6 @@ export function PageFrame({ title, children }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { flex: 1, marginLeft: 4 },
+  title: { flex: 1, marginLeft: space.tight },
   titleAlone: { marginLeft: 12 },
 });

@@ -23,6 +23,11 @@ export type PosterImageProps = {
    * the web every other picture waits until it comes near the screen.
    */
   priority?: boolean;
+  /**
+   * On the web: asked for as soon as it is built, with the page, at the usual priority (a backdrop
+   * all of whose pictures are on the first screen), instead of waiting until it nears the screen.
+   */
+  withPage?: boolean;
 };
 
 type FrameProps = Pick<PosterImageProps, 'uri' | 'style' | 'fallback' | 'accessibilityLabel'> & {

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'expo-image';
 
+import { drawn, pictureUris } from '@/test_support/drawn';
 import { AppText } from '@/widgets/app_text';
 import { PosterImage } from '@/widgets/poster_image';
 
 describe('PosterImage', () => {
   it.each([undefined, ''])('asks for nothing and draws the fallback when the address is %p', (uri) => {
     render(<PosterImage uri={uri} fallback={<AppText>no poster</AppText>} />);
-    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    expect(drawn('picture')).toHaveLength(0);
     expect(screen.getByText('no poster')).toBeOnTheScreen();
   });
 
@@ -16,12 +16,12 @@ describe('PosterImage', () => {
     [true, 'none'],
   ])('uncached %p asks with the %s policy; after a failure only the fill stays, until another address', (uncached, policy) => {
     const { rerender } = render(<PosterImage uri="http://127.0.0.1/a.svg" uncached={uncached} />);
-    const image = screen.UNSAFE_getByType(Image);
-    expect(image.props).toMatchObject({ source: 'http://127.0.0.1/a.svg', cachePolicy: policy });
-    fireEvent(image, 'error', { error: 'bad data' });
-    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    const [image] = drawn('picture');
+    expect(image.props).toMatchObject({ source: [{ uri: 'http://127.0.0.1/a.svg' }], cachePolicy: policy });
+    fireEvent(image, 'error', { nativeEvent: { error: 'bad data' } });
+    expect(drawn('picture')).toHaveLength(0);
     rerender(<PosterImage uri="http://127.0.0.1/b.svg" uncached={uncached} />);
-    expect(screen.UNSAFE_getByType(Image).props.source).toBe('http://127.0.0.1/b.svg');
+    expect(pictureUris()).toEqual(['http://127.0.0.1/b.svg']);
   });
 
   it('is decoration unless it is given a label', () => {

@@ -8,7 +8,7 @@ import { PosterFrame, type PosterImageProps } from '@/widgets/poster_frame';
  * picture, decoded off the main thread and faded in by the compositor: lists build many of these
  * while they scroll. The browser's cache keeps pictures, so nothing here chooses a cache.
  */
-export function PosterImage({ contentFit = 'cover', priority = false, ...frame }: PosterImageProps) {
+export function PosterImage({ contentFit = 'cover', priority = false, withPage = false, ...frame }: PosterImageProps) {
   const reduceMotion = useReduceMotion();
   return (
     <PosterFrame
@@ -21,9 +21,9 @@ export function PosterImage({ contentFit = 'cover', priority = false, ...frame }
           // The picture itself is never announced.
           alt=""
           decoding="async"
-          // A page built beneath the splash asks only for its leading picture; the others load
-          // once it is shown and they near the screen.
-          loading={priority ? 'eager' : 'lazy'}
+          // A page built beneath the splash asks only for its leading picture (and a backdrop
+          // built with it); the others load once it is shown and they near the screen.
+          loading={priority || withPage ? 'eager' : 'lazy'}
           fetchPriority={priority ? 'high' : 'auto'}
           draggable={false}
           onLoad={reduceMotion || shownBefore.has(address) ? undefined : fadeIn}

@@ -55,6 +55,7 @@ export const RankedCard = memo(function RankedCard({ rank, show, look }: Props) 
       accessibilityRole="button"
       accessibilityLabel={`${title}, number ${rank}`}
       onPress={open}
+      ring="inside"
       style={[styles.card, { width: shape.width, height: shape.height }]}
     >
       <OutlinedNumber

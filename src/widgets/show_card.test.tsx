@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'expo-image';
 
 import * as navigation from '@/navigation/moves';
+import { drawn } from '@/test_support/drawn';
 import { makeShow } from '@/test_support/shows';
 import { ShowCard } from '@/widgets/show_card';
 
@@ -19,15 +19,15 @@ describe('ShowCard', () => {
 
   it.each([undefined, ''])('asks for no poster when the thumbnail is %p', (thumbnail) => {
     render(<ShowCard show={show(thumbnail)} width={110} height={165} />);
-    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    expect(drawn('picture')).toHaveLength(0);
   });
 
   it('falls back to the placeholder when the poster fails to load', () => {
     render(<ShowCard show={show('http://127.0.0.1/media/broken.svg')} width={110} height={165} />);
-    const image = screen.UNSAFE_getByType(Image);
-    expect(image.props).toMatchObject({ source: 'http://127.0.0.1/media/broken.svg', cachePolicy: 'disk' });
-    fireEvent(image, 'error', { error: 'bad data' });
-    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    const [image] = drawn('picture');
+    expect(image.props).toMatchObject({ source: [{ uri: 'http://127.0.0.1/media/broken.svg' }], cachePolicy: 'disk' });
+    fireEvent(image, 'error', { nativeEvent: { error: 'bad data' } });
+    expect(drawn('picture')).toHaveLength(0);
   });
 
   it('cuts the title after two lines', () => {

@@ -5,6 +5,7 @@ import type { Show } from '@/api';
 import { Icon } from '@/icons/icon';
 import { push } from '@/navigation/moves';
 import { mutedGrey } from '@/theme';
+import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/app_text';
 import { PosterImage } from '@/widgets/poster_image';
 import { Touchable } from '@/widgets/touchable';
@@ -19,6 +20,7 @@ export const ShowCard = memo(function ShowCard({ show, width, height }: Props) {
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={() => push('show', { id })}
+      ring="inside"
       style={[styles.card, { width }]}
     >
       <PosterImage
@@ -47,5 +49,5 @@ const styles = StyleSheet.create({
   card: { borderRadius: 8, overflow: 'hidden' },
   poster: { borderRadius: 8 },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { marginTop: 6 },
+  title: { marginTop: space.snug },
 });

@@ -5,6 +5,7 @@ import type { Show } from '@/api';
 import { useHeldSwipe } from '@/hooks/held_swipe';
 import { useScrollWindow } from '@/widgets/dom_scroll_window';
 import { RowHeading, rowPadding } from '@/widgets/row_heading';
+import { RowSkip } from '@/widgets/row_skip';
 import { ShowCard } from '@/widgets/show_card';
 import { cardGap, cardHeight, cardWidth, rowMinHeight } from '@/widgets/show_row_layout';
 
@@ -28,15 +29,17 @@ export const ShowRow = memo(function ShowRow({ title, shows }: Props) {
   return (
     <View>
       <RowHeading title={title} />
-      <div ref={scroller} style={scrollerStyle}>
-        <div style={{ ...trackStyle, paddingLeft: rowPadding + before, paddingRight: rowPadding + (count - last) * step }}>
-          {shows.slice(first, last).map((show, i) => (
-            <View key={show.id} style={first + i > 0 ? gapStyle : undefined}>
-              <ShowCard show={show} width={cardWidth} height={cardHeight} />
-            </View>
-          ))}
+      <RowSkip title={title}>
+        <div ref={scroller} style={scrollerStyle}>
+          <div style={{ ...trackStyle, paddingLeft: rowPadding + before, paddingRight: rowPadding + (count - last) * step }}>
+            {shows.slice(first, last).map((show, i) => (
+              <View key={show.id} style={first + i > 0 ? gapStyle : undefined}>
+                <ShowCard show={show} width={cardWidth} height={cardHeight} />
+              </View>
+            ))}
+          </div>
         </div>
-      </div>
+      </RowSkip>
     </View>
   );
 });

@@ -52,7 +52,7 @@ export function EmptyView({ text, icon, children }: EmptyProps) {
 export function Announcement({ text }: { text: string }) {
   return (
     <View style={styles.unseen} accessible role="status" accessibilityLiveRegion="polite" aria-live="polite">
-      <AppText>{text}</AppText>
+      {text !== '' && <AppText>{text}</AppText>}
     </View>
   );
 }

@@ -10,14 +10,16 @@ import {
 import { TextInput } from 'react-native-paper';
 
 import { type GlyphName, Icon } from '@/icons/icon';
-import { accentRed, inputFill, maxFontScale, mutedGrey, transparent, white } from '@/theme';
+import { accentRed, buttonOutline, inputFill, maxFontScale, mutedGrey, secondaryRed, white } from '@/theme';
+import { AppText } from '@/widgets/app_text';
+import { decorative } from '@/widgets/decorative';
 import { IconButton } from '@/widgets/icon_button';
 import { invalidFieldProps } from '@/widgets/invalid_field';
 
 type Trailing = { icon: GlyphName; label: string; onPress: () => void };
 
 type Props = {
-  /** The field's name as a screen reader hears it; the placeholder alone is not a label. */
+  /** The field's name, shown above it and heard by a screen reader; it stays while the placeholder goes. */
   label: string;
   placeholder: string;
   value: string;
@@ -37,7 +39,10 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The theme's input field: filled dark grey, no line until focused, then a thin accent-red one. */
+/**
+ * The theme's input field under its label: filled dark grey inside a grey edge, which turns a
+ * thicker red while focused (both stand out 3:1 from the page and the fill).
+ */
 export const TextField = forwardRef<NativeTextInput, Props>(function TextField(
   { label, errorBoxId, leading, trailing, style, ...input },
   ref,
@@ -47,40 +52,46 @@ export const TextField = forwardRef<NativeTextInput, Props>(function TextField(
   // clipped 40 px boxes cut off the focus ring and fall short of a finger's 44 px.
   return (
     <View style={style}>
-      <TextInput
-        ref={ref}
-        mode="outlined"
-        accessibilityLabel={label}
-        error={errorBoxId !== undefined}
-        {...invalidFieldProps(errorBoxId)}
-        outlineColor={transparent}
-        activeOutlineColor={accentRed}
-        outlineStyle={styles.outline}
-        placeholderTextColor={mutedGrey}
-        textColor={white}
-        cursorColor={accentRed}
-        selectionColor={accentRed}
-        maxFontSizeMultiplier={maxFontScale}
-        style={styles.field}
-        contentStyle={[leading && styles.roomBefore, trailing && styles.roomAfter]}
-        {...input}
-      />
-      {leading && (
-        <View pointerEvents="none" style={[styles.edge, styles.before]}>
-          <Icon name={leading} color={mutedGrey} />
-        </View>
-      )}
-      {trailing && (
-        <View pointerEvents="box-none" style={[styles.edge, styles.after]}>
-          <IconButton icon={trailing.icon} label={trailing.label} onPress={trailing.onPress} color={mutedGrey} />
-        </View>
-      )}
+      <AppText variant="mutedLabel" style={styles.label} {...decorative}>
+        {label}
+      </AppText>
+      <View>
+        <TextInput
+          ref={ref}
+          mode="outlined"
+          accessibilityLabel={label}
+          error={errorBoxId !== undefined}
+          {...invalidFieldProps(errorBoxId)}
+          outlineColor={buttonOutline}
+          activeOutlineColor={secondaryRed}
+          outlineStyle={styles.outline}
+          placeholderTextColor={mutedGrey}
+          textColor={white}
+          cursorColor={accentRed}
+          selectionColor={accentRed}
+          maxFontSizeMultiplier={maxFontScale}
+          style={styles.field}
+          contentStyle={[leading && styles.roomBefore, trailing && styles.roomAfter]}
+          {...input}
+        />
+        {leading && (
+          <View pointerEvents="none" style={[styles.edge, styles.before]}>
+            <Icon name={leading} color={mutedGrey} />
+          </View>
+        )}
+        {trailing && (
+          <View pointerEvents="box-none" style={[styles.edge, styles.after]}>
+            <IconButton icon={trailing.icon} label={trailing.label} onPress={trailing.onPress} color={mutedGrey} />
+          </View>
+        )}
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  outline: { borderRadius: 6, borderWidth: 1 },
+  label: { marginBottom: 6 },
+  outline: { borderRadius: 6 },
   field: { backgroundColor: inputFill },
   // Beside the field's own 16 of padding, room for a 24 px icon between 16 px margins.
   roomBefore: { marginLeft: 40 },

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/icons/icon';
 import { accentRed, cardBorder, cardDark } from '@/theme';
+import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/app_text';
-import { focusRingStyle, useFocusRing } from '@/widgets/focus_ring';
+import { Touchable } from '@/widgets/touchable';
 
 import { Band } from './band';
 import { SectionHeading } from './section_heading';
@@ -49,21 +50,19 @@ export function FaqSection() {
 // clip, so the keyboard's focus ring around the question shows whole.
 function FaqItem({ question, answer }: { question: string; answer: string }) {
   const [open, setOpen] = useState(false);
-  const focus = useFocusRing();
   return (
     <View style={styles.box}>
-      <Pressable
+      <Touchable
         accessibilityRole="button"
         accessibilityLabel={question}
         aria-expanded={open}
         onPress={() => setOpen((wasOpen) => !wasOpen)}
-        onFocus={focus.onFocus}
-        onBlur={focus.onBlur}
-        style={[styles.row, focus.ring && focusRingStyle]}
+        quiet
+        style={styles.row}
       >
         <AppText variant="question" style={styles.question}>{question}</AppText>
         <Icon name={open ? 'baseline-expand-less' : 'baseline-expand-more'} size={24} color={accentRed} />
-      </Pressable>
+      </Touchable>
       {open && (
         <AppText variant="answer" style={styles.answer}>{answer}</AppText>
       )}
@@ -80,6 +79,6 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   row: { borderRadius: 11, flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 14 },
-  question: { flex: 1, marginRight: 12 },
-  answer: { paddingLeft: 16, paddingRight: 16, paddingBottom: 16 },
+  question: { flex: 1, marginRight: space.medium },
+  answer: { paddingLeft: space.regular, paddingRight: space.regular, paddingBottom: space.regular },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { type GlyphName, Icon } from '@/icons/icon';
 import { accentRed, cardBorder, cardDark, glowRed, iconTint } from '@/theme';
+import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/app_text';
 
 import { Band } from './band';
@@ -63,5 +64,5 @@ const styles = StyleSheet.create({
     boxShadow: `0 0 18px ${glowRed}`,
   },
   words: { flex: 1, marginLeft: 16 },
-  text: { marginTop: 4 },
+  text: { marginTop: space.tight },
 });

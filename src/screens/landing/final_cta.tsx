@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/app_text';
 import { RaisedButton } from '@/widgets/buttons';
 
@@ -20,5 +21,5 @@ export function FinalCtaSection({ onRegister }: { onRegister: () => void }) {
 
 const styles = StyleSheet.create({
   title: { textAlign: 'center' },
-  text: { textAlign: 'center', marginTop: 8, marginBottom: 24 },
+  text: { textAlign: 'center', marginTop: space.small, marginBottom: space.large },
 });

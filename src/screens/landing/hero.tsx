@@ -17,6 +17,7 @@ import {
   transparent,
   white,
 } from '@/theme';
+import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/app_text';
 import { OutlinedButton, RaisedButton } from '@/widgets/buttons';
 import { decorative } from '@/widgets/decorative';
@@ -117,10 +118,10 @@ const styles = StyleSheet.create({
     marginTop: 20,
     marginBottom: 20,
   },
-  badgeLabel: { marginLeft: 6 },
-  pitch: { textAlign: 'center', marginTop: 16, marginBottom: 28 },
+  badgeLabel: { marginLeft: space.snug },
+  pitch: { textAlign: 'center', marginTop: space.regular, marginBottom: space.wide },
   wide: { alignSelf: 'stretch' },
   second: { marginTop: 12 },
   browse: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12, marginTop: 8, minHeight: 48 },
-  browseLabel: { marginLeft: 8 },
+  browseLabel: { marginLeft: space.small },
 });

@@ -32,6 +32,8 @@ export const PosterWall = memo(function PosterWall({ tiles, width, height, float
       <PosterImage
         key={index}
         uri={uri}
+        // Built only where the hero is, the wall is there the moment the page is shown.
+        withPage
         style={[
           styles.cell,
           cell,

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/app_text';
 
 type Props = { title: string; subtitle: string; centred?: boolean };
@@ -19,6 +20,6 @@ export function SectionHeading({ title, subtitle, centred = false }: Props) {
 
 const styles = StyleSheet.create({
   block: { marginBottom: 20 },
-  subtitle: { marginTop: 6 },
+  subtitle: { marginTop: space.snug },
   centred: { textAlign: 'center' },
 });

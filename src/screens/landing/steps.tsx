@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { cardBorder, cardDark } from '@/theme';
+import { space } from '@/theme/spacing';
 import { numeralSizes } from '@/theme/text_variants';
 import { AppText } from '@/widgets/app_text';
 import { OutlinedNumber } from '@/widgets/outlined_number';
@@ -60,5 +61,5 @@ const styles = StyleSheet.create({
   },
   content: { overflow: 'hidden', paddingTop: 26 },
   watermark: { position: 'absolute', left: 0, top: 0 },
-  text: { marginTop: 6 },
+  text: { marginTop: space.snug },
 });
