@@ -2,10 +2,13 @@
 import type { Api, AppUser } from '@/api';
 import { clientOn } from '@/test_support/session';
 
-/** The client's requests a test may answer itself. */
+/**
+ * What a test may answer itself: a request's record, or what the transport gives (`get`,
+ * `post`), which keeps the client's own reading of the answer and its session.
+ */
 export type Requests = Pick<
   Api,
-  'home' | 'shows' | 'showDetail' | 'episode' | 'watchlist' | 'toggleWatchlist' | 'login' | 'register' | 'logout'
+  'home' | 'shows' | 'showDetail' | 'episode' | 'watchlist' | 'toggleWatchlist' | 'login' | 'register' | 'logout' | 'get' | 'post'
 >;
 
 /** A stand-in for one request, for the test to program and look at: `answer<'login'>()`. */
