@@ -16,7 +16,13 @@ type Attributes = Record<string, string | undefined>;
 type Element = { $?: Attributes } & Record<string, unknown>;
 
 const root = join(__dirname, '..');
-const wanted = ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET'];
+// The network, and the media-playback service behind the stream's now-playing notification.
+const wanted = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'android.permission.INTERNET',
+];
 const blocked = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -82,7 +88,7 @@ describe('permissions', () => {
   const removed = () => uses().filter((element) => attributes(element)['tools:node'] === 'remove');
   const asked = () => uses().filter((element) => attributes(element)['tools:node'] !== 'remove');
 
-  it('asks for the network only and removes what the template and libraries would add', () => {
+  it('asks for the network and the now-playing service only, and removes what the template and libraries would add', () => {
     expect(names(asked())).toEqual(wanted);
     expect(names(removed())).toEqual(blocked);
   });
@@ -104,6 +110,16 @@ describe('permissions', () => {
       }
     }
     expect([...leftToMerge]).toEqual([]);
+  });
+});
+
+describe('the now-playing notification', () => {
+  it('has the media-playback service behind it, closed to other apps', () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    const service = children(application, 'service').find(
+      (element) => attributes(element)['android:name'] === 'expo.modules.video.playbackService.ExpoVideoPlaybackService',
+    );
+    expect(attributes(service)).toMatchObject({ 'android:exported': 'false', 'android:foregroundServiceType': 'mediaPlayback' });
   });
 });
 

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import {
-  Api,
   ApiException,
   createQueryClient,
   type HomeData,
@@ -14,9 +13,9 @@ import {
   useWatchlistQuery,
   useWatchlistToggle,
 } from '@/api';
+import { answer as programmed, apiDouble } from '@/test_support/api_double';
 import { pending } from '@/test_support/pending';
 import { renderWithProviders } from '@/test_support/render_app';
-import { startSignedIn, startSignedOut } from '@/test_support/session';
 import { makeShow } from '@/test_support/shows';
 import { AppText } from '@/widgets/app_text';
 
@@ -47,20 +46,14 @@ function Pages({ initial }: { initial: string[] }) {
   );
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await startSignedOut();
-});
+beforeEach(() => jest.useFakeTimers());
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 describe('the query rules', () => {
   it('screens shown together share one request; a screen opened again asks afresh', async () => {
-    const home = jest.spyOn(Api.instance, 'home').mockResolvedValue(feed);
-    renderWithProviders(<Pages initial={['home', 'browse']} />);
+    const home = programmed<'home'>().mockResolvedValue(feed);
+    renderWithProviders(<Pages initial={['home', 'browse']} />, await apiDouble({ home }));
     expect(await screen.findByText('home: Harbour Lights')).toBeOnTheScreen();
     expect(screen.getByText('browse: Harbour Lights')).toBeOnTheScreen();
     expect(home).toHaveBeenCalledTimes(1);
@@ -73,11 +66,8 @@ describe('the query rules', () => {
   });
 
   it('a failure is not retried by itself; Retry asks once more', async () => {
-    const home = jest
-      .spyOn(Api.instance, 'home')
-      .mockRejectedValueOnce(new ApiException('Down for a moment'))
-      .mockResolvedValueOnce(feed);
-    renderWithProviders(<Feed name="home" />);
+    const home = programmed<'home'>().mockRejectedValueOnce(new ApiException('Down for a moment')).mockResolvedValueOnce(feed);
+    renderWithProviders(<Feed name="home" />, await apiDouble({ home }));
     expect(await screen.findByText('home: Exception: Down for a moment')).toBeOnTheScreen();
     expect(home).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: 'Retry home' }));
@@ -88,11 +78,11 @@ describe('the query rules', () => {
   it('a screen that goes aborts its request, and the late answer is not shown anywhere', async () => {
     const answer = pending<HomeData>();
     let signal: AbortSignal | undefined;
-    jest.spyOn(Api.instance, 'home').mockImplementation((given) => {
+    const home = programmed<'home'>().mockImplementation((given) => {
       signal = given;
       return answer.promise;
     });
-    renderWithProviders(<Pages initial={['home']} />);
+    renderWithProviders(<Pages initial={['home']} />, await apiDouble({ home }));
     expect(signal?.aborted).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Close all' }));
     expect(signal?.aborted).toBe(true);
@@ -101,7 +91,7 @@ describe('the query rules', () => {
   });
 
   it('asks nothing for an empty search text', async () => {
-    const shows = jest.spyOn(Api.instance, 'shows').mockResolvedValue([]);
+    const shows = programmed<'shows'>().mockResolvedValue([]);
     function Search() {
       const [text, setText] = useState('');
       const search = useSearchQuery(text);
@@ -111,7 +101,7 @@ describe('the query rules', () => {
         </Pressable>
       );
     }
-    renderWithProviders(<Search />);
+    renderWithProviders(<Search />, await apiDouble({ shows }));
     expect(screen.getByText('idle')).toBeOnTheScreen();
     expect(shows).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Type' }));
@@ -127,23 +117,24 @@ describe('the watchlist', () => {
   }
 
   it('is asked for only while somebody is signed in, and follows the session', async () => {
-    const watchlist = jest.spyOn(Api.instance, 'watchlist').mockResolvedValue([makeShow(3, 'Kavach')]);
-    renderWithProviders(<Watchlist />);
+    const watchlist = programmed<'watchlist'>().mockResolvedValue([makeShow(3, 'Kavach')]);
+    const { api } = await apiDouble({ watchlist });
+    renderWithProviders(<Watchlist />, { api });
     expect(screen.getByText('nothing')).toBeOnTheScreen();
     expect(watchlist).not.toHaveBeenCalled();
-    await act(() => startSignedIn(ana));
+    await act(() => api.session.signIn(ana));
     expect(await screen.findByText('Kavach')).toBeOnTheScreen();
-    await act(() => startSignedOut());
+    await act(() => api.session.forget());
     expect(screen.getByText('nothing')).toBeOnTheScreen();
     expect(watchlist).toHaveBeenCalledTimes(1);
   });
 
   it('the toggle puts the state the service reports on the show and leaves a shown watchlist as it is', async () => {
-    await startSignedIn(ana);
     const detail: ShowDetailResult = { show: makeShow(3, 'Kavach'), episodes: [], inWatchlist: false };
-    jest.spyOn(Api.instance, 'showDetail').mockResolvedValue(detail);
-    const watchlist = jest.spyOn(Api.instance, 'watchlist').mockResolvedValue([]);
-    const toggle = jest.spyOn(Api.instance, 'toggleWatchlist').mockResolvedValue(true);
+    const showDetail = programmed<'showDetail'>().mockResolvedValue(detail);
+    const watchlist = programmed<'watchlist'>().mockResolvedValue([]);
+    const toggle = programmed<'toggleWatchlist'>().mockResolvedValue(true);
+    const provided = await apiDouble({ showDetail, watchlist, toggleWatchlist: toggle }, ana);
     function ShowPage() {
       const show = useShowQuery(3);
       const { mutate } = useWatchlistToggle();
@@ -162,6 +153,7 @@ describe('the watchlist', () => {
         <Watchlist />
         <ShowPage />
       </>,
+      provided,
     );
     expect(await screen.findByText('My List')).toBeOnTheScreen();
     expect(screen.getByText('empty')).toBeOnTheScreen();
@@ -173,9 +165,7 @@ describe('the watchlist', () => {
   });
 
   it("a viewer never sees another viewer's answer for a show, even from a cache that keeps it", async () => {
-    await startSignedIn(ana);
-    const detail = jest
-      .spyOn(Api.instance, 'showDetail')
+    const detail = programmed<'showDetail'>()
       .mockResolvedValueOnce({ show: makeShow(3, 'Kavach'), episodes: [], inWatchlist: true })
       .mockResolvedValueOnce({ show: makeShow(3, 'Kavach'), episodes: [], inWatchlist: false });
     function ShowPage() {
@@ -184,9 +174,10 @@ describe('the watchlist', () => {
     }
     const keeping = createQueryClient();
     keeping.setDefaultOptions({ queries: { ...keeping.getDefaultOptions().queries, gcTime: Infinity } });
-    renderWithProviders(<ShowPage />, { queryClient: keeping });
+    const { api } = await apiDouble({ showDetail: detail }, ana);
+    renderWithProviders(<ShowPage />, { api, queryClient: keeping });
     expect(await screen.findByText('Added')).toBeOnTheScreen();
-    await act(() => startSignedIn({ ...ana, id: 8, email: 'ben@example.com', token: 'tok-8' }));
+    await act(() => api.session.signIn({ ...ana, id: 8, email: 'ben@example.com', token: 'tok-8' }));
     expect(await screen.findByText('My List')).toBeOnTheScreen();
     expect(detail).toHaveBeenCalledTimes(2);
   });

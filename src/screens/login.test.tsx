@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Api, ApiException, type AppUser, TransportException } from '@/api';
+import { ApiException, type AppUser, TransportException } from '@/api';
+import { answer, apiDouble } from '@/test_support/api_double';
 import { isMounted, openAbovePage } from '@/test_support/page_below';
 import { pending } from '@/test_support/pending';
-import { startSignedOut } from '@/test_support/session';
 
 // The shell stands in as a plain page: these tests are about how the form leaves, not the tabs.
 jest.mock('@/screens/main_nav', () => {
@@ -22,11 +22,7 @@ const signInButton = () => screen.getByRole('button', { name: 'Sign In' });
 
 beforeEach(() => jest.useFakeTimers());
 
-afterEach(async () => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  await act(() => startSignedOut());
-});
+afterEach(() => jest.useRealTimers());
 
 describe('LoginScreen', () => {
   it.each([
@@ -34,8 +30,8 @@ describe('LoginScreen', () => {
     ['tabs and line breaks are trimmed from the address too', '\tada@example.com\n', 'secret', 'ada@example.com', 'secret'],
     ['empty fields are sent as they are', '', '', '', ''],
   ])('%s', async (_case, email, password, sentEmail, sentPassword) => {
-    const login = jest.spyOn(Api.instance, 'login').mockRejectedValue(new ApiException('no'));
-    await openAbovePage('login', 'Sign In');
+    const login = answer<'login'>().mockRejectedValue(new ApiException('no'));
+    await openAbovePage('login', 'Sign In', await apiDouble({ login }));
     type(email, password);
     fireEvent.press(signInButton());
     expect(await screen.findByRole('alert')).toHaveTextContent('no');
@@ -55,8 +51,7 @@ describe('LoginScreen', () => {
       "Can't reach TV Veloria. Check your connection and try again.",
     ],
   ])('%s in the error box; what was typed stays', async (_case, failure, text) => {
-    jest.spyOn(Api.instance, 'login').mockRejectedValue(failure);
-    await openAbovePage('login', 'Sign In');
+    await openAbovePage('login', 'Sign In', await apiDouble({ login: answer<'login'>().mockRejectedValue(failure) }));
     expect(screen.queryByRole('alert')).toBeNull();
     type('ada@example.com', 'wrong');
     fireEvent.press(signInButton());
@@ -68,11 +63,10 @@ describe('LoginScreen', () => {
 
   it('is busy while signing in: the button is disabled and the old message goes', async () => {
     const second = pending<AppUser>();
-    jest
-      .spyOn(Api.instance, 'login')
+    const login = answer<'login'>()
       .mockRejectedValueOnce(new ApiException('Invalid email or password'))
       .mockReturnValueOnce(second.promise);
-    await openAbovePage('login', 'Sign In');
+    await openAbovePage('login', 'Sign In', await apiDouble({ login }));
     fireEvent.press(signInButton());
     await screen.findByRole('alert');
     fireEvent.press(signInButton());
@@ -80,7 +74,7 @@ describe('LoginScreen', () => {
     expect(signInButton()).toBeDisabled();
     expect(signInButton()).toBeBusy();
     fireEvent.press(signInButton());
-    expect(Api.instance.login).toHaveBeenCalledTimes(2);
+    expect(login).toHaveBeenCalledTimes(2);
     await act(async () => second.reject(new ApiException('Invalid email or password')));
     await waitFor(() => expect(signInButton()).toBeEnabled());
     expect(signInButton()).not.toBeBusy();
@@ -91,8 +85,8 @@ describe('LoginScreen', () => {
     ['the button is pressed twice', () => fireEvent.press(signInButton())],
   ])('sends one sign-in however fast %s', async (_case, press) => {
     const request = pending<AppUser>();
-    const login = jest.spyOn(Api.instance, 'login').mockReturnValue(request.promise);
-    await openAbovePage('login', 'Sign In');
+    const login = answer<'login'>().mockReturnValue(request.promise);
+    await openAbovePage('login', 'Sign In', await apiDouble({ login }));
     type('ada@example.com', 'secret');
     // Both before the form has redrawn busy.
     act(() => {
@@ -120,8 +114,7 @@ describe('LoginScreen', () => {
   });
 
   it('on success leaves the shell as the only page', async () => {
-    jest.spyOn(Api.instance, 'login').mockResolvedValue(ada);
-    await openAbovePage('login', 'Sign In');
+    await openAbovePage('login', 'Sign In', await apiDouble({ login: answer<'login'>().mockResolvedValue(ada) }));
     type('ada@example.com', 'secret');
     fireEvent.press(signInButton());
     expect(await screen.findByText('shell')).toBeOnTheScreen();
@@ -131,8 +124,7 @@ describe('LoginScreen', () => {
 
   it('"Sign up" swaps this page for the register page, also mid-request, and back leads below', async () => {
     const request = pending<AppUser>();
-    jest.spyOn(Api.instance, 'login').mockReturnValue(request.promise);
-    await openAbovePage('login', 'Sign In');
+    await openAbovePage('login', 'Sign In', await apiDouble({ login: answer<'login'>().mockReturnValue(request.promise) }));
     fireEvent.press(signInButton());
     fireEvent.press(screen.getByRole('link', { name: 'Sign up' }));
     expect(await screen.findByRole('header', { name: 'Create Account' })).toBeOnTheScreen();

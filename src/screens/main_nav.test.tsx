@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { Api, type HomeData } from '@/api';
+import type { HomeData } from '@/api';
+import { answer, apiDouble, type Requests } from '@/test_support/api_double';
 import { pending } from '@/test_support/pending';
 import { openInApp } from '@/test_support/render_app';
 import { makeShow } from '@/test_support/shows';
@@ -20,11 +21,12 @@ const feed: HomeData = {
   episodeCount: 0,
 };
 
-function stubService() {
-  return {
-    home: jest.spyOn(Api.instance, 'home').mockResolvedValue(feed),
-    shows: jest.spyOn(Api.instance, 'shows').mockResolvedValue([]),
-  };
+/** Opens the shell on a client of the test's own: the feed, empty lists, and what `answers` add. */
+async function openShell(answers: Partial<Requests> = {}) {
+  const home = answer<'home'>().mockResolvedValue(feed);
+  const shows = answer<'shows'>().mockResolvedValue([]);
+  openInApp({ name: 'home' }, await apiDouble({ home, shows, ...answers }));
+  return { home, shows };
 }
 
 const shellTabs = ['Home', 'Browse', 'Search', 'Profile'];
@@ -40,8 +42,7 @@ const watchLeaving = () => jest.spyOn(BackHandler, 'exitApp').mockImplementation
 
 describe('MainNav', () => {
   it('opens on Home with its four tabs, and starts the home and browse loads at once', async () => {
-    const { home, shows } = stubService();
-    openInApp({ name: 'home' });
+    const { home, shows } = await openShell();
     // Home's feed comes through the query cache, which tells the screen on a timer of its own.
     expect(await screen.findByRole('header', { name: 'Trending Now' })).toBeOnTheScreen();
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(shellTabs);
@@ -52,9 +53,7 @@ describe('MainNav', () => {
   });
 
   it('keeps the typed search text across a visit to Home', async () => {
-    stubService();
-    jest.spyOn(Api.instance, 'shows').mockResolvedValue([makeShow(1, 'Moonlit River')]);
-    openInApp({ name: 'home' });
+    await openShell({ shows: answer<'shows'>().mockResolvedValue([makeShow(1, 'Moonlit River')]) });
     await act(async () => undefined);
     fireEvent.press(tab('Search'));
     fireEvent.changeText(screen.getByPlaceholderText('Search shows, dramas, movies...'), 'moon');
@@ -64,8 +63,7 @@ describe('MainNav', () => {
   });
 
   it('shows only the selected tab and keeps the others as they were', async () => {
-    const { home } = stubService();
-    openInApp({ name: 'home' });
+    const { home } = await openShell();
     await act(async () => undefined);
     fireEvent.press(tab('Browse'));
     expect(selectedTabs()).toEqual(['Browse']);
@@ -80,9 +78,8 @@ describe('MainNav', () => {
   });
 
   it.each(['Browse', 'Search', 'Profile'])('takes back on %s to Home, and back on Home leaves the app', async (name) => {
-    stubService();
     const leave = watchLeaving();
-    openInApp({ name: 'home' });
+    await openShell();
     await act(async () => undefined);
     fireEvent.press(tab(name));
     pressBack();
@@ -95,9 +92,8 @@ describe('MainNav', () => {
   });
 
   it('leaves the app on back from Home without touching the tabs', async () => {
-    stubService();
     const leave = watchLeaving();
-    openInApp({ name: 'home' });
+    await openShell();
     expect(await screen.findByRole('header', { name: 'Trending Now' })).toBeOnTheScreen();
     pressBack();
     expect(leave).toHaveBeenCalledTimes(1);
@@ -105,11 +101,11 @@ describe('MainNav', () => {
   });
 
   it('closes a page opened above the shell on back, and leaves the tab it was opened from as it was', async () => {
-    stubService();
-    jest.spyOn(Api.instance, 'shows').mockResolvedValue([makeShow(7, 'Salt Road')]);
-    jest.spyOn(Api.instance, 'showDetail').mockReturnValue(pending<never>().promise);
     const leave = watchLeaving();
-    openInApp({ name: 'home' });
+    await openShell({
+      shows: answer<'shows'>().mockResolvedValue([makeShow(7, 'Salt Road')]),
+      showDetail: answer<'showDetail'>().mockReturnValue(pending<never>().promise),
+    });
     await act(async () => undefined);
     fireEvent.press(tab('Browse'));
     fireEvent.press(await screen.findByRole('button', { name: 'Salt Road' }));

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Api, type AppUser } from '@/api';
+import type { AppUser } from '@/api';
 import { initialOf } from '@/screens/profile';
+import { answer, apiDouble, type Requests } from '@/test_support/api_double';
 import { isMounted, openAbovePage } from '@/test_support/page_below';
 import { pending } from '@/test_support/pending';
-import { startSignedIn, startSignedOut } from '@/test_support/session';
 
 // The landing page stands in as a plain page that, like the real one, shows the notice it is opened with.
 jest.mock('@/screens/landing', () => {
@@ -22,10 +22,11 @@ jest.mock('@/screens/landing', () => {
 
 const ada: AppUser = { id: 1, name: 'ada lovelace', email: 'ada@example.com', token: 'tok' };
 
-async function openProfile(user: AppUser | undefined) {
-  if (user) await startSignedIn(user);
-  else await startSignedOut();
-  await openAbovePage('profile', 'Profile');
+/** Opens the profile on a client of the test's own, signed in as `user`; gives the client. */
+async function openProfile(user: AppUser | undefined, answers: Partial<Requests> = {}) {
+  const provided = await apiDouble(answers, user);
+  await openAbovePage('profile', 'Profile', provided);
+  return provided.api;
 }
 
 async function askToSignOut() {
@@ -38,11 +39,7 @@ async function askToSignOut() {
 
 beforeEach(() => jest.useFakeTimers());
 
-afterEach(async () => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  await act(() => startSignedOut());
-});
+afterEach(() => jest.useRealTimers());
 
 describe('initialOf', () => {
   it.each([
@@ -71,18 +68,17 @@ describe('ProfileScreen', () => {
   });
 
   it('follows a sign-in and a session ended elsewhere while it is shown, with no move of its own', async () => {
-    await openProfile(undefined);
-    await act(() => startSignedIn(ada));
+    const { session } = await openProfile(undefined);
+    await act(() => session.signIn(ada));
     expect(screen.getByText('ada@example.com')).toBeOnTheScreen();
     expect(screen.queryByText('Not signed in')).toBeNull();
-    await act(() => Api.instance.session.forget());
+    await act(() => session.forget());
     expect(screen.getByText('Not signed in')).toBeOnTheScreen();
     expect(screen.queryByText('ada@example.com')).toBeNull();
   });
 
   it('signed in, shows the user with the initial hidden behind the name, and opens the watchlist', async () => {
-    jest.spyOn(Api.instance, 'watchlist').mockResolvedValue([]);
-    await openProfile(ada);
+    await openProfile(ada, { watchlist: answer<'watchlist'>().mockResolvedValue([]) });
     expect(screen.getByText('ada lovelace')).toBeOnTheScreen();
     expect(screen.getByText('ada@example.com')).toBeOnTheScreen();
     expect(screen.queryByText('A')).toBeNull();
@@ -101,24 +97,25 @@ describe('ProfileScreen', () => {
     ['a tap outside', () => fireEvent(screen.getByTestId('dialog-scrim'), 'responderRelease')],
     ['the back action', () => fireEvent(screen.getByLabelText('Sign Out?'), 'requestClose')],
   ])('%s closes the dialog and leaves the viewer signed in', async (_case, dismiss) => {
-    const logout = jest.spyOn(Api.instance, 'logout');
-    await openProfile(ada);
+    const logout = answer<'logout'>();
+    const api = await openProfile(ada, { logout });
     await askToSignOut();
     await act(async () => dismiss());
     await act(async () => jest.runOnlyPendingTimers());
     expect(screen.queryByLabelText('Sign Out?')).toBeNull();
     expect(logout).not.toHaveBeenCalled();
-    expect(Api.instance.user).toEqual(ada);
+    expect(api.user).toEqual(ada);
     expect(screen.getByText('ada lovelace')).toBeOnTheScreen();
   });
 
   it('a confirmed sign-out shows its button busy until the service answers, then leaves the landing page as the only page', async () => {
     const request = pending<void>();
-    jest.spyOn(Api.instance, 'logout').mockImplementation(() => {
-      void Api.instance.session.forget();
+    const logout = answer<'logout'>();
+    const api = await openProfile(ada, { logout });
+    logout.mockImplementation(() => {
+      void api.session.forget();
       return request.promise;
     });
-    await openProfile(ada);
     const dialog = await askToSignOut();
     const confirm = () => within(dialog).getByRole('button', { name: 'Sign Out' });
     expect(confirm()).not.toBeBusy();
@@ -132,7 +129,7 @@ describe('ProfileScreen', () => {
     fireEvent(dialog, 'requestClose');
     // The sign-out's request goes out a moment after the press.
     await act(async () => undefined);
-    expect(Api.instance.logout).toHaveBeenCalledTimes(1);
+    expect(logout).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Sign Out?')).toBeOnTheScreen();
     expect(screen.queryByText('landing')).toBeNull();
     await act(async () => request.resolve());
@@ -143,15 +140,16 @@ describe('ProfileScreen', () => {
   });
 
   it('a device-storage failure while signing out still lands signed out, and says so there', async () => {
-    jest.spyOn(Api.instance, 'logout').mockImplementation(async () => {
-      await Api.instance.session.forget();
+    const logout = answer<'logout'>();
+    const api = await openProfile(ada, { logout });
+    logout.mockImplementation(async () => {
+      await api.session.forget();
       throw new Error('storage is locked');
     });
-    await openProfile(ada);
     const dialog = await askToSignOut();
     fireEvent.press(within(dialog).getByRole('button', { name: 'Sign Out' }));
     expect(await screen.findByText('landing')).toBeOnTheScreen();
-    expect(Api.instance.user).toBeUndefined();
+    expect(api.user).toBeUndefined();
     expect(isMounted('Profile')).toBe(false);
     expect(
       screen.getByText('Signed out. This device could not forget the saved sign-in; it will be forgotten at the next start.'),

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Api, ApiException, type AppUser } from '@/api';
+import { ApiException, type AppUser } from '@/api';
+import { answer, apiDouble } from '@/test_support/api_double';
 import { isMounted, openAbovePage } from '@/test_support/page_below';
 import { pending } from '@/test_support/pending';
-import { startSignedOut } from '@/test_support/session';
 
 // The shell stands in as a plain page: these tests are about how the form leaves, not the tabs.
 jest.mock('@/screens/main_nav', () => {
@@ -23,11 +23,7 @@ const signUpButton = () => screen.getByRole('button', { name: 'Sign Up' });
 
 beforeEach(() => jest.useFakeTimers());
 
-afterEach(async () => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  await act(() => startSignedOut());
-});
+afterEach(() => jest.useRealTimers());
 
 describe('RegisterScreen', () => {
   it.each([
@@ -35,10 +31,10 @@ describe('RegisterScreen', () => {
     ['a five-character password is sent for the service to judge', 'Ada', 'ada@example.com', '12345', 'Ada', 'ada@example.com', '12345'],
     ['empty fields are sent as they are', '', '', '', '', '', ''],
   ])('%s', async (_case, name, email, password, ...sent) => {
-    const register = jest
-      .spyOn(Api.instance, 'register')
-      .mockRejectedValue(new ApiException('Exception: Password must be at least 6 characters'));
-    await openAbovePage('register', 'Create Account');
+    const register = answer<'register'>().mockRejectedValue(
+      new ApiException('Exception: Password must be at least 6 characters'),
+    );
+    await openAbovePage('register', 'Create Account', await apiDouble({ register }));
     expect(screen.getByPlaceholderText('Password (6+ chars)')).toBeOnTheScreen();
     type(name, email, password);
     fireEvent.press(signUpButton());
@@ -51,8 +47,8 @@ describe('RegisterScreen', () => {
 
   it('is busy while the account is made, then leaves the shell as the only page', async () => {
     const request = pending<AppUser>();
-    jest.spyOn(Api.instance, 'register').mockReturnValue(request.promise);
-    await openAbovePage('register', 'Create Account');
+    const register = answer<'register'>().mockReturnValue(request.promise);
+    await openAbovePage('register', 'Create Account', await apiDouble({ register }));
     type('Ada', 'ada@example.com', 'secret');
     fireEvent.press(signUpButton());
     await waitFor(() => expect(signUpButton()).toBeBusy());

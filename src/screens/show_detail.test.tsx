@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Api, ApiException, type AppUser, type Episode, type Show, type ShowDetailResult } from '@/api';
+import { ApiException, type AppUser, type Episode, type Show, type ShowDetailResult } from '@/api';
 import { parseJsonObject } from '@/api/json';
 import { Icon } from '@/icons/icon';
 import { push } from '@/navigation/moves';
+import { answer as programmed, apiDouble, type Requests } from '@/test_support/api_double';
 import { drawnAs, pictureUris } from '@/test_support/drawn';
 import { makeEpisode } from '@/test_support/episodes';
 import { renderInApp } from '@/test_support/render_app';
-import { startSignedIn, startSignedOut } from '@/test_support/session';
 import { makeShow } from '@/test_support/shows';
 import { AppText } from '@/widgets/app_text';
 
@@ -66,18 +66,23 @@ function detail(change: Partial<ShowDetailResult> = {}): ShowDetailResult {
   return { show: show(), episodes: [episode(1, 1, 1)], inWatchlist: false, ...change };
 }
 
-/** Opens the show page above a first page, as a poster tap does. */
-async function openShow(answer: () => Promise<ShowDetailResult>) {
-  const load = jest.spyOn(Api.instance, 'showDetail').mockImplementation(answer);
-  renderInApp(<AppText>Catalogue</AppText>);
+/** What else a test's client answers, and who is signed in on it. */
+type Around = { readonly answers?: Partial<Requests>; readonly user?: AppUser };
+
+/** Opens the show page above a first page, as a poster tap does, on a client of the test's own. */
+async function openShow(answer: () => Promise<ShowDetailResult>, { answers = {}, user }: Around = {}) {
+  const load = programmed<'showDetail'>().mockImplementation(answer);
+  const provided = await apiDouble({ showDetail: load, ...answers }, user);
+  renderInApp(<AppText>Catalogue</AppText>, provided);
   await screen.findByText('Catalogue');
   await act(async () => push('show', { id: 42 }));
-  return load;
+  return { load, api: provided.api };
 }
 
-async function openLoaded(result: ShowDetailResult = detail()) {
-  await openShow(async () => result);
+async function openLoaded(result: ShowDetailResult = detail(), around: Around = {}) {
+  const opened = await openShow(async () => result, around);
   await screen.findByRole('header', { name: result.show.title });
+  return opened.api;
 }
 
 // The toggle's pressed state follows what it draws ("My List" or "Added"), and so does its name.
@@ -89,21 +94,17 @@ function toggle(shown: 'My List' | 'Added') {
 }
 
 // The list fills in its rows on timers of its own; fake ones let each test settle them.
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await startSignedOut();
-});
+beforeEach(() => jest.useFakeTimers());
 
 afterEach(async () => {
   await act(async () => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('loading the show', () => {
   it('asks once for the show it was opened with, spinning under the back arrow meanwhile', async () => {
     let answer: (result: ShowDetailResult) => void = () => undefined;
-    const load = await openShow(() => new Promise((resolve) => (answer = resolve)));
+    const { load } = await openShow(() => new Promise((resolve) => (answer = resolve)));
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     await act(async () => answer(detail()));
@@ -231,9 +232,8 @@ describe('episodes', () => {
 
 describe('the watchlist toggle', () => {
   it('signed in, puts the show on the list and takes it off again, sending the state it shows', async () => {
-    await startSignedIn(mockUser);
-    const send = jest.spyOn(Api.instance, 'toggleWatchlist').mockResolvedValueOnce(true).mockResolvedValueOnce(false);
-    await openLoaded();
+    const send = programmed<'toggleWatchlist'>().mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    await openLoaded(detail(), { answers: { toggleWatchlist: send }, user: mockUser });
     fireEvent.press(toggle('My List'));
     await waitFor(() => toggle('Added'));
     fireEvent.press(toggle('Added'));
@@ -245,12 +245,9 @@ describe('the watchlist toggle', () => {
   });
 
   it('stays enabled while a request is under way and applies answers in the order they arrive', async () => {
-    await startSignedIn(mockUser);
     const answers: ((added: boolean) => void)[] = [];
-    const send = jest
-      .spyOn(Api.instance, 'toggleWatchlist')
-      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
-    await openLoaded();
+    const send = programmed<'toggleWatchlist'>().mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    await openLoaded(detail(), { answers: { toggleWatchlist: send }, user: mockUser });
     fireEvent.press(toggle('My List'));
     fireEvent.press(toggle('My List'));
     await act(async () => undefined);
@@ -265,25 +262,23 @@ describe('the watchlist toggle', () => {
   });
 
   it('shows what the service reports: an answer without "in_watchlist" means off the list', async () => {
-    await startSignedIn(mockUser);
-    jest.spyOn(Api.instance, 'post').mockResolvedValue(parseJsonObject('{"ok":true}'));
-    await openLoaded(detail({ inWatchlist: true }));
+    const post = programmed<'post'>().mockResolvedValue(parseJsonObject('{"ok":true}'));
+    await openLoaded(detail({ inWatchlist: true }), { answers: { post }, user: mockUser });
     fireEvent.press(toggle('Added'));
     await waitFor(() => toggle('My List'));
   });
 
   it('on failure shows one snack bar with the failure text and keeps its state', async () => {
-    await startSignedIn(mockUser);
-    jest.spyOn(Api.instance, 'toggleWatchlist').mockRejectedValue(new ApiException('Watchlist unavailable'));
-    await openLoaded(detail({ inWatchlist: true }));
+    const send = programmed<'toggleWatchlist'>().mockRejectedValue(new ApiException('Watchlist unavailable'));
+    await openLoaded(detail({ inWatchlist: true }), { answers: { toggleWatchlist: send }, user: mockUser });
     fireEvent.press(toggle('Added'));
     expect(await screen.findAllByText('Exception: Watchlist unavailable')).toHaveLength(1);
     expect(toggle('Added')).toBeOnTheScreen();
   });
 
   it('signed out, opens the sign-in page; leaving it changes nothing and sends nothing', async () => {
-    const send = jest.spyOn(Api.instance, 'toggleWatchlist');
-    await openLoaded();
+    const send = programmed<'toggleWatchlist'>();
+    await openLoaded(detail(), { answers: { toggleWatchlist: send } });
     fireEvent.press(toggle('My List'));
     expect(await screen.findByText('Sign-in page')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
@@ -293,9 +288,9 @@ describe('the watchlist toggle', () => {
   });
 
   it('follows a sign-in made while the page is open: the next tap toggles', async () => {
-    const send = jest.spyOn(Api.instance, 'toggleWatchlist').mockResolvedValue(true);
-    await openLoaded();
-    await act(async () => startSignedIn(mockUser));
+    const send = programmed<'toggleWatchlist'>().mockResolvedValue(true);
+    const { session } = await openLoaded(detail(), { answers: { toggleWatchlist: send } });
+    await act(() => session.signIn(mockUser));
     fireEvent.press(toggle('My List'));
     await waitFor(() => toggle('Added'));
     expect(send).toHaveBeenCalledWith(42, false);

@@ -62,7 +62,6 @@ export function WatchScreen({ id }: { id: number }) {
   const window = useWindowDimensions();
   const { hasPageBelow } = usePageInfo();
 
-  const byEpisode = useProgressByEpisode();
   const open = useCallback((episodeId: number) => replace('watch', { id: episodeId }), []);
   const loaded = query.data;
   const next = useMemo(() => loaded && nextEpisode(loaded.episode, loaded.others), [loaded]);
@@ -70,10 +69,6 @@ export function WatchScreen({ id }: { id: number }) {
   useMediaSession(
     playback,
     loaded && { episode: loaded.episode, artwork: loaded.episode.thumbnail || undefined, onNext: playNext },
-  );
-  const otherRow = useCallback(
-    (episode: Episode) => <OtherRow episode={episode} progress={byEpisode.get(episode.id)} onOpen={open} />,
-    [open, byEpisode],
   );
   const { refetch } = query;
   const retry = useCallback(() => {
@@ -129,7 +124,7 @@ export function WatchScreen({ id }: { id: number }) {
         {player}
         {next && playNext && <UpNext ended={ended} player={playerBox} next={next} onPlay={playNext} />}
       </View>
-      {!alone && <Below top={short ? topBar : undefined} episode={episode} others={others} otherRow={otherRow} />}
+      {!alone && <Below top={short ? topBar : undefined} episode={episode} others={others} onOpen={open} />}
     </View>
   );
 }
@@ -172,13 +167,20 @@ type BelowProps = {
   top?: ReactElement;
   episode: Episode;
   others: readonly Episode[];
-  otherRow: (episode: Episode) => ReactElement;
+  onOpen: (id: number) => void;
 };
 
-/** The episode's title, info line and description, then "More Episodes", virtualised. */
-function Below({ top, episode, others, otherRow }: BelowProps) {
+/**
+ * The episode's title, info line and description, then "More Episodes", virtualised. It follows
+ * the viewer's progress itself, so a save while playing redraws the rows, not the player.
+ */
+function Below({ top, episode, others, onOpen }: BelowProps) {
   const [headerHeight, setHeaderHeight] = useState(0);
-  const renderItem = useCallback(({ item }: { item: Episode }) => otherRow(item), [otherRow]);
+  const byEpisode = useProgressByEpisode();
+  const renderItem = useCallback(
+    ({ item }: { item: Episode }) => <OtherRow episode={item} progress={byEpisode.get(item.id)} onOpen={onOpen} />,
+    [byEpisode, onOpen],
+  );
   const getItemLayout = useCallback(
     (_: ArrayLike<Episode> | null | undefined, index: number) => ({
       length: rowHeight,

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { push } from '@/navigation/moves';
-import { renderInApp } from '@/test_support/render_app';
+import { type Provided, renderInApp } from '@/test_support/render_app';
 import { AppText } from '@/widgets/app_text';
 
 /** The text of the page a viewer came from, so moves that keep or drop it can be seen. */
@@ -12,8 +12,12 @@ function Below() {
 }
 
 /** Opens the page of `route` above a first page, as the app does, and waits for its `header`. */
-export async function openAbovePage(route: 'login' | 'register' | 'profile' | 'watchlist', header: string) {
-  renderInApp(<Below />);
+export async function openAbovePage(
+  route: 'login' | 'register' | 'profile' | 'watchlist',
+  header: string,
+  provided: Provided = {},
+) {
+  renderInApp(<Below />, provided);
   await screen.findByText(pageBelow);
   await act(async () => push(route));
   await screen.findByRole('header', { name: header });

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Api, type HomeData, type Show } from '@/api';
+import type { HomeData, Show } from '@/api';
+import { answer, apiDouble } from '@/test_support/api_double';
 import { openInApp } from '@/test_support/render_app';
 import { makeShow } from '@/test_support/shows';
 
@@ -46,9 +47,9 @@ afterEach(() => jest.restoreAllMocks());
 describe('PageBoundary', () => {
   it('fails the Home tab alone: the bar still switches tabs, and Retry draws Home afresh', async () => {
     mockRowsFail = true;
-    jest.spyOn(Api.instance, 'home').mockResolvedValue(feed([makeShow(2, 'Moonlit River')]));
-    jest.spyOn(Api.instance, 'shows').mockResolvedValue([makeShow(7, 'Harbour Lights')]);
-    openInApp({ name: 'home' });
+    const home = answer<'home'>().mockResolvedValue(feed([makeShow(2, 'Moonlit River')]));
+    const shows = answer<'shows'>().mockResolvedValue([makeShow(7, 'Harbour Lights')]);
+    openInApp({ name: 'home' }, await apiDouble({ home, shows }));
 
     expect(await screen.findByText(failure)).toBeOnTheScreen();
     expect(loggedErrors).toHaveBeenCalledWith('A page failed to draw:', expect.anything());
@@ -68,10 +69,10 @@ describe('PageBoundary', () => {
   });
 
   it('gives a page above another its back arrow; Retry asks for the page again', async () => {
-    jest.spyOn(Api.instance, 'home').mockResolvedValue(feed([makeShow(2, 'Moonlit River')]));
-    jest.spyOn(Api.instance, 'shows').mockResolvedValue([]);
-    const detail = jest.spyOn(Api.instance, 'showDetail').mockResolvedValue({ show: unreadable, episodes: [], inWatchlist: false });
-    openInApp({ name: 'home' });
+    const home = answer<'home'>().mockResolvedValue(feed([makeShow(2, 'Moonlit River')]));
+    const shows = answer<'shows'>().mockResolvedValue([]);
+    const detail = answer<'showDetail'>().mockResolvedValue({ show: unreadable, episodes: [], inWatchlist: false });
+    openInApp({ name: 'home' }, await apiDouble({ home, shows, showDetail: detail }));
     expect(await screen.findByText('Moonlit River')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: /Moonlit River/ }));

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Api, sessionNotices } from '@/api';
+import { sessionNotices } from '@/api';
 import { parseJsonObject } from '@/api/json';
+import { answer as programmed, apiDouble } from '@/test_support/api_double';
 import { openAbovePage } from '@/test_support/page_below';
-import { startSignedOut } from '@/test_support/session';
 
 // The shell stands in as a plain page: what matters is that the form leaves for it.
 jest.mock('@/screens/main_nav', () => {
@@ -15,18 +15,20 @@ const answer = parseJsonObject('{"user":{"id":2,"name":"Ada","email":"ada@exampl
 
 beforeEach(() => jest.useFakeTimers());
 
-afterEach(async () => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  await act(() => startSignedOut());
-});
+afterEach(() => jest.useRealTimers());
+
+// The service signs the viewer in; the client's device store will not keep it.
+async function clientThatCannotKeep(failure: string) {
+  const post = programmed<'post'>().mockResolvedValue(answer);
+  const { api, store } = await apiDouble({ post });
+  store.setProtected = () => Promise.reject(new Error(failure));
+  return { api, post };
+}
 
 describe('SessionNoticeBar', () => {
   it('a new account this device cannot keep still opens the shell, signed in, and says why', async () => {
-    const store = await startSignedOut();
-    store.setProtected = () => Promise.reject(new Error('QuotaExceededError: the storage is full'));
-    const post = jest.spyOn(Api.instance, 'post').mockResolvedValue(answer);
-    await openAbovePage('register', 'Create Account');
+    const { api, post } = await clientThatCannotKeep('QuotaExceededError: the storage is full');
+    await openAbovePage('register', 'Create Account', { api });
     fireEvent.changeText(screen.getByLabelText('Full name'), 'Ada');
     fireEvent.changeText(screen.getByLabelText('Email'), 'ada@example.com');
     fireEvent.changeText(screen.getByLabelText('Password'), 'secret1');
@@ -34,15 +36,12 @@ describe('SessionNoticeBar', () => {
     expect(await screen.findByText('shell')).toBeOnTheScreen();
     expect(screen.getByText(sessionNotices.notKept)).toBeOnTheScreen();
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(Api.instance.user?.email).toBe('ada@example.com');
+    expect(api.user?.email).toBe('ada@example.com');
     expect(post).toHaveBeenCalledTimes(1);
   });
 
   it('shows a notice once and goes when dismissed', async () => {
-    const store = await startSignedOut();
-    store.setProtected = () => Promise.reject(new Error('the storage is locked'));
-    jest.spyOn(Api.instance, 'post').mockResolvedValue(answer);
-    await openAbovePage('login', 'Sign In');
+    await openAbovePage('login', 'Sign In', await clientThatCannotKeep('the storage is locked'));
     fireEvent.changeText(screen.getByLabelText('Email'), 'ada@example.com');
     fireEvent.changeText(screen.getByLabelText('Password'), 'secret1');
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));

@@ -1,0 +1,27 @@
+// A client of the test's own, handed to the screens instead of the app's instance.
+import type { Api, AppUser } from '@/api';
+import { clientOn } from '@/test_support/session';
+
+/**
+ * What a test may answer itself: a request's record, or what the transport gives (`get`,
+ * `post`), which keeps the client's own reading of the answer and its session.
+ */
+export type Requests = Pick<
+  Api,
+  'home' | 'shows' | 'showDetail' | 'episode' | 'watchlist' | 'toggleWatchlist' | 'login' | 'register' | 'logout' | 'get' | 'post'
+>;
+
+/** A stand-in for one request, for the test to program and look at: `answer<'login'>()`. */
+export const answer = <K extends keyof Requests>() => jest.fn<ReturnType<Requests[K]>, Parameters<Requests[K]>>();
+
+// Nothing listens here: a request the test did not answer fails at once instead of going out.
+const nowhere = 'http://127.0.0.1:9/api';
+
+/**
+ * The real client, with its session and device store, whose requests in `answers` answer as the
+ * test says; restored signed in as `user` when one is given.
+ */
+export async function apiDouble(answers: Partial<Requests>, user?: AppUser) {
+  const { api, store } = await clientOn(nowhere, user);
+  return { api: Object.assign(api, answers), store };
+}
