@@ -80,7 +80,7 @@ test('Browse lays out more posters a row, and more than one row shows', async ({
   await expect(cards[0]).toBeVisible();
   // The heading and the chips share a line above it.
   await expect(page.getByRole('heading', { name: 'Browse' })).toBeInViewport();
-  await expect(page.getByRole('tab', { name: 'All', exact: true })).toBeInViewport();
+  await expect(page.getByRole('radio', { name: 'All', exact: true })).toBeInViewport();
   const tops = await Promise.all(cards.map(async (card) => (await edges(card)).top));
   const perRow = tops.filter((top) => top === tops[0]).length;
   expect(perRow).toBeGreaterThan(3);

@@ -20,7 +20,7 @@ async function settle(page: Page): Promise<void> {
 
 // Each row by something in it, and how far below that the finger goes down.
 const rows: [string, string, (page: Page) => Locator, number][] = [
-  ['the chip row', '/browse', (page) => page.getByRole('tab', { name: 'All', exact: true }), 0],
+  ['the chip row', '/browse', (page) => page.getByRole('radio', { name: 'All', exact: true }), 0],
   ['a poster row', '/home', (page) => page.getByRole('heading', { name: 'Latest Additions' }), 100],
   ['the Top 10 row', '/home', (page) => page.getByRole('button', { name: /, number 1$/ }), 0],
   ["the landing page's trending strip", '/', (page) => page.getByRole('button', { name: /, number 1$/ }), 0],

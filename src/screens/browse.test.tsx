@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Api, ApiException, type Category, type HomeData, type Show, type ShowsFilter } from '@/api';
+import { ApiException, type Category, type HomeData, type Show, type ShowsFilter } from '@/api';
 import { BrowseScreen } from '@/screens/browse';
+import { answer, apiDouble } from '@/test_support/api_double';
 import { pullToRefresh } from '@/test_support/drawn';
 import { pending } from '@/test_support/pending';
 import { renderInApp } from '@/test_support/render_app';
@@ -27,14 +28,7 @@ function feedWith(list: readonly Category[]): HomeData {
   };
 }
 
-function stub({ failCategories = false } = {}) {
-  jest
-    .spyOn(Api.instance, 'home')
-    .mockImplementation(() =>
-      failCategories ? Promise.reject(new ApiException('down')) : Promise.resolve(feedWith(categories)),
-    );
-  return jest.spyOn(Api.instance, 'shows').mockImplementation(async (filter = {}) => listFor(filter));
-}
+const listsAnswer = () => answer<'shows'>().mockImplementation(async (filter = {}) => listFor(filter));
 
 // The name each chip's list carries in the grid.
 const listNames: Record<string, string> = {
@@ -49,9 +43,12 @@ const listNames: Record<string, string> = {
 const chip = (name: string) => screen.getByRole('radio', { name });
 const selectedChips = () => screen.getAllByRole('radio', { checked: true });
 
-async function open(options?: { failCategories?: boolean }) {
-  const shows = stub(options);
-  renderInApp(<BrowseScreen />);
+async function open({ failCategories = false } = {}) {
+  const home = answer<'home'>().mockImplementation(() =>
+    failCategories ? Promise.reject(new ApiException('down')) : Promise.resolve(feedWith(categories)),
+  );
+  const shows = listsAnswer();
+  renderInApp(<BrowseScreen />, await apiDouble({ home, shows }));
   expect(await screen.findByRole('button', { name: 'Show for all' })).toBeOnTheScreen();
   return shows;
 }
@@ -141,9 +138,8 @@ describe('BrowseScreen', () => {
 
   it('asks for the shows without waiting for the categories, and keeps the chip chosen before they came', async () => {
     const waiting = pending<HomeData>();
-    jest.spyOn(Api.instance, 'home').mockReturnValue(waiting.promise);
-    const shows = jest.spyOn(Api.instance, 'shows').mockImplementation(async (filter = {}) => listFor(filter));
-    renderInApp(<BrowseScreen />);
+    const shows = listsAnswer();
+    renderInApp(<BrowseScreen />, await apiDouble({ home: answer<'home'>().mockReturnValue(waiting.promise), shows }));
     expect(await screen.findByRole('button', { name: 'Show for all' })).toBeOnTheScreen();
     fireEvent.press(chip('Dramas'));
     expect(await screen.findByRole('button', { name: 'Show for drama' })).toBeOnTheScreen();

@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { Text as SvgText } from 'react-native-svg';
 
-import { Api, ApiException, type HomeData, type Show } from '@/api';
+import { ApiException, type HomeData, type Show } from '@/api';
 import * as navigation from '@/navigation/moves';
 import { HomeScreen } from '@/screens/home';
+import { answer as programmed, apiDouble } from '@/test_support/api_double';
 import { drawn, drawnAs, pullToRefresh } from '@/test_support/drawn';
 import { pending } from '@/test_support/pending';
 import { renderInApp } from '@/test_support/render_app';
@@ -36,12 +37,12 @@ const emptyFeed = feed({ featured: [], topTen: [], trending: [], latest: [], dra
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 async function open(...answers: (HomeData | Error)[]) {
-  const home = jest.spyOn(Api.instance, 'home');
+  const home = programmed<'home'>();
   for (const answer of answers) {
     if (answer instanceof Error) home.mockRejectedValueOnce(answer);
     else home.mockResolvedValueOnce(answer);
   }
-  renderInApp(<HomeScreen />);
+  renderInApp(<HomeScreen />, await apiDouble({ home }));
   // Opened once the first answer shows: the feed's logo, or the failure's Retry.
   const first = answers[0];
   await screen.findByRole(first instanceof Error ? 'button' : 'header', {
@@ -70,8 +71,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('HomeScreen', () => {
   it('shows the spinner until the feed arrives, then the rows in their order', async () => {
     const answer = pending<HomeData>();
-    jest.spyOn(Api.instance, 'home').mockReturnValue(answer.promise);
-    renderInApp(<HomeScreen />);
+    renderInApp(<HomeScreen />, await apiDouble({ home: programmed<'home'>().mockReturnValue(answer.promise) }));
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: 'TV Veloria' })).toBeNull();
     answer.resolve(feed());

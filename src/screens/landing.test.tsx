@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Api, ApiException, HomeData } from '@/api';
+import { ApiException, HomeData } from '@/api';
 import { parseJsonObject } from '@/api/json';
 import * as navigation from '@/navigation/moves';
 import { LandingScreen } from '@/screens/landing';
+import { answer as programmed, apiDouble } from '@/test_support/api_double';
 import { drawn, pullToRefresh } from '@/test_support/drawn';
 import { renderInApp } from '@/test_support/render_app';
 
@@ -26,18 +27,16 @@ const stat = (value: string, label: string) => screen.getByText(`${value}\n${lab
 afterEach(() => jest.restoreAllMocks());
 
 async function openLanding(data: HomeData) {
-  const home = jest.spyOn(Api.instance, 'home').mockResolvedValue(data);
-  renderInApp(<LandingScreen />);
+  const home = programmed<'home'>().mockResolvedValue(data);
+  renderInApp(<LandingScreen />, await apiDouble({ home }));
   await screen.findByRole('button', { name: 'Browse without signing up' });
   return home;
 }
 
 describe('LandingScreen loading', () => {
   it('shows the spinner, then the failure with Retry, then the page once Retry succeeds', async () => {
-    const home = jest
-      .spyOn(Api.instance, 'home')
-      .mockRejectedValueOnce(new ApiException('Service unavailable'));
-    renderInApp(<LandingScreen />);
+    const home = programmed<'home'>().mockRejectedValueOnce(new ApiException('Service unavailable'));
+    renderInApp(<LandingScreen />, await apiDouble({ home }));
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(await screen.findByText('Exception: Service unavailable')).toBeOnTheScreen();
 
@@ -200,13 +199,13 @@ describe('LandingScreen ways in', () => {
 
 describe('LandingScreen notice', () => {
   it('shows the notice it is opened with over the spinner; none without one', async () => {
-    jest.spyOn(Api.instance, 'home').mockReturnValue(new Promise(() => undefined));
-    const view = renderInApp(<LandingScreen notice="Signed out, but the saved sign-in could not be removed" />);
+    const provided = await apiDouble({ home: programmed<'home'>().mockReturnValue(new Promise(() => undefined)) });
+    const view = renderInApp(<LandingScreen notice="Signed out, but the saved sign-in could not be removed" />, provided);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.getByText('Signed out, but the saved sign-in could not be removed')).toBeOnTheScreen();
     view.unmount();
 
-    renderInApp(<LandingScreen />);
+    renderInApp(<LandingScreen />, provided);
     expect(screen.queryByText(/^Signed out, but/)).toBeNull();
   });
 });

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Api, ApiException, type Show } from '@/api';
+import { ApiException, type Show } from '@/api';
 import { push } from '@/navigation/moves';
 import { SearchScreen } from '@/screens/search';
+import { answer as programmed, apiDouble } from '@/test_support/api_double';
 import { pending } from '@/test_support/pending';
 import { renderInApp } from '@/test_support/render_app';
 import { makeShow } from '@/test_support/shows';
@@ -18,9 +19,9 @@ const wait = async (ms: number) => {
   });
 };
 
-function open(answer: (q: string) => Promise<readonly Show[]> = async (q) => [makeShow(1, `Found ${q}`)]) {
-  const shows = jest.spyOn(Api.instance, 'shows').mockImplementation((filter = {}) => answer(filter.q ?? ''));
-  const view = renderInApp(<SearchScreen />);
+async function open(answer: (q: string) => Promise<readonly Show[]> = async (q) => [makeShow(1, `Found ${q}`)]) {
+  const shows = programmed<'shows'>().mockImplementation((filter = {}) => answer(filter.q ?? ''));
+  const view = renderInApp(<SearchScreen />, await apiDouble({ shows }));
   return { shows, view };
 }
 
@@ -32,7 +33,7 @@ afterEach(() => {
 
 describe('SearchScreen', () => {
   it('sends one request for a burst of typing, with the trimmed text at its end', async () => {
-    const { shows } = open();
+    const { shows } = await open();
     for (const text of ['d', 'dr', ' dra', ' dram', ' drama ']) {
       type(text);
       await wait(300);
@@ -46,7 +47,7 @@ describe('SearchScreen', () => {
 
   it('keeps the prompt and no clear button until the search starts, then shows the spinner and the button', async () => {
     const answer = pending<Show[]>();
-    open(() => answer.promise);
+    await open(() => answer.promise);
     expect(prompt()).toBeOnTheScreen();
     type('moon');
     await wait(349);
@@ -66,7 +67,7 @@ describe('SearchScreen', () => {
     [12, '12 results'],
   ])('announces %i found as "%s", and nothing while a search runs or the field is empty', async (count, said) => {
     const answer = pending<Show[]>();
-    open(() => answer.promise);
+    await open(() => answer.promise);
     const announced = () => within(screen.getByRole('status')).queryByText(/./)?.props.children ?? '';
     expect(announced()).toBe('');
     type('road');
@@ -79,7 +80,7 @@ describe('SearchScreen', () => {
   });
 
   it('sends nothing for white space alone, shows the prompt and offers to clear it', async () => {
-    const { shows } = open();
+    const { shows } = await open();
     type('   ');
     await wait(1000);
     expect(shows).not.toHaveBeenCalled();
@@ -88,7 +89,7 @@ describe('SearchScreen', () => {
   });
 
   it('shows the prompt at once and sends nothing when the text is deleted before its search', async () => {
-    const { shows } = open();
+    const { shows } = await open();
     type('drama');
     await wait(350);
     type('dramas');
@@ -101,7 +102,7 @@ describe('SearchScreen', () => {
   });
 
   it('clears the field, the results and a pending search with the clear button', async () => {
-    const { shows } = open();
+    const { shows } = await open();
     type('drama');
     await wait(350);
     type('dramatic');
@@ -114,7 +115,7 @@ describe('SearchScreen', () => {
   });
 
   it('shows why a search failed, and the next search replaces it', async () => {
-    open(async (q) => {
+    await open(async (q) => {
       if (q === 'bad') throw new ApiException('Database unavailable');
       return [makeShow(2, 'Good show')];
     });
@@ -129,7 +130,7 @@ describe('SearchScreen', () => {
 
   it('asks again when the same text is searched once more, so a failed search can be tried again', async () => {
     let down = true;
-    const { shows } = open(async () => {
+    const { shows } = await open(async () => {
       if (down) throw new ApiException('Database unavailable');
       return [makeShow(2, 'Road show')];
     });
@@ -146,7 +147,7 @@ describe('SearchScreen', () => {
   it('drops the answer to a query that a later one overtook', async () => {
     const slow = pending<Show[]>();
     const fast = pending<Show[]>();
-    open((q) => (q === 'old' ? slow.promise : fast.promise));
+    await open((q) => (q === 'old' ? slow.promise : fast.promise));
     type('old');
     await wait(350);
     type('new');
@@ -159,8 +160,8 @@ describe('SearchScreen', () => {
   });
 
   it('as a page of its own has a back arrow, and closing it with a search pending sends nothing', async () => {
-    const shows = jest.spyOn(Api.instance, 'shows');
-    renderInApp(<></>);
+    const shows = programmed<'shows'>();
+    renderInApp(<></>, await apiDouble({ shows }));
     await act(async () => push('search'));
     type('drama');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
@@ -170,7 +171,7 @@ describe('SearchScreen', () => {
   });
 
   it('sends nothing once the screen is gone', async () => {
-    const { shows, view } = open();
+    const { shows, view } = await open();
     type('drama');
     view.unmount();
     await wait(1000);

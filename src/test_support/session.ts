@@ -25,8 +25,8 @@ export async function startSignedOut(): Promise<MemoryStore> {
 }
 
 /**
- * A client of the test's own on `base` (a test server's), on an empty device store of its own,
- * restored signed in as `user` when one is given. To hand to the screens with `renderInApp`.
+ * A client of the test's own on `base`, on an empty device store of its own, restored signed in
+ * as `user` when one is given.
  */
 export async function clientOn(base: string, user?: AppUser): Promise<{ api: Api; store: MemoryStore }> {
   const store = new MemoryStore();
