@@ -5,7 +5,10 @@ import { expect } from './fixtures';
 
 /** Runs axe-core on the page as it is now and fails on any serious or critical violation. */
 export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
-  const axe = new AxeBuilder({ page });
+  // In-page: the default finishes its run in a new blank page of the context, which takes the
+  // window's focus for a moment and can leave the page's own focus somewhere else (the app's
+  // cross-origin frames are refused in the journeys anyway).
+  const axe = new AxeBuilder({ page }).setLegacyMode(true);
   // In forced colours the system paints text and fills in the viewer's own palette, but axe
   // measures the page's colours as written (grey on the forced white), so its contrast rule is off.
   if (await page.evaluate(() => matchMedia('(forced-colors: active)').matches)) axe.disableRules(['color-contrast']);
