@@ -54,14 +54,20 @@ function recordFrames(): void {
 
 const frames = (page: Page) => page.evaluate(() => globalThis.splashFrames);
 
-type Timings = { appSplash: number; splashLeft: number; landingShown: number };
+type Timings = { appSplash: number; appSplashAfter: number; splashLeft: number; landingShown: number };
 
-/** When, from the start of the navigation, the app's splash appeared, left, and the landing page showed. */
+/**
+ * When, from the start of the navigation, the app's splash appeared, left, and the landing page
+ * showed. `appSplashAfter` is the frame before the app's splash was first seen: it was drawn after
+ * that one, and a busy page can show it a long frame later than it was drawn.
+ */
 function timings(seen: Frame[]): Timings {
-  const appSplash = seen.find((frame) => frame.app)!.t;
+  const first = seen.findIndex((frame) => frame.app);
+  const appSplash = seen[first].t;
+  const appSplashAfter = first > 0 ? seen[first - 1].t : appSplash;
   const splashLeft = seen.find((frame) => frame.t > appSplash && !frame.app && !frame.page)!.t;
   const landingShown = seen.find((frame) => frame.landingLoaded)!.t;
-  return { appSplash, splashLeft, landingShown };
+  return { appSplash, appSplashAfter, splashLeft, landingShown };
 }
 
 function report(testInfo: TestInfo, what: string, figures: Record<string, number>): void {
@@ -105,15 +111,16 @@ test('a fresh visit: the logo from the first frame, the splash, then the landing
 
   await expect(browseButton(page)).toBeVisible();
   const seen = await frames(page);
-  const { appSplash, splashLeft, landingShown } = timings(seen);
+  const { appSplash, appSplashAfter, splashLeft, landingShown } = timings(seen);
   report(testInfo, 'landing page time', {
     'app splash drawn': appSplash,
     'splash replaced': splashLeft,
     'floor (app splash + 1100)': appSplash + 1100,
     'landing page shown': landingShown,
   });
-  // The splash holds for the restore and then a further 1100 ms, never less.
-  expect(splashLeft - appSplash).toBeGreaterThanOrEqual(1100);
+  // The splash holds for the restore and then a further 1100 ms, never less: from the earliest it
+  // can have been drawn to the first frame without it.
+  expect(splashLeft - appSplashAfter).toBeGreaterThanOrEqual(1100);
 
   // Some logo is on show in every frame until the splash leaves: the page's, then the app's.
   const untilLeft = seen.filter((frame) => frame.t < splashLeft);
