@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { useCarouselPaging } from '@/hooks/carousel_paging';
+import { watchPagedScrolls } from '@/test_support/paged_scrolls';
 import { AppText } from '@/widgets/app_text';
 
 const width = 400;
@@ -17,18 +18,10 @@ function Pager({ count, running }: { count: number; running: boolean }) {
   );
 }
 
-let scrolls: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  scrolls = jest.spyOn(ScrollView.prototype, 'scrollTo').mockClear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const scrolls = watchPagedScrolls();
 
 /** The pages the advances aimed at so far. */
-const targets = () => scrolls.mock.calls.map(([{ x }]) => x / width);
+const targets = () => scrolls().map(({ x }) => x / width);
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 // The list's notice of a page reached, by a swipe or the end of an advance.

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, ScrollView } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import type { Show } from '@/api';
 import * as motion from '@/hooks/motion';
 import * as navigation from '@/navigation/moves';
 import { drawn, pictureUris } from '@/test_support/drawn';
+import { watchPagedScrolls } from '@/test_support/paged_scrolls';
 import { makeShow } from '@/test_support/shows';
 import { HeroBanner } from '@/widgets/hero_banner';
 
@@ -12,19 +13,10 @@ const featured = (count: number): Show[] =>
   Array.from({ length: count }, (_, i) => makeShow(i + 1, `Featured ${i + 1}`));
 const width = Dimensions.get('window').width;
 
-let scrolls: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  // The test renderer's scroll view already has a mock here, which keeps its calls between tests.
-  scrolls = jest.spyOn(ScrollView.prototype, 'scrollTo').mockClear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const scrolls = watchPagedScrolls();
 
 /** The pages the timer's scrolls aimed at so far. */
-const targets = () => scrolls.mock.calls.map(([{ x, animated }]) => (animated ? x / width : 'jump'));
+const targets = () => scrolls().map(({ x, animated }) => (animated ? x / width : 'jump'));
 
 const tick = () => act(() => jest.advanceTimersByTime(5000));
 
