@@ -11,6 +11,7 @@ import type { Page } from '@/navigation/routes';
 import { forceLeftToRight } from '@/platform/layout_direction';
 import { setSystemBarStyle } from '@/platform/system_bars';
 import type { AskedAhead } from '@/root/asked_ahead';
+import { markFirstPageDrawn } from '@/root/first_page_drawn';
 import { loadDeferred } from '@/root/load_deferred';
 import { SplashScreen } from '@/screens/splash';
 import { systemBarBlack } from '@/theme';
@@ -48,6 +49,12 @@ export function TvVeloriaApp() {
     for (const answer of asked.current.splice(0)) answer.release();
   }, []);
   useEffect(listenForLinks, []);
+  const shown = next?.shown === true;
+  // Once the frame after the swap has begun, the first page has been painted: what it does not
+  // show may load.
+  useEffect(() => {
+    if (shown) requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(markFirstPageDrawn, 0)));
+  }, [shown]);
 
   // Asked for once the restore is done: run during it, the chunk's long evaluation held it up.
   const prepare = useCallback(() => {
@@ -68,7 +75,7 @@ export function TvVeloriaApp() {
         const opening = await ready.parts.likelyOpeningPages(signedIn);
         const top = ready.parts.askTopPage(ready.queryClient, opening);
         asked.current.push(top);
-        await Promise.all([ready.homeFeed.settled, top.settled]);
+        await Promise.all([ready.homeFeed.settled, top.settled, ready.parts.loadScreens(opening)]);
         startTransition(() => setNext((current) => current ?? { ...ready, opening, shown: false }));
       });
     },
@@ -79,6 +86,7 @@ export function TvVeloriaApp() {
     (signedIn: boolean) => {
       void prepare().then(async (ready) => {
         const opening = await ready.parts.openingPages(signedIn);
+        await ready.parts.loadScreens(opening);
         // A link that came during the hold asks for other pages than those built.
         setNext((current) =>
           current && samePages(current.opening, opening) ? { ...current, shown: true } : { ...ready, opening, shown: true },
