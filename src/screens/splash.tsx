@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Api } from '@/api';
 import { useReduceMotion } from '@/hooks/motion';
 import { accentRed, pageBackground, transparent } from '@/theme';
+import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/primitives/app_text';
 
 import { pageLogoProgress, removePageLogo } from './splash_handoff';
@@ -75,6 +76,6 @@ export function SplashScreen({ onRestored, onDone }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: pageBackground },
   column: { alignItems: 'center' },
-  line: { width: 80, height: 2, marginTop: 18 },
-  spinner: { marginTop: 32 },
+  line: { width: 80, height: 2, marginTop: space.loose },
+  spinner: { marginTop: space.spacious },
 });
