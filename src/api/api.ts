@@ -28,12 +28,12 @@ export type ApiOptions = {
 type Body = { readonly [key: string]: JsonWritable };
 
 export class Api {
-  static _i: Api | undefined;
+  private static one: Api | undefined;
 
-  /** The single instance, created on first use. */
+  /** The app's single instance, created on first use; the app's entry hands it to the screens. */
   static get instance(): Api {
-    Api._i ??= new Api();
-    return Api._i;
+    Api.one ??= new Api();
+    return Api.one;
   }
 
   private readonly base: string;

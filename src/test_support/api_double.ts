@@ -1,5 +1,6 @@
 // A client of the test's own, handed to the screens instead of the app's instance.
-import type { Api, AppUser } from '@/api';
+import { Api, type AppUser } from '@/api';
+import type { SessionStore } from '@/api/storage_types';
 import { clientOn } from '@/test_support/session';
 
 /**
@@ -24,4 +25,9 @@ const nowhere = 'http://127.0.0.1:9/api';
 export async function apiDouble(answers: Partial<Requests>, user?: AppUser) {
   const { api, store } = await clientOn(nowhere, user);
   return { api: Object.assign(api, answers), store };
+}
+
+/** The same on the device store `storage`, not yet restored: for what the app's start does itself. */
+export function unrestoredApiDouble(answers: Partial<Requests>, storage: SessionStore): Api {
+  return Object.assign(new Api({ base: nowhere, storage }), answers);
 }
