@@ -64,7 +64,7 @@ module.exports = defineConfig([
   {
     // AppText applies the font-scale cap; it is the one place the raw component is used.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/widgets/app_text.tsx'],
+    ignores: ['src/widgets/primitives/app_text.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

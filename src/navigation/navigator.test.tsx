@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 import { pop, push, replace, reset } from '@/navigation/moves';
 import { Navigator, type ScreenRegistry } from '@/navigation/navigator';
 import { buildTheme } from '@/theme/build_theme';
-import { AppText } from '@/widgets/app_text';
+import { AppText } from '@/widgets/primitives/app_text';
 
 // Each page shows its name and a counter, so a test can see which pages are mounted and
 // whether a page below kept its state.

@@ -8,7 +8,7 @@ import { navigationRef, pushAbove } from '@/navigation/moves';
 import { firstPage, PageContext, upperPage } from '@/navigation/page_info';
 import { documentTitle } from '@/navigation/page_titles';
 import type { Page, RouteName, RouteParams, ScreenProps } from '@/navigation/routes';
-import { PageBoundary } from '@/widgets/page_boundary';
+import { PageBoundary } from '@/widgets/page/page_boundary';
 
 /** The screen drawn for each route, given by the root: nothing here knows a screen. */
 export type ScreenRegistry = { [R in RouteName]: ComponentType<ScreenProps<R>> };

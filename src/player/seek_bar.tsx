@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { accentRed, seekBuffered, seekHalo, seekTrack, transparent } from '@/theme';
-import { ringStyle, useFocusRing } from '@/widgets/focus_ring';
+import { ringStyle, useFocusRing } from '@/widgets/primitives/focus_ring';
 
 import { positionText } from './clock';
 import { useKeys } from './dom_focus';

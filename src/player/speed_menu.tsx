@@ -4,8 +4,8 @@ import { Portal } from 'react-native-paper';
 
 import { Icon } from '@/icons/icon';
 import { raisedGrey2, transparent, white } from '@/theme';
-import { AppText } from '@/widgets/app_text';
-import { Touchable } from '@/widgets/touchable';
+import { AppText } from '@/widgets/primitives/app_text';
+import { Touchable } from '@/widgets/primitives/touchable';
 
 import { focusView, useKeys } from './dom_focus';
 import { playbackRates } from './overlay_controller';

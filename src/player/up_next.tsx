@@ -6,11 +6,11 @@ import { useReduceMotion } from '@/hooks/motion';
 import { nativeDriver } from '@/platform/native_driver';
 import { accentRed, buttonOutline, scrimDark, seekTrack } from '@/theme';
 import { space } from '@/theme/spacing';
-import { AppText } from '@/widgets/app_text';
-import { decorative } from '@/widgets/decorative';
-import { episodeCode } from '@/widgets/episode_text';
-import { Announcement } from '@/widgets/status_views';
-import { Touchable } from '@/widgets/touchable';
+import { episodeCode } from '@/widgets/episodes/episode_text';
+import { Announcement } from '@/widgets/page/status_views';
+import { AppText } from '@/widgets/primitives/app_text';
+import { decorative } from '@/widgets/primitives/decorative';
+import { Touchable } from '@/widgets/primitives/touchable';
 
 import { focusIsElsewhere, focusView } from './dom_focus';
 

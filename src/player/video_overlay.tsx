@@ -5,10 +5,10 @@ import { type LayoutChangeEvent, Platform, type PointerEvent, type StyleProp, St
 import { useScreenReader } from '@/hooks/motion';
 import { black, controlsScrim } from '@/theme';
 import { space } from '@/theme/spacing';
-import { AppText } from '@/widgets/app_text';
-import { decorative } from '@/widgets/decorative';
-import { ringStyle, useFocusRing } from '@/widgets/focus_ring';
-import { Announcement } from '@/widgets/status_views';
+import { Announcement } from '@/widgets/page/status_views';
+import { AppText } from '@/widgets/primitives/app_text';
+import { decorative } from '@/widgets/primitives/decorative';
+import { ringStyle, useFocusRing } from '@/widgets/primitives/focus_ring';
 
 import { clock, positionText } from './clock';
 import { ControlButton } from './control_button';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { seekHalo, seekTrack, white } from '@/theme';
-import { ringStyle, useFocusRing } from '@/widgets/focus_ring';
+import { ringStyle, useFocusRing } from '@/widgets/primitives/focus_ring';
 
 import { useKeys } from './dom_focus';
 import { volumeStep } from './player_keys';

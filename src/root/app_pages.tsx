@@ -7,8 +7,8 @@ import type { Page } from '@/navigation/routes';
 import { AppProviders } from '@/root/app_providers';
 import { appScreens } from '@/root/screens';
 import { buildTheme } from '@/theme/build_theme';
-import { PageBoundary } from '@/widgets/page_boundary';
-import { SessionNoticeBar } from '@/widgets/session_notice';
+import { PageBoundary } from '@/widgets/page/page_boundary';
+import { SessionNoticeBar } from '@/widgets/page/session_notice';
 
 type Props = {
   /** The pages it opens on, bottom first. */

@@ -5,15 +5,15 @@ import { queryKeys, useHomeQuery, useShowsQuery } from '@/api';
 import { useAskAfresh } from '@/hooks/ask_afresh';
 import { useChosenInView } from '@/hooks/chip_in_view';
 import { useHeldSwipe } from '@/hooks/held_swipe';
+import { useRovingFocus } from '@/hooks/roving_focus';
 import { type BrowseFilter, type ShowType, useBrowseAddress } from '@/navigation/browse_address';
 import { accentRed, chipFill, chipOutline, white } from '@/theme';
 import { space } from '@/theme/spacing';
-import { AppText } from '@/widgets/app_text';
-import { PageFrame } from '@/widgets/page_frame';
-import { PosterGrid } from '@/widgets/poster_grid';
-import { useRovingFocus } from '@/widgets/roving_focus';
-import { Announcement, QueryStatus } from '@/widgets/status_views';
-import { Touchable } from '@/widgets/touchable';
+import { PosterGrid } from '@/widgets/grid/poster_grid';
+import { PageFrame } from '@/widgets/page/page_frame';
+import { Announcement, QueryStatus } from '@/widgets/page/status_views';
+import { AppText } from '@/widgets/primitives/app_text';
+import { Touchable } from '@/widgets/primitives/touchable';
 
 const types = [
   { label: 'Dramas', type: 'drama' },

@@ -6,12 +6,12 @@ import { type GlyphName, Icon } from '@/icons/icon';
 import { push, reset } from '@/navigation/moves';
 import { accentRed, mutedGrey, surfaceColor, transparent, white } from '@/theme';
 import { space } from '@/theme/spacing';
-import { AppText } from '@/widgets/app_text';
-import { RaisedButton } from '@/widgets/buttons';
-import { ConfirmDialog } from '@/widgets/confirm_dialog';
-import { decorative } from '@/widgets/decorative';
-import { PageFrame } from '@/widgets/page_frame';
-import { Touchable } from '@/widgets/touchable';
+import { ConfirmDialog } from '@/widgets/page/confirm_dialog';
+import { PageFrame } from '@/widgets/page/page_frame';
+import { AppText } from '@/widgets/primitives/app_text';
+import { RaisedButton } from '@/widgets/primitives/buttons';
+import { decorative } from '@/widgets/primitives/decorative';
+import { Touchable } from '@/widgets/primitives/touchable';
 
 /** The avatar's letter: the name's first character upper-cased, "U" when there is no name. */
 export function initialOf(name: string): string {

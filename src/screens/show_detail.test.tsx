@@ -9,17 +9,17 @@ import { drawnAs, pictureUris } from '@/test_support/drawn';
 import { makeEpisode } from '@/test_support/episodes';
 import { renderInApp } from '@/test_support/render_app';
 import { makeShow } from '@/test_support/shows';
-import { AppText } from '@/widgets/app_text';
+import { AppText } from '@/widgets/primitives/app_text';
 
 // The pages this one opens are replaced by small doubles at their module boundary: the watch
 // page names the episode it was opened for, the sign-in page can only be left.
 jest.mock('@/screens/watch', () => {
-  const { AppText } = jest.requireActual<typeof import('@/widgets/app_text')>('@/widgets/app_text');
+  const { AppText } = jest.requireActual<typeof import('@/widgets/primitives/app_text')>('@/widgets/primitives/app_text');
   return { WatchScreen: ({ id }: { id: number }) => <AppText>{`Watching episode ${id}`}</AppText> };
 });
 jest.mock('@/screens/login', () => {
   const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { AppText } = jest.requireActual<typeof import('@/widgets/app_text')>('@/widgets/app_text');
+  const { AppText } = jest.requireActual<typeof import('@/widgets/primitives/app_text')>('@/widgets/primitives/app_text');
   const { pop } = jest.requireActual<typeof import('@/navigation/moves')>('@/navigation/moves');
   return {
     LoginScreen: () => (

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Api } from '@/api';
 import { useReduceMotion } from '@/hooks/motion';
 import { accentRed, pageBackground, transparent } from '@/theme';
-import { AppText } from '@/widgets/app_text';
+import { AppText } from '@/widgets/primitives/app_text';
 
 import { pageLogoProgress, removePageLogo } from './splash_handoff';
 import { SplashLogo } from './splash_logo';

@@ -9,7 +9,7 @@ import type { Page } from '@/navigation/routes';
 import { AppProviders } from '@/root/app_providers';
 import { appScreens } from '@/root/screens';
 import { buildTheme } from '@/theme/build_theme';
-import { SessionNoticeBar } from '@/widgets/session_notice';
+import { SessionNoticeBar } from '@/widgets/page/session_notice';
 
 /** What a test may bring of its own: the service client the screens reach, a query cache. */
 export type Provided = { readonly api?: Api; readonly queryClient?: QueryClient };

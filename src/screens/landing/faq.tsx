@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from '@/icons/icon';
 import { accentRed, cardBorder, cardDark } from '@/theme';
 import { space } from '@/theme/spacing';
-import { AppText } from '@/widgets/app_text';
-import { Touchable } from '@/widgets/touchable';
+import { AppText } from '@/widgets/primitives/app_text';
+import { Touchable } from '@/widgets/primitives/touchable';
 
 import { Band } from './band';
 import { SectionHeading } from './section_heading';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { type GlyphName, Icon } from '@/icons/icon';
 import { accentRed, cardBorder, cardDark, glowRed, iconTint } from '@/theme';
 import { space } from '@/theme/spacing';
-import { AppText } from '@/widgets/app_text';
+import { AppText } from '@/widgets/primitives/app_text';
 
 import { Band } from './band';
 import { SectionHeading } from './section_heading';

@@ -18,11 +18,11 @@ import {
   white,
 } from '@/theme';
 import { space } from '@/theme/spacing';
-import { AppText } from '@/widgets/app_text';
-import { OutlinedButton, RaisedButton } from '@/widgets/buttons';
-import { decorative } from '@/widgets/decorative';
-import { decorativeSvg } from '@/widgets/decorative_svg';
-import { Touchable } from '@/widgets/touchable';
+import { AppText } from '@/widgets/primitives/app_text';
+import { OutlinedButton, RaisedButton } from '@/widgets/primitives/buttons';
+import { decorative } from '@/widgets/primitives/decorative';
+import { decorativeSvg } from '@/widgets/primitives/decorative_svg';
+import { Touchable } from '@/widgets/primitives/touchable';
 
 import { GradientText } from './gradient_text';
 import { PosterWall } from './poster_wall';

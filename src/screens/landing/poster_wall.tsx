@@ -2,8 +2,8 @@ import { memo, useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { posterPlaceholder } from '@/theme';
-import { decorative } from '@/widgets/decorative';
-import { PosterImage } from '@/widgets/poster_image';
+import { decorative } from '@/widgets/primitives/decorative';
+import { PosterImage } from '@/widgets/primitives/poster_image';
 
 type Props = {
   tiles: readonly string[];

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { cardBorder, cardDark } from '@/theme';
 import { space } from '@/theme/spacing';
 import { numeralSizes } from '@/theme/text_variants';
-import { AppText } from '@/widgets/app_text';
-import { OutlinedNumber } from '@/widgets/outlined_number';
+import { AppText } from '@/widgets/primitives/app_text';
+import { OutlinedNumber } from '@/widgets/primitives/outlined_number';
 
 import { SectionHeading } from './section_heading';
 

@@ -3,7 +3,7 @@ import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { Show } from '@/api';
 import { useHeldSwipe } from '@/hooks/held_swipe';
-import { RankedCard, rankedCardHeight, rankedCardWidth } from '@/widgets/ranked_card';
+import { RankedCard, rankedCardHeight, rankedCardWidth } from '@/widgets/cards/ranked_card';
 
 import { SectionHeading } from './section_heading';
 
