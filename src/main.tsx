@@ -11,7 +11,7 @@ import type { Page } from '@/navigation/routes';
 import { forceLeftToRight } from '@/platform/layout_direction';
 import { setSystemBarStyle } from '@/platform/system_bars';
 import type { AskedAhead } from '@/root/asked_ahead';
-import { markFirstPageDrawn } from '@/root/first_page_drawn';
+import { markFirstPageDrawn, markFirstPageShown } from '@/root/first_page';
 import { loadDeferred } from '@/root/load_deferred';
 import { SplashScreen } from '@/screens/splash';
 import { systemBarBlack } from '@/theme';
@@ -30,6 +30,9 @@ type Prepared = { parts: Deferred; queryClient: QueryClient; homeFeed: AskedAhea
 
 /** The app's pages, opened on `opening`: drawn once `shown`, built beneath the splash until then. */
 type Next = Prepared & { opening: readonly Page[]; shown: boolean };
+
+/** How long after the frame that drew the first page the code of the other pages waits. */
+const firstPageSettleMs = 300;
 
 const samePages = (a: readonly Page[], b: readonly Page[]) => JSON.stringify(a) === JSON.stringify(b);
 
@@ -50,10 +53,10 @@ export function TvVeloriaApp({ api }: { api: Api }) {
   }, []);
   useEffect(listenForLinks, []);
   const shown = next?.shown === true;
-  // Once the frame after the swap has begun, the first page has been painted: what it does not
-  // show may load.
+  // What the first page does not show loads once that page is on the screen: a little after the
+  // frame that drew it, as its pictures reach the screen after their frame.
   useEffect(() => {
-    if (shown) requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(markFirstPageDrawn, 0)));
+    if (shown) requestAnimationFrame(() => setTimeout(markFirstPageDrawn, firstPageSettleMs));
   }, [shown]);
 
   // Asked for once the restore is done: run during it, the chunk's long evaluation held it up.
@@ -87,6 +90,7 @@ export function TvVeloriaApp({ api }: { api: Api }) {
       void prepare().then(async (ready) => {
         const opening = await ready.parts.openingPages(signedIn);
         await ready.parts.loadScreens(opening);
+        markFirstPageShown();
         // A link that came during the hold asks for other pages than those built.
         setNext((current) =>
           current && samePages(current.opening, opening) ? { ...current, shown: true } : { ...ready, opening, shown: true },

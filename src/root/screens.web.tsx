@@ -1,6 +1,6 @@
 import type { ScreenRegistry } from '@/navigation/navigator';
 import type { Page } from '@/navigation/routes';
-import { firstPageDrawn } from '@/root/first_page_drawn';
+import { firstPageDrawn } from '@/root/first_page';
 import { lazyScreen } from '@/root/lazy_screen';
 // Named with its platform: the shell's import of it finds the same file.
 import { tabScreens } from '@/root/tab_screens.web';
