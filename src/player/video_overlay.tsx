@@ -304,6 +304,6 @@ const styles = StyleSheet.create({
   scrim: { backgroundColor: controlsScrim, justifyContent: 'flex-end' },
   centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   big: { width: 64, height: 64, borderRadius: 32 },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 4 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingLeft: space.medium, paddingRight: space.tight },
   time: { marginRight: space.medium },
 });

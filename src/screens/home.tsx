@@ -14,6 +14,7 @@ import { type HomeData, type Show, useHomeQuery } from '@/api';
 import { useHeldSwipe } from '@/hooks/held_swipe';
 import { push } from '@/navigation/moves';
 import { translucentPage } from '@/theme';
+import { space } from '@/theme/spacing';
 import { RankedCard, rankedCardHeight, rankedCardWidth } from '@/widgets/cards/ranked_card';
 import { HeroBanner } from '@/widgets/carousel/hero_banner';
 import { PageFrame } from '@/widgets/page/page_frame';
@@ -151,8 +152,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingLeft: 16,
-    paddingRight: 4,
+    paddingLeft: space.regular,
+    paddingRight: space.tight,
     backgroundColor: translucentPage,
   },
   actions: { flexDirection: 'row' },

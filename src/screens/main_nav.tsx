@@ -12,6 +12,7 @@ import { TabPage } from '@/navigation/page_info';
 import { type RouteParams, type TabName, tabNames } from '@/navigation/routes';
 import { tabScreens } from '@/root/tab_screens';
 import { accentRed, hairline, mutedGrey, pageBackground, systemBarBlack } from '@/theme';
+import { space } from '@/theme/spacing';
 import { PageBoundary } from '@/widgets/page/page_boundary';
 import { AppText } from '@/widgets/primitives/app_text';
 import { Touchable } from '@/widgets/primitives/touchable';
@@ -144,6 +145,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: hairline,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 10 },
-  label: { marginTop: 4 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: space.small, paddingBottom: space.modest },
+  label: { marginTop: space.tight },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { queryKeys, useSearchQuery } from '@/api';
 import { useAskAfresh } from '@/hooks/ask_afresh';
 import { useSearchAddress } from '@/navigation/search_address';
+import { space } from '@/theme/spacing';
 import { PosterGrid } from '@/widgets/grid/poster_grid';
 import { PageFrame } from '@/widgets/page/page_frame';
 import { Announcement, EmptyView, QueryStatus } from '@/widgets/page/status_views';
@@ -114,6 +115,6 @@ export function SearchScreen() {
 }
 
 const styles = StyleSheet.create({
-  field: { marginHorizontal: 16, marginTop: 16 },
+  field: { marginHorizontal: space.regular, marginTop: space.regular },
   body: { flex: 1 },
 });

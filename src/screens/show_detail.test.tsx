@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiException, type AppUser, type Episode, type Show, type ShowDetailResult } from '@/api';
-import { parseJsonObject } from '@/api/json';
 import { Icon } from '@/icons/icon';
 import { push } from '@/navigation/moves';
-import { answer as programmed, apiDouble, type Requests } from '@/test_support/api_double';
+import { answer as programmed, apiDouble, networkAnswers, type Requests } from '@/test_support/api_double';
 import { drawnAs, pictureUris } from '@/test_support/drawn';
 import { makeEpisode } from '@/test_support/episodes';
 import { renderInApp } from '@/test_support/render_app';
@@ -99,6 +98,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
   await act(async () => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('loading the show', () => {
@@ -262,8 +262,8 @@ describe('the watchlist toggle', () => {
   });
 
   it('shows what the service reports: an answer without "in_watchlist" means off the list', async () => {
-    const post = programmed<'post'>().mockResolvedValue(parseJsonObject('{"ok":true}'));
-    await openLoaded(detail({ inWatchlist: true }), { answers: { post }, user: mockUser });
+    networkAnswers('{"ok":true}');
+    await openLoaded(detail({ inWatchlist: true }), { user: mockUser });
     fireEvent.press(toggle('Added'));
     await waitFor(() => toggle('My List'));
   });

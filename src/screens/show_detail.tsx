@@ -204,7 +204,7 @@ function ShowPage({ detail: { show, episodes, inWatchlist } }: { detail: ShowDet
         extraData={byEpisode}
         getItemLayout={getItemLayout}
         ListHeaderComponent={block}
-        contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
+        contentContainerStyle={{ paddingBottom: insets.bottom + space.large }}
         onScroll={onScroll}
         scrollEventThrottle={16}
       />
@@ -323,23 +323,23 @@ const styles = StyleSheet.create({
     height: toolbarHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: space.tight,
     zIndex: 1,
   },
-  block: { paddingHorizontal: 16, paddingBottom: 8, alignItems: 'flex-start' },
+  block: { paddingHorizontal: space.regular, paddingBottom: space.small, alignItems: 'flex-start' },
   category: { minHeight: 16 },
-  title: { marginTop: 6 },
-  facts: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10, columnGap: 16, rowGap: 6 },
+  title: { marginTop: space.snug },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space.modest, columnGap: space.regular, rowGap: space.snug },
   fact: { flexDirection: 'row', alignItems: 'center' },
   factText: { marginLeft: space.tight },
-  actions: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 18, columnGap: 12 },
+  actions: { flexDirection: 'row', alignSelf: 'stretch', marginTop: space.loose, columnGap: space.medium },
   watch: { flex: 1 },
-  continue: { alignSelf: 'stretch', marginTop: 12 },
+  continue: { alignSelf: 'stretch', marginTop: space.medium },
   description: { marginTop: space.loose },
   info: { marginTop: space.medium },
   infoLabel: { color: white, fontWeight: '700' },
-  episodes: { marginTop: 24 },
-  row: { height: rowHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, columnGap: 12 },
+  episodes: { marginTop: space.large },
+  row: { height: rowHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.regular, columnGap: space.medium },
   still: { width: 130, height: 75, borderRadius: 6, overflow: 'hidden', backgroundColor: posterFill },
   stillPicture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1 },

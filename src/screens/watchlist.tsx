@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { useSession, useWatchlistQuery } from '@/api';
 import { push } from '@/navigation/moves';
+import { space } from '@/theme/spacing';
 import { PosterGrid } from '@/widgets/grid/poster_grid';
 import { PageFrame } from '@/widgets/page/page_frame';
 import { EmptyView, QueryStatus } from '@/widgets/page/status_views';
@@ -40,5 +41,5 @@ export function WatchlistScreen() {
 }
 
 const styles = StyleSheet.create({
-  signIn: { marginTop: 20 },
+  signIn: { marginTop: space.roomy },
 });

@@ -15,7 +15,7 @@ function Below() {
 export async function openAbovePage(
   route: 'login' | 'register' | 'profile' | 'watchlist',
   header: string,
-  provided: Provided = {},
+  provided: Provided,
 ) {
   renderInApp(<Below />, provided);
   await screen.findByText(pageBelow);

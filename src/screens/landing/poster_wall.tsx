@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { posterPlaceholder } from '@/theme';
+import { space } from '@/theme/spacing';
 import { decorative } from '@/widgets/primitives/decorative';
 import { PosterImage } from '@/widgets/primitives/poster_image';
 
@@ -14,7 +15,7 @@ type Props = {
 };
 
 const columns = 4;
-const gap = 4;
+const gap = space.tight;
 const drift = 16;
 
 /**

@@ -19,7 +19,7 @@ export function SectionHeading({ title, subtitle, centred = false }: Props) {
 }
 
 const styles = StyleSheet.create({
-  block: { marginBottom: 20 },
+  block: { marginBottom: space.roomy },
   subtitle: { marginTop: space.snug },
   centred: { textAlign: 'center' },
 });

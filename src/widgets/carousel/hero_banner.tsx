@@ -209,11 +209,11 @@ const SlideContent = memo(function SlideContent({ show, position, count }: Slide
 
 const styles = StyleSheet.create({
   slide: { backgroundColor: posterFill, justifyContent: 'flex-end' },
-  texts: { paddingHorizontal: 20, paddingBottom: 48 },
+  texts: { paddingHorizontal: space.roomy, paddingBottom: 48 },
   category: { marginBottom: space.small },
   description: { marginTop: space.small },
-  buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
-  details: { marginLeft: 12 },
+  buttons: { flexDirection: 'row', alignItems: 'center', marginTop: space.loose },
+  details: { marginLeft: space.medium },
   controls: {
     position: 'absolute',
     bottom: 8,
@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    marginLeft: 12,
+    marginLeft: space.medium,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: controlsScrim,

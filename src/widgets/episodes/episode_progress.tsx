@@ -4,6 +4,7 @@ import { Icon } from '@/icons/icon';
 import { inProgress, timeLeftText, watched } from '@/player/continue_watching';
 import type { EpisodeProgress } from '@/player/progress_store';
 import { mutedGrey } from '@/theme';
+import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/primitives/app_text';
 import { ProgressBar } from '@/widgets/primitives/progress_bar';
 
@@ -33,5 +34,5 @@ export function WatchedMark({ entry }: { entry: EpisodeProgress | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  mark: { flexDirection: 'row', alignItems: 'center', columnGap: 4 },
+  mark: { flexDirection: 'row', alignItems: 'center', columnGap: space.tight },
 });

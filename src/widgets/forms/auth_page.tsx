@@ -2,6 +2,7 @@ import type { ReactNode, RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { errorTint } from '@/theme';
+import { space } from '@/theme/spacing';
 import { PageFrame } from '@/widgets/page/page_frame';
 import { AppText } from '@/widgets/primitives/app_text';
 import { ringStyle, useFocusRing } from '@/widgets/primitives/focus_ring';
@@ -54,7 +55,7 @@ export function AuthPage({ heading, error, errorBoxId, errorBoxRef, children }: 
 }
 
 const styles = StyleSheet.create({
-  body: { flexGrow: 1, padding: 24, gap: 16 },
-  heading: { textAlign: 'center', marginTop: 8, marginBottom: 16 },
-  errorBox: { backgroundColor: errorTint, borderRadius: 8, padding: 12 },
+  body: { flexGrow: 1, padding: space.large, gap: space.regular },
+  heading: { textAlign: 'center', marginTop: space.small, marginBottom: space.regular },
+  errorBox: { backgroundColor: errorTint, borderRadius: 8, padding: space.medium },
 });

@@ -2,11 +2,13 @@ import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { space } from '@/theme/spacing';
+
 /** Cells a row when the phone is held upright. */
 export const portraitColumns = 3;
-export const rowGap = 14;
-export const columnGap = 8;
-export const sidePadding = 16;
+export const rowGap = space.fair;
+export const columnGap = space.small;
+export const sidePadding = space.regular;
 const cellRatio = 0.55;
 const cardWidth = 110;
 const cardHeight = 165;

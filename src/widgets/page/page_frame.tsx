@@ -53,7 +53,7 @@ export const inPageFrame = (view: ReactElement) => <PageFrame>{view}</PageFrame>
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.tight },
   title: { flex: 1, marginLeft: space.tight },
-  titleAlone: { marginLeft: 12 },
+  titleAlone: { marginLeft: space.medium },
 });

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { sessionNotices } from '@/api';
-import { parseJsonObject } from '@/api/json';
-import { answer as programmed, apiDouble } from '@/test_support/api_double';
+import { apiDouble, networkAnswers } from '@/test_support/api_double';
 import { openAbovePage } from '@/test_support/page_below';
 
 // The shell stands in as a plain page: what matters is that the form leaves for it.
@@ -11,16 +10,19 @@ jest.mock('@/screens/main_nav', () => {
   return { MainNav: () => <ShellText>shell</ShellText> };
 });
 
-const answer = parseJsonObject('{"user":{"id":2,"name":"Ada","email":"ada@example.com","token":"tok"}}');
+const answer = '{"user":{"id":2,"name":"Ada","email":"ada@example.com","token":"tok"}}';
 
 beforeEach(() => jest.useFakeTimers());
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 // The service signs the viewer in; the client's device store will not keep it.
 async function clientThatCannotKeep(failure: string) {
-  const post = programmed<'post'>().mockResolvedValue(answer);
-  const { api, store } = await apiDouble({ post });
+  const post = networkAnswers(answer);
+  const { api, store } = await apiDouble({});
   store.setProtected = () => Promise.reject(new Error(failure));
   return { api, post };
 }

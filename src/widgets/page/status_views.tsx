@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { failureText } from '@/api';
 import { type GlyphName, Icon } from '@/icons/icon';
 import { accentRed, mutedGrey } from '@/theme';
+import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/primitives/app_text';
 import { RaisedButton } from '@/widgets/primitives/buttons';
 
@@ -95,8 +96,8 @@ const same = (view: ReactElement) => view;
 
 const styles = StyleSheet.create({
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.large },
   text: { textAlign: 'center' },
-  gap: { marginTop: 12 },
-  retry: { marginTop: 20 },
+  gap: { marginTop: space.medium },
+  retry: { marginTop: space.roomy },
 });

@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useAriaDisabled } from '@/hooks/aria_disabled';
 import { type GlyphName, Icon } from '@/icons/icon';
 import { accentRed, buttonOutline, disabledFill, transparent, white } from '@/theme';
+import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/primitives/app_text';
 import { decorative } from '@/widgets/primitives/decorative';
 import { Touchable } from '@/widgets/primitives/touchable';
@@ -113,10 +114,10 @@ const styles = StyleSheet.create({
     borderColor: buttonOutline,
     borderWidth: 1,
     borderRadius: 24,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    paddingHorizontal: space.roomy,
+    paddingVertical: space.medium,
     minHeight: 48,
     overflow: 'hidden',
   },
-  icon: { marginRight: 8 },
+  icon: { marginRight: space.small },
 });

@@ -11,6 +11,7 @@ import { TextInput } from 'react-native-paper';
 
 import { type GlyphName, Icon } from '@/icons/icon';
 import { accentRed, buttonOutline, inputFill, maxFontScale, mutedGrey, secondaryRed, white } from '@/theme';
+import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/primitives/app_text';
 import { decorative } from '@/widgets/primitives/decorative';
 import { IconButton } from '@/widgets/primitives/icon_button';
@@ -90,7 +91,7 @@ export const TextField = forwardRef<NativeTextInput, Props>(function TextField(
 });
 
 const styles = StyleSheet.create({
-  label: { marginBottom: 6 },
+  label: { marginBottom: space.snug },
   outline: { borderRadius: 6 },
   field: { backgroundColor: inputFill },
   // Beside the field's own 16 of padding, room for a 24 px icon between 16 px margins.

@@ -3,8 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as navigation from '@/navigation/moves';
 import type { EpisodeProgress } from '@/player/progress_store';
+import { apiDouble } from '@/test_support/api_double';
 import { renderWithProviders } from '@/test_support/render_app';
-import { startSignedOut } from '@/test_support/session';
 import { ContinueWatchingRow } from '@/widgets/rows/continue_watching_row';
 
 const entry = (showId: number, episodeId: number, extra: Partial<EpisodeProgress>): EpisodeProgress => ({
@@ -25,7 +25,6 @@ const stored = (entries: EpisodeProgress[]) =>
 afterEach(() => jest.restoreAllMocks());
 
 it('shows the shows under way, newest first, opens their episode, and takes one off by long press or its options', async () => {
-  await startSignedOut();
   await stored([
     entry(1, 12, { position: 600, updatedAt: 2 }),
     entry(2, 40, { position: 100, duration: 1800, updatedAt: 3 }),
@@ -33,7 +32,7 @@ it('shows the shows under way, newest first, opens their episode, and takes one 
     entry(3, 50, { position: 2400, updatedAt: 4 }),
   ]);
   const push = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
-  renderWithProviders(<ContinueWatchingRow />);
+  renderWithProviders(<ContinueWatchingRow />, await apiDouble({}));
 
   expect(await screen.findByRole('header', { name: 'Continue Watching' })).toBeTruthy();
   const names = screen.getAllByRole('button', { name: /^Show \d, / }).map((b) => b.props.accessibilityLabel);

@@ -5,6 +5,7 @@ import { useHeldSwipe } from '@/hooks/held_swipe';
 import { push } from '@/navigation/moves';
 import { type ContinueCard, continueRow, timeLeftText } from '@/player/continue_watching';
 import { useRemoveFromRow, useViewerProgress } from '@/player/viewer_progress';
+import { space } from '@/theme/spacing';
 import { ConfirmDialog } from '@/widgets/page/confirm_dialog';
 import { AppText } from '@/widgets/primitives/app_text';
 import { IconButton } from '@/widgets/primitives/icon_button';
@@ -15,7 +16,7 @@ import { RowHeading, rowPadding } from '@/widgets/rows/row_heading';
 
 const cardWidth = 200;
 const stillHeight = 113;
-const cardGap = 10;
+const cardGap = space.modest;
 const removeLabel = 'Remove from Continue Watching';
 
 /** "12 min left"; none for an episode not started whose length is unknown. */
@@ -128,7 +129,7 @@ const styles = StyleSheet.create({
   card: { width: cardWidth },
   gap: { marginLeft: cardGap },
   still: { width: cardWidth, height: stillHeight, borderRadius: 6, overflow: 'hidden' },
-  text: { paddingTop: 8, paddingRight: 40 },
-  line: { flexDirection: 'row', marginTop: 2, columnGap: 6 },
+  text: { paddingTop: space.small, paddingRight: 40 },
+  line: { flexDirection: 'row', marginTop: space.hairline, columnGap: space.snug },
   options: { position: 'absolute', right: -8, top: stillHeight },
 });

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { accentRed } from '@/theme';
+import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/primitives/app_text';
 
 /** The side padding of Home's rows: headings and the first and last cards. */
-export const rowPadding = 16;
+export const rowPadding = space.regular;
 
 /** A row's heading: the short accent-red bar, then the title in bold white. */
 export function RowHeading({ title }: { title: string }) {
@@ -24,8 +25,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: rowPadding,
     marginTop: 22,
-    marginBottom: 12,
+    marginBottom: space.medium,
   },
-  bar: { width: 4, height: 20, borderRadius: 2, backgroundColor: accentRed, marginRight: 10 },
+  bar: { width: 4, height: 20, borderRadius: 2, backgroundColor: accentRed, marginRight: space.modest },
   title: { flex: 1 },
 });

@@ -2,6 +2,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pageBackground } from '@/theme';
+import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/primitives/app_text';
 import { Touchable } from '@/widgets/primitives/touchable';
 import { rowPadding } from '@/widgets/rows/row_heading';
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
     minHeight: 44,
     justifyContent: 'center',
-    paddingHorizontal: 14,
+    paddingHorizontal: space.fair,
     borderRadius: 22,
     backgroundColor: pageBackground,
   },
