@@ -6,6 +6,14 @@ const a11y = require('eslint-plugin-react-native-a11y');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const testingLibrary = require('eslint-plugin-testing-library');
 const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
+const { readFileSync } = require('node:fs');
+const { join } = require('node:path');
+
+// The spacing steps' values, read from the theme's own file so the rule below cannot fall behind it.
+const spaceSteps = [...readFileSync(join(__dirname, 'src/theme/spacing.ts'), 'utf8').matchAll(/^ +\w+: (\d+),$/gm)].map((m) => m[1]);
+if (spaceSteps.length === 0) throw new Error('eslint.config.js found no steps in src/theme/spacing.ts');
+const spacingKey = '/^((padding|margin)(Top|Bottom|Left|Right|Start|End|Horizontal|Vertical)?|gap|rowGap|columnGap)$/';
+const stepValue = `/^(${spaceSteps.join('|')})$/`;
 
 module.exports = defineConfig([
   expoConfig,
@@ -64,7 +72,7 @@ module.exports = defineConfig([
   {
     // AppText applies the font-scale cap; it is the one place the raw component is used.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/widgets/app_text.tsx'],
+    ignores: ['src/widgets/primitives/app_text.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -73,13 +81,18 @@ module.exports = defineConfig([
     },
   },
   {
-    // Type sizes come from the scale in src/theme, so a screen cannot drift from it.
+    // Type sizes and spaces come from the scales in src/theme, so a screen cannot drift from them.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/theme/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
         { selector: "ObjectExpression > Property[key.name='fontSize']", message: 'Use an AppText variant from the type scale in src/theme.' },
+        {
+          // A space of a step's size is that step, so a screen cannot drift from the scale.
+          selector: `Property[key.name=${spacingKey}] > Literal[raw=${stepValue}], Property[key.name=${spacingKey}] > BinaryExpression > Literal[raw=${stepValue}]`,
+          message: 'Use the spacing step of this size from src/theme/spacing.ts.',
+        },
       ],
     },
   },

@@ -19,6 +19,7 @@ module.exports = {
       displayName: 'expo',
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/jest.setup.expo.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.act.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       // The client's own tests need real HTTP; only its hooks' tests (.tsx) run here.
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/api/.*\\.test\\.ts$', '\\.web\\.test\\.tsx?$'],
@@ -29,6 +30,7 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       testEnvironment: '<rootDir>/jest.environment.web.js',
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.act.ts'],
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },

@@ -1,22 +1,20 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { Api, HomeData } from '@/api';
+import { HomeData } from '@/api';
 import { parseJsonObject } from '@/api/json';
 import { TvVeloriaApp } from '@/main';
-import { startSignedOut } from '@/test_support/session';
+import { answer, apiDouble } from '@/test_support/api_double';
 
 it('opens on the splash screen inside the themed root', async () => {
-  render(<TvVeloriaApp />);
+  const { api } = await apiDouble({ home: answer<'home'>().mockReturnValue(new Promise(() => undefined)) });
+  render(<TvVeloriaApp api={api} />);
   expect(await screen.findByRole('header', { name: 'TV Veloria' })).toBeOnTheScreen();
   expect(screen.getByText('VELORIA')).toBeOnTheScreen();
   expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
 });
 
 describe('while the splash holds', () => {
-  beforeEach(async () => {
-    await startSignedOut();
-    jest.useFakeTimers();
-  });
+  beforeEach(() => jest.useFakeTimers());
 
   afterEach(() => {
     jest.useRealTimers();
@@ -38,8 +36,9 @@ describe('while the splash holds', () => {
 
   it('asks for the home feed once, builds the next page unseen, and shows it with its content as the hold ends', async () => {
     const feed = HomeData.fromJson(parseJsonObject('{"stats":{"shows":12,"episodes":340}}'));
-    const home = jest.spyOn(Api.instance, 'home').mockResolvedValue(feed);
-    render(<TvVeloriaApp />);
+    const home = answer<'home'>().mockResolvedValue(feed);
+    const { api } = await apiDouble({ home });
+    render(<TvVeloriaApp api={api} />);
     await advance(0);
     expect(home).toHaveBeenCalledTimes(1);
 

@@ -39,7 +39,7 @@ const samePages = (a: readonly Page[], b: readonly Page[]) => JSON.stringify(a) 
  * and with none of their effects started, a little at a time so that the hold ends on time; at
  * its end only the swap is left.
  */
-export function TvVeloriaApp() {
+export function TvVeloriaApp({ api }: { api: Api }) {
   const [next, setNext] = useState<Next>();
   const prepared = useRef<Promise<Prepared>>(undefined);
   // What was asked for ahead into the pages' cache, let go of once their own hooks follow it.
@@ -53,12 +53,12 @@ export function TvVeloriaApp() {
   const prepare = useCallback(() => {
     prepared.current ??= loadDeferred().then((parts) => {
       const queryClient = parts.createQueryClient();
-      const homeFeed = parts.askHomeFeed(queryClient);
+      const homeFeed = parts.askHomeFeed(queryClient, api);
       asked.current.push(homeFeed);
       return { parts, queryClient, homeFeed };
     });
     return prepared.current;
-  }, []);
+  }, [api]);
 
   const build = useCallback(
     (signedIn: boolean) => {
@@ -66,13 +66,13 @@ export function TvVeloriaApp() {
         // Built with the feed's answer (and a show's, on its address) in hand, the page beneath
         // has its content, not a spinner.
         const opening = await ready.parts.likelyOpeningPages(signedIn);
-        const top = ready.parts.askTopPage(ready.queryClient, opening);
+        const top = ready.parts.askTopPage(ready.queryClient, api, opening);
         asked.current.push(top);
         await Promise.all([ready.homeFeed.settled, top.settled]);
         startTransition(() => setNext((current) => current ?? { ...ready, opening, shown: false }));
       });
     },
-    [prepare],
+    [api, prepare],
   );
 
   const open = useCallback(
@@ -94,13 +94,14 @@ export function TvVeloriaApp() {
         <Activity mode={next.shown ? 'visible' : 'hidden'}>
           <next.parts.AppPages
             key={JSON.stringify(next.opening)}
+            api={api}
             opening={next.opening}
             queryClient={next.queryClient}
             release={release}
           />
         </Activity>
       )}
-      {!next?.shown && <SplashScreen onRestored={build} onDone={open} />}
+      {!next?.shown && <SplashScreen api={api} onRestored={build} onDone={open} />}
       <NavigationBarBand />
     </SafeAreaProvider>
   );
@@ -111,8 +112,11 @@ export function main(): void {
   // handing the store to the client only need it to exist.
   setSystemBarStyle();
   forceLeftToRight();
-  Api.instance.session.useStorage(appStorage);
-  registerRootComponent(TvVeloriaApp);
+  const api = Api.instance;
+  api.session.useStorage(appStorage);
+  registerRootComponent(function AppRoot() {
+    return <TvVeloriaApp api={api} />;
+  });
 }
 
 const styles = StyleSheet.create({

@@ -17,7 +17,7 @@ import { answer as programmed, apiDouble } from '@/test_support/api_double';
 import { pending } from '@/test_support/pending';
 import { renderWithProviders } from '@/test_support/render_app';
 import { makeShow } from '@/test_support/shows';
-import { AppText } from '@/widgets/app_text';
+import { AppText } from '@/widgets/primitives/app_text';
 
 const feed = { featured: [makeShow(1, 'Harbour Lights')] } as unknown as HomeData;
 const ana = { id: 7, name: 'Ana', email: 'ana@example.com', token: 'tok-7' };

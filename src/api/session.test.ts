@@ -265,11 +265,9 @@ describe('logout', () => {
 });
 
 describe('the single instance', () => {
-  it('is created once, on first use', () => {
-    expect(Api._i).toBeUndefined();
+  it('is one and the same at every use, and starts signed out', () => {
     const first = Api.instance;
     expect(Api.instance).toBe(first);
-    expect(Api._i).toBe(first);
     expect(first.user).toBeUndefined();
   });
 

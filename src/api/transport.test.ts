@@ -2,6 +2,7 @@ import { MemoryStore } from '@/test_support/memory_store';
 import { closedPortBase, json,TestServer } from '@/test_support/test_server';
 
 import { Api } from './api';
+import { Connection } from './connection';
 import {
   ApiException,
   DecodingException,
@@ -12,6 +13,8 @@ import {
   TooLargeException,
   TransportException,
 } from './errors';
+import { Session } from './session';
+import { TIME_LIMIT_MS } from './transport';
 
 let server: TestServer;
 
@@ -23,22 +26,23 @@ afterAll(async () => {
   await server.stop();
 });
 
-function api(): Api {
-  return new Api({ base: server.base, storage: new MemoryStore() });
+// The client's requests as they go out, for `session` (nobody signed in unless given).
+function connection({ base = server.base, timeLimitMs = TIME_LIMIT_MS, session = new Session(new MemoryStore()) } = {}) {
+  return new Connection(base, timeLimitMs, session);
 }
 
-async function signedIn(token: string): Promise<Api> {
+async function signedIn(token: string): Promise<Session> {
   const store = new MemoryStore();
   store.protectedEntries.set('user', JSON.stringify({ id: 1, name: 'Ana', email: 'ana@example.com', token }));
-  const client = new Api({ base: server.base, storage: store });
-  await client.loadSession();
-  return client;
+  const session = new Session(store);
+  await session.restore();
+  return session;
 }
 
 describe('status handling', () => {
   it('treats 399 as success and returns the object unchanged, "error" key included', async () => {
     server.answer(json({ error: 'ignored', shows: [] }, 399));
-    await expect(api().get('/home.php')).resolves.toEqual({ error: 'ignored', shows: [] });
+    await expect(connection().get('/home.php')).resolves.toEqual({ error: 'ignored', shows: [] });
   });
 
   it.each([
@@ -52,7 +56,7 @@ describe('status handling', () => {
     ['an empty body', { status: 500, body: '' }, 'Exception: Error 500'],
   ])('fails an answer with %s by its message', async (_, reply, text) => {
     server.answer(reply);
-    const failure = await api().get('/home.php').catch((e: unknown) => e);
+    const failure = await connection().get('/home.php').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiException);
     expect(failureText(failure)).toBe(text);
     expect(String(failure)).toBe(text);
@@ -64,7 +68,7 @@ describe('status handling', () => {
       headers: { 'Content-Type': 'application/json; charset=iso-8859-1' },
       body: Buffer.from('{"error":"Acc\xe8s refus\xe9"}', 'latin1'),
     });
-    await expect(api().get('/watchlist.php')).rejects.toThrow(new ApiException('Accès refusé'));
+    await expect(connection().get('/watchlist.php')).rejects.toThrow(new ApiException('Accès refusé'));
   });
 });
 
@@ -72,13 +76,12 @@ describe('headers as the service receives them', () => {
   // HTTP drops whitespace at the end of a header value, so an empty token arrives as
   // a bare "Bearer" although the client builds "Bearer ".
   it.each([
-    ['nobody is signed in', async () => api(), undefined],
+    ['nobody is signed in', async () => new Session(new MemoryStore()), undefined],
     ['a user is signed in', () => signedIn('tok-123'), 'Bearer tok-123'],
     ['the token is empty', () => signedIn(''), 'Bearer'],
-  ])('GET when %s', async (_, makeClient, received) => {
+  ])('GET when %s', async (_, makeSession, received) => {
     server.answer(json({}));
-    const client = await makeClient();
-    await client.get('/home.php');
+    await connection({ session: await makeSession() }).get('/home.php');
     const { method, headers } = server.last;
     expect(method).toBe('GET');
     expect(headers.accept).toBe('application/json');
@@ -88,7 +91,7 @@ describe('headers as the service receives them', () => {
 
   it('sends a POST body as compact UTF-8 JSON in the caller\'s key order', async () => {
     server.answer(json({ ok: true }));
-    const client = await signedIn('t');
+    const client = connection({ session: await signedIn('t') });
     const body = { password: ' pässwörd ', email: 'zoë@example.com', remove: false, show_id: 12 };
     await expect(client.post('/auth.php?action=login', body)).resolves.toEqual({ ok: true });
     const { method, url, headers, body: bytes } = server.last;
@@ -102,9 +105,10 @@ describe('headers as the service receives them', () => {
 
   it('reads the user at the moment each request is built', async () => {
     server.answer(json({}));
-    const client = await signedIn('first');
+    const session = await signedIn('first');
+    const client = connection({ session });
     const sent = client.get('/home.php');
-    const signedOut = client.session.forget();
+    const signedOut = session.forget();
     await Promise.all([sent, signedOut]);
     const { headers } = server.last;
     expect(headers.authorization).toBe('Bearer first');
@@ -125,25 +129,25 @@ describe('reading the body', () => {
     ['an unknown charset as Latin-1', 'application/json; charset=windows-1252', Buffer.from(`{"title":"${title}"}`, 'latin1')],
   ])('decodes %s', async (_, contentType, body) => {
     server.answer({ headers: { 'Content-Type': contentType }, body });
-    await expect(api().get('/show.php?id=1')).resolves.toEqual({ title });
+    await expect(connection().get('/show.php?id=1')).resolves.toEqual({ title });
   });
 
   it('reads a body without Content-Type as Latin-1', async () => {
     server.answer({ body: Buffer.from('{"title":"é"}', 'utf8') });
     // The two UTF-8 bytes of "é" are two Latin-1 characters.
-    await expect(api().get('/home.php')).resolves.toEqual({ title: 'Ã©' });
+    await expect(connection().get('/home.php')).resolves.toEqual({ title: 'Ã©' });
   });
 
   it('decodes US-ASCII and fails on a byte above 0x7F', async () => {
     server.answer({ headers: { 'Content-Type': 'application/json; charset=us-ascii' }, body: '{"a":"plain"}' });
-    await expect(api().get('/home.php')).resolves.toEqual({ a: 'plain' });
+    await expect(connection().get('/home.php')).resolves.toEqual({ a: 'plain' });
     server.answer({ headers: { 'Content-Type': 'application/json; charset=us-ascii' }, body: Buffer.from('{"a":"\xe9"}', 'latin1') });
-    await expect(api().get('/home.php')).rejects.toBeInstanceOf(DecodingException);
+    await expect(connection().get('/home.php')).rejects.toBeInstanceOf(DecodingException);
   });
 
   it('fails a body that is not valid UTF-8', async () => {
     server.answer({ headers: { 'Content-Type': 'application/json' }, body: Buffer.from('{"title":"\xe9"}', 'latin1') });
-    const failure = await api().get('/home.php').catch((e: unknown) => e);
+    const failure = await connection().get('/home.php').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(DecodingException);
     expect((failure as Error).message).toBe('the answer is not valid UTF-8: byte 0xE9 at 10');
   });
@@ -157,14 +161,14 @@ describe('success bodies of the wrong kind', () => {
     ['empty', '', JsonFormatException],
   ])('fails a body that is %s', async (_, body, failure) => {
     server.answer({ headers: { 'Content-Type': 'application/json' }, body });
-    await expect(api().get('/home.php')).rejects.toBeInstanceOf(failure);
+    await expect(connection().get('/home.php')).rejects.toBeInstanceOf(failure);
   });
 });
 
 describe('transport failures and the time limit', () => {
   it('fails with a transport failure when nothing listens', async () => {
-    const client = new Api({ base: await closedPortBase() });
-    const failure = await client.get('/home.php').catch((e: unknown) => e);
+    const failure = await connection({ base: await closedPortBase() })
+      .get('/home.php').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(TransportException);
     expect((failure as Error).message).toMatch(/^connection to the service failed: .*ECONNREFUSED/);
   });
@@ -187,7 +191,7 @@ describe('transport failures and the time limit', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       server.answer(json({}));
-      await api().get('/home.php');
+      await connection().get('/home.php');
       expect(jest.getTimerCount()).toBe(0);
     } finally {
       jest.useRealTimers();
@@ -199,7 +203,7 @@ describe('transport failures and the time limit', () => {
     try {
       server.answer({ delayMs: Infinity });
       let settled = false;
-      const pending = api()
+      const pending = connection()
         .get('/home.php')
         .catch((e: unknown) => e)
         .finally(() => {
@@ -218,10 +222,9 @@ describe('transport failures and the time limit', () => {
 
 describe('aborting', () => {
   it('aborts a request at the limit, so it no longer holds a connection', async () => {
-    const client = new Api({ base: server.base, timeLimitMs: 200 });
     server.answer({ delayMs: Infinity });
     const dropped = server.nextDropped();
-    await expect(client.get('/home.php')).rejects.toBeInstanceOf(TimeoutException);
+    await expect(connection({ timeLimitMs: 200 }).get('/home.php')).rejects.toBeInstanceOf(TimeoutException);
     await dropped;
   });
 
@@ -249,7 +252,7 @@ describe('aborting', () => {
     server.answer(json({}));
     const controller = new AbortController();
     controller.abort();
-    await expect(api().get('/home.php', controller.signal)).rejects.toMatchObject({ name: 'AbortError' });
+    await expect(connection().get('/home.php', controller.signal)).rejects.toMatchObject({ name: 'AbortError' });
     expect(server.received).toHaveLength(0);
   });
 });
@@ -265,11 +268,11 @@ describe('the size limit', () => {
   ])('reads an answer of 5 MB that %s, and refuses one byte more unparsed', async (_, headers) => {
     const fits = objectOf(limit);
     server.answer({ headers: headers(fits), body: fits });
-    await expect(api().get('/home.php')).resolves.toHaveProperty('a');
+    await expect(connection().get('/home.php')).resolves.toHaveProperty('a');
     // Not JSON either: the refusal comes before any parsing.
     const over = 'x'.repeat(limit + 1);
     server.answer({ headers: headers(over), body: over });
-    const failure = await api().get('/home.php').catch((e: unknown) => e);
+    const failure = await connection().get('/home.php').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(TooLargeException);
     expect((failure as Error).message).toBe('the answer is larger than 5 MB');
   });

@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { useCarouselPaging } from '@/hooks/carousel_paging';
 import { watchPagedScrolls } from '@/test_support/paged_scrolls';
-import { AppText } from '@/widgets/app_text';
+import { AppText } from '@/widgets/primitives/app_text';
 
 const width = 400;
 

@@ -1,7 +1,7 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
-import { pagerOffset, scrollPagerTo } from '@/widgets/pager_scroll';
+import { pagerOffset, scrollPagerTo } from '@/hooks/pager_scroll';
 
 const advanceMs = 5000;
 

@@ -4,8 +4,8 @@ import Svg, { Path } from 'react-native-svg';
 
 import { glyphColour } from '@/icons/glyph_colour';
 import { type GlyphName, glyphs } from '@/icons/glyphs';
-import { decorative } from '@/widgets/decorative';
-import { decorativeSvg } from '@/widgets/decorative_svg';
+import { decorative } from '@/widgets/primitives/decorative';
+import { decorativeSvg } from '@/widgets/primitives/decorative_svg';
 
 export type { GlyphName };
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
-import { Api, type AppUser, type ShowDetailResult } from '@/api';
+import type { AppUser, ShowDetailResult } from '@/api';
 import { TvVeloriaApp } from '@/main';
-import { linking, pagesFor, pathOf, pathOfUrl } from '@/navigation/linking';
-import { startSignedIn, startSignedOut } from '@/test_support/session';
+import { appLinking, pagesFor, pathOf, pathOfUrl } from '@/navigation/linking';
+import { answer, apiDouble, type Requests } from '@/test_support/api_double';
 import { makeShow } from '@/test_support/shows';
 
 import appConfig from '../../app.json';
@@ -12,8 +12,9 @@ import appConfig from '../../app.json';
 const user: AppUser = { id: 3, name: 'Ama', email: 'ama@x.test', token: 't' };
 
 describe('addresses', () => {
-  it('answers the app scheme and the service origin that app.json gives Android', () => {
-    expect(linking.prefixes).toEqual(['tvveloria://', 'https://api.tvveloria.com']);
+  it('answers the app scheme and the service origin that app.json gives Android', async () => {
+    const { api } = await apiDouble({});
+    expect(appLinking(api).prefixes).toEqual(['tvveloria://', 'https://api.tvveloria.com']);
     expect(appConfig.expo.scheme).toBe('tvveloria');
     const [links] = appConfig.expo.android.intentFilters;
     expect(links).toMatchObject({ action: 'VIEW', autoVerify: true, category: ['BROWSABLE', 'DEFAULT'] });
@@ -106,18 +107,12 @@ describe('addresses', () => {
 describe('opening the app from a link', () => {
   let onUrl: (event: { url: string }) => void = () => undefined;
 
-  beforeEach(async () => {
-    await startSignedOut();
+  beforeEach(() => {
     jest.useFakeTimers();
     jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, handler) => {
       onUrl = handler;
       return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
     });
-    jest.spyOn(Api.instance, 'home').mockReturnValue(new Promise(() => undefined));
-    jest.spyOn(Api.instance, 'shows').mockReturnValue(new Promise(() => undefined));
-    jest.spyOn(Api.instance, 'showDetail').mockImplementation(
-      async (id): Promise<ShowDetailResult> => ({ show: makeShow(id, `Show ${id}`), episodes: [], inWatchlist: false }),
-    );
   });
 
   afterEach(() => {
@@ -127,9 +122,27 @@ describe('opening the app from a link', () => {
 
   const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
+  // The app on a client of its own, as `viewer` when one is given. The feed and the lists never
+  // answer here; a show answers with its id in its title.
+  async function start(answers: Partial<Requests> = {}, viewer?: AppUser) {
+    const never = () => new Promise<never>(() => undefined);
+    const { api } = await apiDouble(
+      {
+        home: answer<'home'>().mockImplementation(never),
+        shows: answer<'shows'>().mockImplementation(never),
+        showDetail: answer<'showDetail'>().mockImplementation(
+          async (id): Promise<ShowDetailResult> => ({ show: makeShow(id, `Show ${id}`), episodes: [], inWatchlist: false }),
+        ),
+        ...answers,
+      },
+      viewer,
+    );
+    render(<TvVeloriaApp api={api} />);
+  }
+
   it('a cold start runs the splash, then opens the page above the shell; back lands on Home', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('tvveloria://show/12');
-    render(<TvVeloriaApp />);
+    await start();
     await advance(0);
     await advance(1099);
     expect(screen.getByRole('header', { name: 'TV Veloria' })).toBeOnTheScreen();
@@ -142,8 +155,7 @@ describe('opening the app from a link', () => {
 
   it('a link that comes while the app runs opens its page on top', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
-    await startSignedIn(user);
-    render(<TvVeloriaApp />);
+    await start({}, user);
     await advance(0);
     await advance(1100);
     expect(await screen.findByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
@@ -158,11 +170,10 @@ describe('opening the app from a link', () => {
 
   it('a search link that comes while the app runs puts its words in the field in place of the typed ones, and searches them', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
-    const shows = jest.spyOn(Api.instance, 'shows').mockImplementation(async (filter = {}) => [makeShow(1, `Found ${filter.q}`)]);
+    const shows = answer<'shows'>().mockImplementation(async (filter = {}) => [makeShow(1, `Found ${filter.q}`)]);
     // Browse asks for its grid without a search.
     const searches = () => shows.mock.calls.map(([filter]) => filter?.q).filter((q) => q !== undefined);
-    await startSignedIn(user);
-    render(<TvVeloriaApp />);
+    await start({ shows }, user);
     await advance(0);
     await advance(1100);
     fireEvent.press(await screen.findByRole('tab', { name: 'Search' }));
@@ -195,7 +206,7 @@ describe('opening the app from a link', () => {
 
   it('a link that comes during the splash waits for it, and is opened in place of the first', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('tvveloria://show/12');
-    render(<TvVeloriaApp />);
+    await start();
     await advance(0);
     act(() => onUrl({ url: 'tvveloria://show/8' }));
     expect(screen.getByRole('header', { name: 'TV Veloria' })).toBeOnTheScreen();
@@ -208,7 +219,7 @@ describe('opening the app from a link', () => {
 
   it('a signed-out link to the watchlist asks to sign in first', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('tvveloria://watchlist');
-    render(<TvVeloriaApp />);
+    await start();
     await advance(0);
     await advance(1100);
     expect(await screen.findByRole('header', { name: 'Sign In' })).toBeOnTheScreen();

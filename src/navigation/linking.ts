@@ -8,7 +8,7 @@ import {
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
-import { Api } from '@/api';
+import type { Api } from '@/api';
 import { PRODUCTION_ORIGIN } from '@/api/base';
 import { categoryIdOf, showTypeOf } from '@/navigation/browse_address';
 import { deliverLinks, heldLink, takeHeldLink } from '@/navigation/held_link';
@@ -171,26 +171,28 @@ export function likelyOpeningPages(signedIn: boolean): Promise<Page[]> {
   return pagesOfLink(heldLink(), signedIn);
 }
 
-const signedIn = () => Api.instance.user !== undefined;
-
-export const linking: LinkingOptions<RouteParams> = {
-  prefixes: [`${appScheme}://`, PRODUCTION_ORIGIN],
-  config: linkingConfig,
-  // A phone's link while the app runs (the app's root listens from its start).
-  subscribe: deliverLinks,
-  getStateFromPath(path) {
-    const pages = pagesFor(path, signedIn()) ?? [{ name: signedIn() ? 'home' : 'landing' }];
-    return { index: pages.length - 1, routes: pages };
-  },
-  getPathFromState(state) {
-    const top = state.routes[state.index ?? state.routes.length - 1];
-    return top === undefined ? '/' : pathOf(top as Page);
-  },
-  // A link opened while the app runs puts its page on top; a tab's address goes back to the shell.
-  getActionFromState(state) {
-    const top = state.routes[state.routes.length - 1] as Page;
-    if (top.name === 'home') return CommonActions.navigate('home', top.params, { pop: true });
-    // The option's type names only the common actions; the stack, which gets it, knows a push.
-    return StackActions.push(top.name, top.params) as unknown as CommonActions.Action;
-  },
-};
+/** How the navigator reads and writes addresses, signed in or not as `api` is at each link. */
+export function appLinking(api: Api): LinkingOptions<RouteParams> {
+  const signedIn = () => api.user !== undefined;
+  return {
+    prefixes: [`${appScheme}://`, PRODUCTION_ORIGIN],
+    config: linkingConfig,
+    // A phone's link while the app runs (the app's root listens from its start).
+    subscribe: deliverLinks,
+    getStateFromPath(path) {
+      const pages = pagesFor(path, signedIn()) ?? [{ name: signedIn() ? 'home' : 'landing' }];
+      return { index: pages.length - 1, routes: pages };
+    },
+    getPathFromState(state) {
+      const top = state.routes[state.index ?? state.routes.length - 1];
+      return top === undefined ? '/' : pathOf(top as Page);
+    },
+    // A link opened while the app runs puts its page on top; a tab's address goes back to the shell.
+    getActionFromState(state) {
+      const top = state.routes[state.routes.length - 1] as Page;
+      if (top.name === 'home') return CommonActions.navigate('home', top.params, { pop: true });
+      // The option's type names only the common actions; the stack, which gets it, knows a push.
+      return StackActions.push(top.name, top.params) as unknown as CommonActions.Action;
+    },
+  };
+}

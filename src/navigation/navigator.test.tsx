@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { ApiProvider } from '@/api';
 import { pop, push, replace, reset } from '@/navigation/moves';
 import { Navigator, type ScreenRegistry } from '@/navigation/navigator';
+import { apiDouble } from '@/test_support/api_double';
 import { buildTheme } from '@/theme/build_theme';
-import { AppText } from '@/widgets/app_text';
+import { AppText } from '@/widgets/primitives/app_text';
 
 // Each page shows its name and a counter, so a test can see which pages are mounted and
 // whether a page below kept its state.
@@ -48,7 +50,13 @@ function mountedPages(): string[] {
 }
 
 async function start() {
-  render(<Navigator theme={buildTheme().navigation} opening={[{ name: 'home' }]} screens={screens} />);
+  // The stand-ins reach no service; the navigator reads the client's sign-in for links.
+  const { api } = await apiDouble({});
+  render(
+    <ApiProvider api={api}>
+      <Navigator theme={buildTheme().navigation} opening={[{ name: 'home' }]} screens={screens} />
+    </ApiProvider>,
+  );
   await screen.findByText('home:0');
 }
 

@@ -3,12 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { linking } from '@/navigation/linking';
+import { useApi } from '@/api';
+import { appLinking } from '@/navigation/linking';
 import { navigationRef, pushAbove } from '@/navigation/moves';
 import { firstPage, PageContext, upperPage } from '@/navigation/page_info';
 import { documentTitle } from '@/navigation/page_titles';
 import type { Page, RouteName, RouteParams, ScreenProps } from '@/navigation/routes';
-import { PageBoundary } from '@/widgets/page_boundary';
+import { PageBoundary } from '@/widgets/page/page_boundary';
 
 /** The screen drawn for each route, given by the root: nothing here knows a screen. */
 export type ScreenRegistry = { [R in RouteName]: ComponentType<ScreenProps<R>> };
@@ -62,6 +63,8 @@ export function Navigator({ theme, screens, opening }: NavigatorProps) {
   );
   // The first page in place of whatever the address asks for; the pages above it come as moves.
   const initialState = useMemo(() => ({ routes: [opening[0]] }), [opening]);
+  const api = useApi();
+  const linking = useMemo(() => appLinking(api), [api]);
   return (
     <NavigationContainer
       ref={navigationRef}

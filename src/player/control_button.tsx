@@ -3,7 +3,7 @@ import { type StyleProp, StyleSheet, type View, type ViewProps, type ViewStyle }
 
 import { type GlyphName, Icon } from '@/icons/icon';
 import { white } from '@/theme';
-import { Touchable } from '@/widgets/touchable';
+import { Touchable } from '@/widgets/primitives/touchable';
 
 type Props = {
   icon: GlyphName;

@@ -8,7 +8,8 @@ import {
 } from 'react-native';
 
 import { accentRed, seekBuffered, seekHalo, seekTrack, transparent } from '@/theme';
-import { ringStyle, useFocusRing } from '@/widgets/focus_ring';
+import { space } from '@/theme/spacing';
+import { ringStyle, useFocusRing } from '@/widgets/primitives/focus_ring';
 
 import { positionText } from './clock';
 import { useKeys } from './dom_focus';
@@ -102,7 +103,7 @@ export function SeekBar({ position, duration, buffered, onSeek, onScrub }: Props
 const styles = StyleSheet.create({
   // The touch area is 44 high however thin the drawn track is.
   touch: { flex: 1, height: 44, justifyContent: 'center' },
-  halo: { padding: 2, borderRadius: 5, backgroundColor: seekHalo },
+  halo: { padding: space.hairline, borderRadius: 5, backgroundColor: seekHalo },
   // In forced colours backgrounds are dropped and borders drawn in the text colour: the clear
   // border then outlines the track.
   track: { height: 6, borderRadius: 3, borderWidth: 1, borderColor: transparent, backgroundColor: seekTrack, overflow: 'hidden' },

@@ -4,8 +4,9 @@ import { Portal } from 'react-native-paper';
 
 import { Icon } from '@/icons/icon';
 import { raisedGrey2, transparent, white } from '@/theme';
-import { AppText } from '@/widgets/app_text';
-import { Touchable } from '@/widgets/touchable';
+import { space } from '@/theme/spacing';
+import { AppText } from '@/widgets/primitives/app_text';
+import { Touchable } from '@/widgets/primitives/touchable';
 
 import { focusView, useKeys } from './dom_focus';
 import { playbackRates } from './overlay_controller';
@@ -20,8 +21,8 @@ type Props = {
 };
 
 const itemHeight = 44;
-const padding = 8;
-const margin = 8;
+const padding = space.small;
+const margin = space.small;
 const menuWidth = 148;
 const menuHeight = playbackRates.length * itemHeight + 2 * padding;
 
@@ -158,6 +159,6 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   unplaced: { opacity: 0 },
-  item: { height: itemHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  item: { height: itemHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.medium },
   check: { width: 28 },
 });

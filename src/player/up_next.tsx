@@ -6,11 +6,11 @@ import { useReduceMotion } from '@/hooks/motion';
 import { nativeDriver } from '@/platform/native_driver';
 import { accentRed, buttonOutline, scrimDark, seekTrack } from '@/theme';
 import { space } from '@/theme/spacing';
-import { AppText } from '@/widgets/app_text';
-import { decorative } from '@/widgets/decorative';
-import { episodeCode } from '@/widgets/episode_text';
-import { Announcement } from '@/widgets/status_views';
-import { Touchable } from '@/widgets/touchable';
+import { episodeCode } from '@/widgets/episodes/episode_text';
+import { Announcement } from '@/widgets/page/status_views';
+import { AppText } from '@/widgets/primitives/app_text';
+import { decorative } from '@/widgets/primitives/decorative';
+import { Touchable } from '@/widgets/primitives/touchable';
 
 import { focusIsElsewhere, focusView } from './dom_focus';
 
@@ -151,13 +151,13 @@ function CardButton({ label, primary = false, onPress, onFocus, onBlur, ref }: B
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', padding: 12 },
-  card: { width: '100%', maxWidth: 360, padding: 12, borderRadius: 8, backgroundColor: scrimDark },
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', padding: space.medium },
+  card: { width: '100%', maxWidth: 360, padding: space.medium, borderRadius: 8, backgroundColor: scrimDark },
   seconds: { marginTop: space.tight },
-  track: { height: 3, marginTop: 8, borderRadius: 2, backgroundColor: seekTrack, overflow: 'hidden' },
+  track: { height: 3, marginTop: space.small, borderRadius: 2, backgroundColor: seekTrack, overflow: 'hidden' },
   drain: { height: 3, backgroundColor: accentRed, transformOrigin: 'left' },
-  buttons: { flexDirection: 'row', columnGap: 12, marginTop: 12 },
-  button: { flex: 1, minHeight: 44, borderRadius: 4, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  buttons: { flexDirection: 'row', columnGap: space.medium, marginTop: space.medium },
+  button: { flex: 1, minHeight: 44, borderRadius: 4, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.medium },
   primary: { backgroundColor: accentRed },
   secondary: { borderWidth: 1, borderColor: buttonOutline },
 });

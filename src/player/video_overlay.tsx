@@ -5,10 +5,10 @@ import { type LayoutChangeEvent, Platform, type PointerEvent, type StyleProp, St
 import { useScreenReader } from '@/hooks/motion';
 import { black, controlsScrim } from '@/theme';
 import { space } from '@/theme/spacing';
-import { AppText } from '@/widgets/app_text';
-import { decorative } from '@/widgets/decorative';
-import { ringStyle, useFocusRing } from '@/widgets/focus_ring';
-import { Announcement } from '@/widgets/status_views';
+import { Announcement } from '@/widgets/page/status_views';
+import { AppText } from '@/widgets/primitives/app_text';
+import { decorative } from '@/widgets/primitives/decorative';
+import { ringStyle, useFocusRing } from '@/widgets/primitives/focus_ring';
 
 import { clock, positionText } from './clock';
 import { ControlButton } from './control_button';
@@ -304,6 +304,6 @@ const styles = StyleSheet.create({
   scrim: { backgroundColor: controlsScrim, justifyContent: 'flex-end' },
   centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   big: { width: 64, height: 64, borderRadius: 32 },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 4 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingLeft: space.medium, paddingRight: space.tight },
   time: { marginRight: space.medium },
 });

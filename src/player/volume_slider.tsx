@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { seekHalo, seekTrack, white } from '@/theme';
-import { ringStyle, useFocusRing } from '@/widgets/focus_ring';
+import { space } from '@/theme/spacing';
+import { ringStyle, useFocusRing } from '@/widgets/primitives/focus_ring';
 
 import { useKeys } from './dom_focus';
 import { volumeStep } from './player_keys';
@@ -75,8 +76,8 @@ export function VolumeSlider({ volume, muted, onChange }: Props) {
 }
 
 const styles = StyleSheet.create({
-  touch: { width: 72, height: 44, justifyContent: 'center', marginRight: 8 },
-  halo: { padding: 2, borderRadius: 4, backgroundColor: seekHalo },
+  touch: { width: 72, height: 44, justifyContent: 'center', marginRight: space.small },
+  halo: { padding: space.hairline, borderRadius: 4, backgroundColor: seekHalo },
   track: { height: 4, borderRadius: 2, backgroundColor: seekTrack, overflow: 'hidden' },
   level: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: white },
 });

@@ -1,16 +1,18 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import { Api } from '@/api';
+import type { Api } from '@/api';
 import { Navigator } from '@/navigation/navigator';
 import type { Page } from '@/navigation/routes';
 import { AppProviders } from '@/root/app_providers';
 import { appScreens } from '@/root/screens';
 import { buildTheme } from '@/theme/build_theme';
-import { PageBoundary } from '@/widgets/page_boundary';
-import { SessionNoticeBar } from '@/widgets/session_notice';
+import { PageBoundary } from '@/widgets/page/page_boundary';
+import { SessionNoticeBar } from '@/widgets/page/session_notice';
 
 type Props = {
+  /** The service client the pages reach. */
+  api: Api;
   /** The pages it opens on, bottom first. */
   opening: readonly Page[];
   queryClient: QueryClient;
@@ -19,12 +21,12 @@ type Props = {
 };
 
 /** The app's pages once the splash is done. */
-export function AppPages({ opening, queryClient, release }: Props) {
+export function AppPages({ api, opening, queryClient, release }: Props) {
   const [theme] = useState(buildTheme);
   // After the pages' own effects, which run first.
   useEffect(release, [release]);
   return (
-    <AppProviders api={Api.instance} theme={theme} queryClient={queryClient}>
+    <AppProviders api={api} theme={theme} queryClient={queryClient}>
       <PageBoundary>
         <Navigator theme={theme.navigation} opening={opening} screens={appScreens} />
       </PageBoundary>

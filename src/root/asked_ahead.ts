@@ -1,6 +1,6 @@
 import { type QueryClient, QueryObserver } from '@tanstack/react-query';
 
-import { Api, homeQuery, showQuery } from '@/api';
+import { type Api, homeQuery, showQuery } from '@/api';
 import type { Page } from '@/navigation/routes';
 
 /** An answer asked for ahead: `settled` once it has answered either way. */
@@ -24,11 +24,11 @@ function askAhead(client: QueryClient, request: Request): AskedAhead {
 }
 
 /**
- * The home feed. Every start opens on a page that loads it (the landing page, or the shell, whose
- * Home tab is there under any other page), so this is that page's own request.
+ * The home feed from `api`. Every start opens on a page that loads it (the landing page, or the
+ * shell, whose Home tab is there under any other page), so this is that page's own request.
  */
-export function askHomeFeed(client: QueryClient): AskedAhead {
-  return askAhead(client, homeQuery(Api.instance));
+export function askHomeFeed(client: QueryClient, api: Api): AskedAhead {
+  return askAhead(client, homeQuery(api));
 }
 
 const nothing: AskedAhead = { settled: Promise.resolve(), release: () => undefined };
@@ -37,8 +37,8 @@ const nothing: AskedAhead = { settled: Promise.resolve(), release: () => undefin
  * The top page's own answer where it is not the home feed: a show's, for a start on its address
  * (one whose address holds no id asks for nothing).
  */
-export function askTopPage(client: QueryClient, opening: readonly Page[]): AskedAhead {
+export function askTopPage(client: QueryClient, api: Api, opening: readonly Page[]): AskedAhead {
   const top = opening.at(-1);
   if (top?.name !== 'show' || top.params.unreadId !== undefined) return nothing;
-  return askAhead(client, showQuery(Api.instance, top.params.id, Api.instance.user?.id));
+  return askAhead(client, showQuery(api, top.params.id, api.user?.id));
 }

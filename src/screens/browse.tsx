@@ -5,15 +5,15 @@ import { queryKeys, useHomeQuery, useShowsQuery } from '@/api';
 import { useAskAfresh } from '@/hooks/ask_afresh';
 import { useChosenInView } from '@/hooks/chip_in_view';
 import { useHeldSwipe } from '@/hooks/held_swipe';
+import { useRovingFocus } from '@/hooks/roving_focus';
 import { type BrowseFilter, type ShowType, useBrowseAddress } from '@/navigation/browse_address';
 import { accentRed, chipFill, chipOutline, white } from '@/theme';
 import { space } from '@/theme/spacing';
-import { AppText } from '@/widgets/app_text';
-import { PageFrame } from '@/widgets/page_frame';
-import { PosterGrid } from '@/widgets/poster_grid';
-import { useRovingFocus } from '@/widgets/roving_focus';
-import { Announcement, QueryStatus } from '@/widgets/status_views';
-import { Touchable } from '@/widgets/touchable';
+import { PosterGrid } from '@/widgets/grid/poster_grid';
+import { PageFrame } from '@/widgets/page/page_frame';
+import { Announcement, QueryStatus } from '@/widgets/page/status_views';
+import { AppText } from '@/widgets/primitives/app_text';
+import { Touchable } from '@/widgets/primitives/touchable';
 
 const types = [
   { label: 'Dramas', type: 'drama' },
@@ -152,19 +152,19 @@ const keepColours = Platform.OS === 'web' ? ({ forcedColorAdjust: 'none' } as Vi
 
 const styles = StyleSheet.create({
   heading: { paddingHorizontal: space.regular, paddingTop: space.regular },
-  chipRow: { flexGrow: 0, marginTop: 6 },
-  top: { flexDirection: 'row', alignItems: 'center', paddingTop: 8 },
+  chipRow: { flexGrow: 0, marginTop: space.snug },
+  top: { flexDirection: 'row', alignItems: 'center', paddingTop: space.small },
   headingBeside: { paddingTop: 0, paddingRight: 0 },
   chipRowBeside: { flexGrow: 1, flexBasis: 0, marginTop: 0 },
   // Room for the focus ring (2 px, 2 px out) above and below the touch areas.
-  chips: { paddingHorizontal: 16, paddingVertical: 4, gap: 8 },
+  chips: { paddingHorizontal: space.regular, paddingVertical: space.tight, gap: space.small },
   chipTarget: { minHeight: 44, justifyContent: 'center', borderRadius: 22 },
   chip: {
     borderRadius: 18,
     borderWidth: 1,
     borderColor: chipOutline,
     backgroundColor: chipFill,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.regular,
     paddingVertical: 7,
     overflow: 'hidden',
   },

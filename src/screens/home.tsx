@@ -14,17 +14,18 @@ import { type HomeData, type Show, useHomeQuery } from '@/api';
 import { useHeldSwipe } from '@/hooks/held_swipe';
 import { push } from '@/navigation/moves';
 import { translucentPage } from '@/theme';
-import { AppText } from '@/widgets/app_text';
-import { ContinueWatchingRow } from '@/widgets/continue_watching_row';
-import { HeroBanner } from '@/widgets/hero_banner';
-import { IconButton } from '@/widgets/icon_button';
-import { PageFrame } from '@/widgets/page_frame';
-import { RankedCard, rankedCardHeight, rankedCardWidth } from '@/widgets/ranked_card';
-import { useRefreshControl } from '@/widgets/refresh';
-import { RowHeading, rowPadding } from '@/widgets/row_heading';
-import { RowSkip } from '@/widgets/row_skip';
-import { ShowRow } from '@/widgets/show_row';
-import { QueryStatus } from '@/widgets/status_views';
+import { space } from '@/theme/spacing';
+import { RankedCard, rankedCardHeight, rankedCardWidth } from '@/widgets/cards/ranked_card';
+import { HeroBanner } from '@/widgets/carousel/hero_banner';
+import { PageFrame } from '@/widgets/page/page_frame';
+import { QueryStatus } from '@/widgets/page/status_views';
+import { AppText } from '@/widgets/primitives/app_text';
+import { IconButton } from '@/widgets/primitives/icon_button';
+import { useRefreshControl } from '@/widgets/primitives/refresh';
+import { ContinueWatchingRow } from '@/widgets/rows/continue_watching_row';
+import { RowHeading, rowPadding } from '@/widgets/rows/row_heading';
+import { RowSkip } from '@/widgets/rows/row_skip';
+import { ShowRow } from '@/widgets/rows/show_row';
 
 const appBarHeight = 56;
 
@@ -151,8 +152,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingLeft: 16,
-    paddingRight: 4,
+    paddingLeft: space.regular,
+    paddingRight: space.tight,
     backgroundColor: translucentPage,
   },
   actions: { flexDirection: 'row' },

@@ -206,6 +206,8 @@ describe('LandingScreen notice', () => {
     view.unmount();
 
     renderInApp(<LandingScreen />, provided);
+    // The second navigator may draw its first page a moment later: wait for it before looking.
+    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByText(/^Signed out, but/)).toBeNull();
   });
 });

@@ -7,10 +7,11 @@ import { useReduceMotion } from '@/hooks/motion';
 import { push, replace } from '@/navigation/moves';
 import { nativeDriver } from '@/platform/native_driver';
 import { pageBackground } from '@/theme';
-import { NoticeSnackbar } from '@/widgets/notice_snackbar';
-import { inPageFrame } from '@/widgets/page_frame';
-import { useRefreshControl } from '@/widgets/refresh';
-import { QueryStatus } from '@/widgets/status_views';
+import { space } from '@/theme/spacing';
+import { NoticeSnackbar } from '@/widgets/page/notice_snackbar';
+import { inPageFrame } from '@/widgets/page/page_frame';
+import { QueryStatus } from '@/widgets/page/status_views';
+import { useRefreshControl } from '@/widgets/primitives/refresh';
 
 import { FaqSection } from './landing/faq';
 import { FeaturesSection } from './landing/features';
@@ -69,7 +70,7 @@ export function LandingScreen({ notice }: { notice?: string }) {
           <ScrollView
             refreshControl={refreshControl}
             alwaysBounceVertical
-            contentContainerStyle={{ paddingBottom: insets.bottom + 32 }}
+            contentContainerStyle={{ paddingBottom: insets.bottom + space.spacious }}
           >
             <Hero data={data} floatCtrl={floatCtrl} onRegister={goRegister} onLogin={goLogin} onBrowse={goBrowse} />
             {data.topTen.length > 0 && <TopTenSection shows={data.topTen} />}

@@ -103,7 +103,7 @@ describe('LoginScreen', () => {
   });
 
   it('shows the password on the eye button and hides it again', async () => {
-    await openAbovePage('login', 'Sign In');
+    await openAbovePage('login', 'Sign In', await apiDouble({}));
     const field = () => screen.getByLabelText('Password');
     expect(field()).toHaveProp('secureTextEntry', true);
     fireEvent.press(screen.getByRole('button', { name: 'Show password' }));

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useSignIn } from '@/api';
 import { replace, reset } from '@/navigation/moves';
-import { AuthForm, useAuthForm } from '@/widgets/auth_form';
+import { AuthForm, useAuthForm } from '@/widgets/forms/auth_form';
 
 export function LoginScreen() {
   const [email, setEmail] = useState('');

@@ -4,17 +4,18 @@ import { type ReactNode, useCallback, useEffect, useId, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useRovingFocus } from '@/hooks/roving_focus';
+import { setSnackbarLift } from '@/hooks/snackbar_lift';
 import { type GlyphName, Icon } from '@/icons/icon';
 import { useFirstTabBack } from '@/navigation/first_tab_back';
 import { TabPage } from '@/navigation/page_info';
 import { type RouteParams, type TabName, tabNames } from '@/navigation/routes';
 import { tabScreens } from '@/root/tab_screens';
 import { accentRed, hairline, mutedGrey, pageBackground, systemBarBlack } from '@/theme';
-import { AppText } from '@/widgets/app_text';
-import { PageBoundary } from '@/widgets/page_boundary';
-import { useRovingFocus } from '@/widgets/roving_focus';
-import { setSnackbarLift } from '@/widgets/snackbar_lift';
-import { Touchable } from '@/widgets/touchable';
+import { space } from '@/theme/spacing';
+import { PageBoundary } from '@/widgets/page/page_boundary';
+import { AppText } from '@/widgets/primitives/app_text';
+import { Touchable } from '@/widgets/primitives/touchable';
 
 const farAway = 30000;
 
@@ -144,6 +145,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: hairline,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 10 },
-  label: { marginTop: 4 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: space.small, paddingBottom: space.modest },
+  label: { marginTop: space.tight },
 });

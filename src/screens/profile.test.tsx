@@ -9,7 +9,7 @@ import { pending } from '@/test_support/pending';
 // The landing page stands in as a plain page that, like the real one, shows the notice it is opened with.
 jest.mock('@/screens/landing', () => {
   const { Text: LandingText, View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { NoticeSnackbar } = jest.requireActual<typeof import('@/widgets/notice_snackbar')>('@/widgets/notice_snackbar');
+  const { NoticeSnackbar } = jest.requireActual<typeof import('@/widgets/page/notice_snackbar')>('@/widgets/page/notice_snackbar');
   return {
     LandingScreen: ({ notice }: { notice?: string }) => (
       <View>

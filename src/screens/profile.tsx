@@ -6,12 +6,12 @@ import { type GlyphName, Icon } from '@/icons/icon';
 import { push, reset } from '@/navigation/moves';
 import { accentRed, mutedGrey, surfaceColor, transparent, white } from '@/theme';
 import { space } from '@/theme/spacing';
-import { AppText } from '@/widgets/app_text';
-import { RaisedButton } from '@/widgets/buttons';
-import { ConfirmDialog } from '@/widgets/confirm_dialog';
-import { decorative } from '@/widgets/decorative';
-import { PageFrame } from '@/widgets/page_frame';
-import { Touchable } from '@/widgets/touchable';
+import { ConfirmDialog } from '@/widgets/page/confirm_dialog';
+import { PageFrame } from '@/widgets/page/page_frame';
+import { AppText } from '@/widgets/primitives/app_text';
+import { RaisedButton } from '@/widgets/primitives/buttons';
+import { decorative } from '@/widgets/primitives/decorative';
+import { Touchable } from '@/widgets/primitives/touchable';
 
 /** The avatar's letter: the name's first character upper-cased, "U" when there is no name. */
 export function initialOf(name: string): string {
@@ -100,8 +100,8 @@ function MenuTile({ icon, label, action }: TileProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, gap: 12 },
-  heading: { marginTop: 8, marginBottom: 12 },
+  body: { padding: space.regular, gap: space.medium },
+  heading: { marginTop: space.small, marginBottom: space.medium },
   card: {
     backgroundColor: surfaceColor,
     borderRadius: 12,
@@ -110,11 +110,11 @@ const styles = StyleSheet.create({
     borderColor: transparent,
     overflow: 'hidden',
   },
-  signedOut: { alignItems: 'center', padding: 24 },
+  signedOut: { alignItems: 'center', padding: space.large },
   notSignedIn: { marginTop: space.medium },
   hint: { textAlign: 'center', marginTop: space.snug },
-  signIn: { alignSelf: 'stretch', marginTop: 20 },
-  userRow: { flexDirection: 'row', alignItems: 'center', padding: 20 },
+  signIn: { alignSelf: 'stretch', marginTop: space.roomy },
+  userRow: { flexDirection: 'row', alignItems: 'center', padding: space.roomy },
   avatar: {
     width: 60,
     height: 60,
@@ -123,9 +123,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  userText: { flex: 1, marginLeft: 16 },
+  userText: { flex: 1, marginLeft: space.regular },
   email: { marginTop: space.tight },
-  tile: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
+  tile: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: space.regular },
   tileLabel: { flex: 1, marginLeft: space.regular },
   version: { textAlign: 'center', marginTop: space.roomy },
 });

@@ -60,7 +60,7 @@ describe('RegisterScreen', () => {
   });
 
   it('"Sign in" swaps this page for the sign-in page, and back leads below', async () => {
-    await openAbovePage('register', 'Create Account');
+    await openAbovePage('register', 'Create Account', await apiDouble({}));
     fireEvent.press(screen.getByRole('link', { name: 'Sign in' }));
     expect(await screen.findByRole('header', { name: 'Sign In' })).toBeOnTheScreen();
     expect(isMounted('Create Account')).toBe(false);

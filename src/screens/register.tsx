@@ -3,8 +3,8 @@ import type { TextInput } from 'react-native';
 
 import { useSignUp } from '@/api';
 import { replace, reset } from '@/navigation/moves';
-import { AuthForm, useAuthForm } from '@/widgets/auth_form';
-import { TextField } from '@/widgets/text_field';
+import { AuthForm, useAuthForm } from '@/widgets/forms/auth_form';
+import { TextField } from '@/widgets/primitives/text_field';
 
 export function RegisterScreen() {
   const [name, setName] = useState('');

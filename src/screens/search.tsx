@@ -4,10 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { queryKeys, useSearchQuery } from '@/api';
 import { useAskAfresh } from '@/hooks/ask_afresh';
 import { useSearchAddress } from '@/navigation/search_address';
-import { PageFrame } from '@/widgets/page_frame';
-import { PosterGrid } from '@/widgets/poster_grid';
-import { Announcement, EmptyView, QueryStatus } from '@/widgets/status_views';
-import { TextField } from '@/widgets/text_field';
+import { space } from '@/theme/spacing';
+import { PosterGrid } from '@/widgets/grid/poster_grid';
+import { PageFrame } from '@/widgets/page/page_frame';
+import { Announcement, EmptyView, QueryStatus } from '@/widgets/page/status_views';
+import { TextField } from '@/widgets/primitives/text_field';
 
 /** How long typing must pause before the text is searched for. */
 export const searchPauseMs = 350;
@@ -114,6 +115,6 @@ export function SearchScreen() {
 }
 
 const styles = StyleSheet.create({
-  field: { marginHorizontal: 16, marginTop: 16 },
+  field: { marginHorizontal: space.regular, marginTop: space.regular },
   body: { flex: 1 },
 });

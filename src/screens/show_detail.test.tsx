@@ -1,25 +1,24 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiException, type AppUser, type Episode, type Show, type ShowDetailResult } from '@/api';
-import { parseJsonObject } from '@/api/json';
 import { Icon } from '@/icons/icon';
 import { push } from '@/navigation/moves';
-import { answer as programmed, apiDouble, type Requests } from '@/test_support/api_double';
+import { answer as programmed, apiDouble, networkAnswers, type Requests } from '@/test_support/api_double';
 import { drawnAs, pictureUris } from '@/test_support/drawn';
 import { makeEpisode } from '@/test_support/episodes';
 import { renderInApp } from '@/test_support/render_app';
 import { makeShow } from '@/test_support/shows';
-import { AppText } from '@/widgets/app_text';
+import { AppText } from '@/widgets/primitives/app_text';
 
 // The pages this one opens are replaced by small doubles at their module boundary: the watch
 // page names the episode it was opened for, the sign-in page can only be left.
 jest.mock('@/screens/watch', () => {
-  const { AppText } = jest.requireActual<typeof import('@/widgets/app_text')>('@/widgets/app_text');
+  const { AppText } = jest.requireActual<typeof import('@/widgets/primitives/app_text')>('@/widgets/primitives/app_text');
   return { WatchScreen: ({ id }: { id: number }) => <AppText>{`Watching episode ${id}`}</AppText> };
 });
 jest.mock('@/screens/login', () => {
   const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { AppText } = jest.requireActual<typeof import('@/widgets/app_text')>('@/widgets/app_text');
+  const { AppText } = jest.requireActual<typeof import('@/widgets/primitives/app_text')>('@/widgets/primitives/app_text');
   const { pop } = jest.requireActual<typeof import('@/navigation/moves')>('@/navigation/moves');
   return {
     LoginScreen: () => (
@@ -99,6 +98,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
   await act(async () => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('loading the show', () => {
@@ -262,8 +262,8 @@ describe('the watchlist toggle', () => {
   });
 
   it('shows what the service reports: an answer without "in_watchlist" means off the list', async () => {
-    const post = programmed<'post'>().mockResolvedValue(parseJsonObject('{"ok":true}'));
-    await openLoaded(detail({ inWatchlist: true }), { answers: { post }, user: mockUser });
+    networkAnswers('{"ok":true}');
+    await openLoaded(detail({ inWatchlist: true }), { user: mockUser });
     fireEvent.press(toggle('Added'));
     await waitFor(() => toggle('My List'));
   });

@@ -24,17 +24,17 @@ import type { EpisodeProgress } from '@/player/progress_store';
 import { useProgressByEpisode, useViewerProgress } from '@/player/viewer_progress';
 import { mutedGrey, pageBackground, posterFill, ratingAmber, transparent, white } from '@/theme';
 import { space } from '@/theme/spacing';
-import { AppText } from '@/widgets/app_text';
-import { OutlinedButton, RaisedButton } from '@/widgets/buttons';
-import { decorative } from '@/widgets/decorative';
-import { progressWords, StillProgress, WatchedMark } from '@/widgets/episode_progress';
-import { episodeCode } from '@/widgets/episode_text';
-import { IconButton } from '@/widgets/icon_button';
-import { inPageFrame, PageFrame } from '@/widgets/page_frame';
-import { PosterImage } from '@/widgets/poster_image';
-import { ShareButton } from '@/widgets/share_button';
-import { Announcement, FailureView, QueryStatus } from '@/widgets/status_views';
-import { Touchable } from '@/widgets/touchable';
+import { progressWords, StillProgress, WatchedMark } from '@/widgets/episodes/episode_progress';
+import { episodeCode } from '@/widgets/episodes/episode_text';
+import { inPageFrame, PageFrame } from '@/widgets/page/page_frame';
+import { ShareButton } from '@/widgets/page/share_button';
+import { Announcement, FailureView, QueryStatus } from '@/widgets/page/status_views';
+import { AppText } from '@/widgets/primitives/app_text';
+import { OutlinedButton, RaisedButton } from '@/widgets/primitives/buttons';
+import { decorative } from '@/widgets/primitives/decorative';
+import { IconButton } from '@/widgets/primitives/icon_button';
+import { PosterImage } from '@/widgets/primitives/poster_image';
+import { Touchable } from '@/widgets/primitives/touchable';
 
 const headerHeight = 320;
 const toolbarHeight = 56;
@@ -204,7 +204,7 @@ function ShowPage({ detail: { show, episodes, inWatchlist } }: { detail: ShowDet
         extraData={byEpisode}
         getItemLayout={getItemLayout}
         ListHeaderComponent={block}
-        contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
+        contentContainerStyle={{ paddingBottom: insets.bottom + space.large }}
         onScroll={onScroll}
         scrollEventThrottle={16}
       />
@@ -323,23 +323,23 @@ const styles = StyleSheet.create({
     height: toolbarHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: space.tight,
     zIndex: 1,
   },
-  block: { paddingHorizontal: 16, paddingBottom: 8, alignItems: 'flex-start' },
+  block: { paddingHorizontal: space.regular, paddingBottom: space.small, alignItems: 'flex-start' },
   category: { minHeight: 16 },
-  title: { marginTop: 6 },
-  facts: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10, columnGap: 16, rowGap: 6 },
+  title: { marginTop: space.snug },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space.modest, columnGap: space.regular, rowGap: space.snug },
   fact: { flexDirection: 'row', alignItems: 'center' },
   factText: { marginLeft: space.tight },
-  actions: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 18, columnGap: 12 },
+  actions: { flexDirection: 'row', alignSelf: 'stretch', marginTop: space.loose, columnGap: space.medium },
   watch: { flex: 1 },
-  continue: { alignSelf: 'stretch', marginTop: 12 },
+  continue: { alignSelf: 'stretch', marginTop: space.medium },
   description: { marginTop: space.loose },
   info: { marginTop: space.medium },
   infoLabel: { color: white, fontWeight: '700' },
-  episodes: { marginTop: 24 },
-  row: { height: rowHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, columnGap: 12 },
+  episodes: { marginTop: space.large },
+  row: { height: rowHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.regular, columnGap: space.medium },
   still: { width: 130, height: 75, borderRadius: 6, overflow: 'hidden', backgroundColor: posterFill },
   stillPicture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1 },

@@ -1,26 +1,23 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { Api, AppUser } from '@/api';
-import { parseJsonObject } from '@/api/json';
+import { AppUser } from '@/api';
+import { parseJsonObject, writeJson } from '@/api/json';
+import type { SessionStore } from '@/api/storage_types';
 import { TvVeloriaApp } from '@/main';
 import * as linking from '@/navigation/linking';
 import { navigationRef } from '@/navigation/moves';
+import { answer, unrestoredApiDouble } from '@/test_support/api_double';
 import { MemoryStore } from '@/test_support/memory_store';
-import { startSignedIn, startSignedOut } from '@/test_support/session';
+import { pending } from '@/test_support/pending';
 
 const savedUser = AppUser.fromJson(parseJsonObject('{"id":7,"name":"Ama","email":"ama@x.test","token":"t0k3n"}'));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  // The next page's own load never answers here: only the choice of page is under test.
-  jest.spyOn(Api.instance, 'home').mockReturnValue(new Promise(() => undefined));
-});
+beforeEach(() => jest.useFakeTimers());
 
-afterEach(async () => {
+afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  await act(() => startSignedOut());
 });
 
 // The app's value, written out: the test must fail if the hold ever changes.
@@ -31,30 +28,37 @@ const splashShown = () => screen.queryByText('VELORIA') !== null;
 // The pages on the stack, bottom first; none while the splash holds.
 const pages = () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((route) => route.name) ?? []) : []);
 
-// The restore, held open until the test lets it finish.
-function heldRestore() {
-  let finish: () => void = () => undefined;
-  const restore = jest
-    .spyOn(Api.instance, 'loadSession')
-    .mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
-  return (user?: AppUser) =>
-    act(async () => {
-      // The test's sign-in goes through the real restore; the app's own stays held until now.
-      restore.mockRestore();
-      if (user) await startSignedIn(user);
-      else await startSignedOut();
-      finish();
-    });
+// The app on a client of its own over `store`; the next page's own load never answers here:
+// only the choice of page is under test.
+function startOn(store: SessionStore) {
+  const api = unrestoredApiDouble({ home: answer<'home'>().mockReturnValue(new Promise(() => undefined)) }, store);
+  return { api, ...render(<TvVeloriaApp api={api} />) };
+}
+
+// A device store that answers nothing until the test lets it: the restore, held open.
+class HeldStore extends MemoryStore {
+  private readonly opened = pending<void>();
+
+  override async getPlain(key: string): Promise<string | undefined> {
+    await this.opened.promise;
+    return super.getPlain(key);
+  }
+
+  /** Lets the restore finish, with `user` saved on the device when one is given. */
+  open(user?: AppUser) {
+    if (user) this.protectedEntries.set('user', writeJson(AppUser.toJson(user)));
+    return act(async () => this.opened.resolve());
+  }
 }
 
 describe('SplashScreen', () => {
   it('waits for the restore, then a further 1100 ms, before it moves on', async () => {
-    const finishRestore = heldRestore();
-    render(<TvVeloriaApp />);
+    const store = new HeldStore();
+    startOn(store);
     await advance(5_000);
     expect(splashShown()).toBe(true);
 
-    await finishRestore();
+    await store.open();
     await advance(holdMs - 1);
     expect(pages()).toEqual([]);
     expect(splashShown()).toBe(true);
@@ -65,9 +69,9 @@ describe('SplashScreen', () => {
   });
 
   it('opens the shell when a user is signed in', async () => {
-    const finishRestore = heldRestore();
-    render(<TvVeloriaApp />);
-    await finishRestore(savedUser);
+    const store = new HeldStore();
+    startOn(store);
+    await store.open(savedUser);
     await advance(holdMs);
     expect(pages()).toEqual(['home']);
     expect(splashShown()).toBe(false);
@@ -79,28 +83,26 @@ describe('SplashScreen', () => {
   ])('opens the landing page when the saved entry is %s', async (_, saved) => {
     const store = new MemoryStore();
     store.protectedEntries.set('user', saved);
-    Api.instance.session.useStorage(store);
-    render(<TvVeloriaApp />);
+    const { api } = startOn(store);
     await advance(0);
     await advance(holdMs);
-    expect(Api.instance.user).toBeUndefined();
+    expect(api.user).toBeUndefined();
     expect(pages()).toEqual(['landing']);
   });
 
   it('opens the landing page when the device storage itself fails', async () => {
     const store = new MemoryStore();
     jest.spyOn(store, 'getProtected').mockRejectedValue(new Error('keystore unavailable'));
-    Api.instance.session.useStorage(store);
-    render(<TvVeloriaApp />);
+    startOn(store);
     await advance(0);
     await advance(holdMs);
     expect(pages()).toEqual(['landing']);
   });
 
   it('does nothing more once it has been removed', async () => {
-    const finishRestore = heldRestore();
-    const { unmount } = render(<TvVeloriaApp />);
-    await finishRestore();
+    const store = new HeldStore();
+    const { unmount } = startOn(store);
+    await store.open();
     const opening = jest.spyOn(linking, 'openingPages');
     unmount();
     await advance(holdMs);
@@ -112,8 +114,7 @@ describe('SplashScreen', () => {
     [true, 1],
   ])('with reduced motion %s, starts the logo see-through at scale %s', async (reduce, scale) => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduce);
-    heldRestore();
-    render(<TvVeloriaApp />);
+    startOn(new HeldStore());
     await advance(0);
     const logo = StyleSheet.flatten(screen.getByRole('header', { name: 'TV Veloria' }).props.style);
     expect(logo.opacity).toBe(0);

@@ -2,10 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Api } from '@/api';
+import type { Api } from '@/api';
 import { useReduceMotion } from '@/hooks/motion';
 import { accentRed, pageBackground, transparent } from '@/theme';
-import { AppText } from '@/widgets/app_text';
+import { space } from '@/theme/spacing';
+import { AppText } from '@/widgets/primitives/app_text';
 
 import { pageLogoProgress, removePageLogo } from './splash_handoff';
 import { SplashLogo } from './splash_logo';
@@ -17,13 +18,15 @@ const splashHoldMs = 1100;
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 type Props = {
+  /** The client whose saved sign-in is restored. */
+  api: Api;
   /** Called as the hold begins, with whether a user is signed in: time to build what comes next. */
   onRestored: (signedIn: boolean) => void;
   /** Called once the restore and the hold are over; the root then puts the app's pages in the splash's place. */
   onDone: (signedIn: boolean) => void;
 };
 
-export function SplashScreen({ onRestored, onDone }: Props) {
+export function SplashScreen({ api, onRestored, onDone }: Props) {
   const reduceMotion = useReduceMotion();
   // On the web the page's own logo has been animating since the page opened: carry on from there.
   const [startAt] = useState(() => pageLogoProgress(logoAnimationMs));
@@ -35,17 +38,17 @@ export function SplashScreen({ onRestored, onDone }: Props) {
     let shown = true;
     async function start() {
       // A failing device store moves on signed out rather than holding the splash for ever.
-      await Api.instance.loadSession().catch(() => undefined);
+      await api.loadSession().catch(() => undefined);
       if (!shown) return;
-      onRestored(Api.instance.user !== undefined);
+      onRestored(api.user !== undefined);
       await delay(splashHoldMs);
-      if (shown) onDone(Api.instance.user !== undefined);
+      if (shown) onDone(api.user !== undefined);
     }
     void start();
     return () => {
       shown = false;
     };
-  }, [onRestored, onDone]);
+  }, [api, onRestored, onDone]);
 
   return (
     <View style={styles.page}>
@@ -75,6 +78,6 @@ export function SplashScreen({ onRestored, onDone }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: pageBackground },
   column: { alignItems: 'center' },
-  line: { width: 80, height: 2, marginTop: 18 },
-  spinner: { marginTop: 32 },
+  line: { width: 80, height: 2, marginTop: space.loose },
+  spinner: { marginTop: space.spacious },
 });

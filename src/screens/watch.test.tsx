@@ -4,11 +4,11 @@ import { NavigationBar } from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { BackHandler, Dimensions, Linking, StatusBar } from 'react-native';
 
-import { Api, ApiException, type AppUser, type Episode, type EpisodeResult } from '@/api';
+import { ApiException, type AppUser, type Episode, type EpisodeResult } from '@/api';
+import { answer as programmed, apiDouble, type Requests } from '@/test_support/api_double';
 import { makeEpisode } from '@/test_support/episodes';
 import { FakeVideoPlayer } from '@/test_support/fake_expo_video';
 import { renderInApp } from '@/test_support/render_app';
-import { startSignedIn, startSignedOut } from '@/test_support/session';
 import { posterFill } from '@/theme';
 
 import { WatchScreen } from './watch';
@@ -37,13 +37,23 @@ const others = [
   episode({ id: 3, title: 'The Lighthouse', seasonNumber: 2, episodeNumber: 1, thumbnail: 'https://media.test/3.svg' }),
 ];
 
+/** The episode request, answering `results` in turn: each an episode's changes, or a failure. */
 function answer(...results: (Partial<Episode> | Error)[]) {
-  const spy = jest.spyOn(Api.instance, 'episode');
+  const request = programmed<'episode'>();
   for (const result of results) {
-    if (result instanceof Error) spy.mockRejectedValueOnce(result);
-    else spy.mockResolvedValueOnce({ episode: episode(result), others } satisfies EpisodeResult);
+    if (result instanceof Error) request.mockRejectedValueOnce(result);
+    else request.mockResolvedValueOnce({ episode: episode(result), others } satisfies EpisodeResult);
   }
-  return spy;
+  return request;
+}
+
+/**
+ * Opens the page on episode 1 with a client of its own, as `viewer` when one is given; gives
+ * back `request`, to look at.
+ */
+async function open<R extends Requests['episode']>(request: R, viewer?: AppUser): Promise<R> {
+  renderInApp(<WatchScreen id={1} />, await apiDouble({ episode: request }, viewer));
+  return request;
 }
 
 const lastPlayer = () => FakeVideoPlayer.made[FakeVideoPlayer.made.length - 1];
@@ -64,7 +74,6 @@ async function ready(duration = 60) {
 beforeEach(async () => {
   FakeVideoPlayer.made = [];
   jest.mocked(ScreenOrientation.lockAsync).mockClear();
-  await startSignedOut();
   await AsyncStorage.clear();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -84,8 +93,7 @@ describe('the player an episode gets', () => {
     ['dailymotion', 'x1', undefined, 'panel'],
     [undefined, 'aqz-KE-bpKQ', stream, 'panel'],
   ])('type %j, id %j, url %j → %s', async (playerType, playerId, playerUrl, view) => {
-    answer({ playerType, playerId, playerUrl });
-    renderInApp(<WatchScreen id={1} />);
+    await open(answer({ playerType, playerId, playerUrl }));
     if (view === 'overlay') {
       // Only the address, and what the phone's now-playing notification shows.
       expect((await ready()).source).toEqual({ uri: stream, metadata: { title: 'The Ferry', artist: 'Kaveli Nights', artwork: undefined } });
@@ -110,8 +118,7 @@ describe('the player an episode gets', () => {
     ['content://media/external/video/1'],
     ['not a url'],
   ])('fails a direct episode at %j like an address that does not parse', async (playerUrl) => {
-    answer({ playerUrl });
-    renderInApp(<WatchScreen id={1} />);
+    await open(answer({ playerUrl }));
     const logged = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await screen.findByRole('alert')).toHaveTextContent("This episode can't be played right now.", { exact: true });
     // The address itself is for the log only.
@@ -121,19 +128,17 @@ describe('the player an episode gets', () => {
   });
 
   it('offers "Open in browser" for a web address only, says so, and opens exactly it', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    answer({ playerType: 'dailymotion', playerUrl: 'https://video.test/x1' });
-    renderInApp(<WatchScreen id={1} />);
+    const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await open(answer({ playerType: 'dailymotion', playerUrl: 'https://video.test/x1' }));
     expect(await screen.findByText(panelOpening)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Open in browser' }));
-    expect(open).toHaveBeenCalledWith('https://video.test/x1');
+    expect(openUrl).toHaveBeenCalledWith('https://video.test/x1');
   });
 
   it.each(['intent://x#Intent;end', 'file:///sdcard/v.mp4', undefined])(
     'opens nothing for the address %j, and says the episode cannot be played here',
     async (playerUrl) => {
-      answer({ playerType: 'dailymotion', playerUrl });
-      renderInApp(<WatchScreen id={1} />);
+      await open(answer({ playerType: 'dailymotion', playerUrl }));
       expect(await screen.findByText(panelClosed)).toBeOnTheScreen();
       expect(screen.queryByText(/Tap below/)).toBeNull();
       expect(screen.queryByRole('button', { name: 'Open in browser' })).toBeNull();
@@ -143,8 +148,7 @@ describe('the player an episode gets', () => {
 
 describe('the page around the player', () => {
   it('shows the bar, the info line, the description and every other episode', async () => {
-    answer({ playerType: 'none' });
-    renderInApp(<WatchScreen id={1} />);
+    await open(answer({ playerType: 'none' }));
     expect(await screen.findByText('Kaveli Nights')).toBeOnTheScreen();
     expect(screen.getByText('Season 1 · Episode 4 · 42 min')).toBeOnTheScreen();
     expect(screen.getByText('A crossing in fog.')).toBeOnTheScreen();
@@ -154,11 +158,12 @@ describe('the page around the player', () => {
   });
 
   it('leaves out what the episode lacks', async () => {
-    jest.spyOn(Api.instance, 'episode').mockResolvedValue({
-      episode: episode({ playerType: 'none', showTitle: undefined, duration: undefined, description: '' }),
-      others: [],
-    });
-    renderInApp(<WatchScreen id={1} />);
+    await open(
+      programmed<'episode'>().mockResolvedValue({
+        episode: episode({ playerType: 'none', showTitle: undefined, duration: undefined, description: '' }),
+        others: [],
+      }),
+    );
     expect(await screen.findByText('Season 1 · Episode 4')).toBeOnTheScreen();
     expect(screen.queryByText('More Episodes')).toBeNull();
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
@@ -168,11 +173,12 @@ describe('the page around the player', () => {
     ['none', undefined],
     ['an empty text, which fails', ''],
   ])('draws the dark fill in the still of an other episode whose thumbnail is %s', async (_, thumbnail) => {
-    jest.spyOn(Api.instance, 'episode').mockResolvedValue({
-      episode: episode({ playerType: 'none' }),
-      others: [episode({ id: 5, title: 'The Harbour', episodeNumber: 5, thumbnail })],
-    });
-    renderInApp(<WatchScreen id={1} />);
+    await open(
+      programmed<'episode'>().mockResolvedValue({
+        episode: episode({ playerType: 'none' }),
+        others: [episode({ id: 5, title: 'The Harbour', episodeNumber: 5, thumbnail })],
+      }),
+    );
     const row = await screen.findByRole('button', { name: 'S1E5, The Harbour' });
     // The row's first piece is the still; its box is the first view drawn on screen.
     const [still] = (row.children[0] as typeof row).findAll((node: typeof row) => typeof node.type === 'string');
@@ -180,8 +186,7 @@ describe('the page around the player', () => {
   });
 
   it('replaces itself with the episode tapped below, which loads its own player', async () => {
-    const episodeCall = answer({}, { id: 2, playerType: 'youtube', playerId: 'aqz-KE-bpKQ', title: 'The Harbour' });
-    renderInApp(<WatchScreen id={1} />);
+    const episodeCall = await open(answer({}, { id: 2, playerType: 'youtube', playerId: 'aqz-KE-bpKQ', title: 'The Harbour' }));
     const first = await ready();
     fireEvent.press(screen.getByRole('button', { name: 'S1E5, The Harbour' }));
     expect(await screen.findByLabelText('YouTube player')).toBeOnTheScreen();
@@ -205,8 +210,7 @@ describe('held sideways', () => {
     ['no player', { playerType: 'none', playerUrl: undefined }, panelClosed],
     ['"Open in browser"', { playerType: 'none', playerUrl: stream }, panelOpening],
   ])('a page with %s keeps its bar, details and "More Episodes"', async (_, kind, panel) => {
-    answer(kind);
-    renderInApp(<WatchScreen id={1} />);
+    await open(answer(kind));
     expect(await screen.findByText(panel)).toBeOnTheScreen();
     turn(915, 412);
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
@@ -216,8 +220,7 @@ describe('held sideways', () => {
   });
 
   it('gives the YouTube player the screen alone, and the page back upright', async () => {
-    answer({ playerType: 'youtube', playerId: 'aqz-KE-bpKQ' });
-    renderInApp(<WatchScreen id={1} />);
+    await open(answer({ playerType: 'youtube', playerId: 'aqz-KE-bpKQ' }));
     expect(await screen.findByLabelText('YouTube player')).toBeOnTheScreen();
     turn(915, 412);
     expect(screen.getByLabelText('YouTube player')).toBeOnTheScreen();
@@ -243,8 +246,7 @@ describe('full screen', () => {
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
     const bars = watchBars();
-    answer({});
-    renderInApp(<WatchScreen id={1} />);
+    await open(answer({}));
     await ready();
     expect(bars()).toEqual([undefined, undefined]);
     fireEvent.press(screen.getByRole('togglebutton', { name: 'Full screen' }));
@@ -263,8 +265,7 @@ describe('full screen', () => {
 
   it('gives the bars back from "Exit full screen", and when the page goes while full screen', async () => {
     const bars = watchBars();
-    answer({});
-    renderInApp(<WatchScreen id={1} />);
+    await open(answer({}));
     await ready();
     fireEvent.press(screen.getByRole('togglebutton', { name: 'Full screen' }));
     fireEvent.press(screen.getByRole('togglebutton', { name: 'Exit full screen' }));
@@ -279,8 +280,7 @@ describe('full screen', () => {
 
 describe('failures', () => {
   it('shows a stream failure with "Retry", which releases the failed stream and asks again', async () => {
-    const episodeCall = answer({}, {});
-    renderInApp(<WatchScreen id={1} />);
+    const episodeCall = await open(answer({}, {}));
     const logged = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const failed = await nextStream();
     await act(async () => failed.fail('Source error: 404'));
@@ -295,8 +295,7 @@ describe('failures', () => {
   });
 
   it('shows a refused request as its text form, and "Retry" requests again', async () => {
-    const episodeCall = answer(new ApiException('Episode not found'), { playerType: 'none' });
-    renderInApp(<WatchScreen id={1} />);
+    const episodeCall = await open(answer(new ApiException('Episode not found'), { playerType: 'none' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('Exception: Episode not found');
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('header', { name: 'The Ferry' })).toBeOnTheScreen();
@@ -306,8 +305,7 @@ describe('failures', () => {
   it('takes a stream that has not started after 20 s as failed, and "Retry" asks again', async () => {
     jest.useFakeTimers();
     try {
-      const episodeCall = answer({}, {});
-      renderInApp(<WatchScreen id={1} />);
+      const episodeCall = await open(answer({}, {}));
       jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       const hung = await nextStream();
       await act(async () => jest.advanceTimersByTime(19_900));
@@ -327,8 +325,7 @@ describe('failures', () => {
 
 describe('leaving the page', () => {
   it('releases the stream and its overlay and frees the orientation', async () => {
-    answer({});
-    renderInApp(<WatchScreen id={1} />);
+    await open(answer({}));
     const player = await ready();
     const listening = player.listenerCount();
     expect(listening).toBeGreaterThan(0);
@@ -339,8 +336,7 @@ describe('leaving the page', () => {
   });
 
   it('while the stream initialises releases it and never starts an overlay', async () => {
-    answer({});
-    renderInApp(<WatchScreen id={1} />);
+    await open(answer({}));
     const player = await nextStream();
     await act(async () => screen.unmount());
     expect(player.release).toHaveBeenCalledTimes(1);
@@ -352,10 +348,9 @@ describe('leaving the page', () => {
   const ada: AppUser = { id: 7, name: 'Ada', email: 'ada@example.com', token: 't7' };
   const bo: AppUser = { id: 8, name: 'Bo', email: 'bo@example.com', token: 't8' };
 
-  /** Watches episode 1 to `stoppedAt` s (or only opens it) and leaves; returns where it started. */
-  async function visit(stoppedAt?: number): Promise<number> {
-    answer({});
-    renderInApp(<WatchScreen id={1} />);
+  /** `viewer` watches episode 1 to `stoppedAt` s (or only opens it) and leaves; returns where it started. */
+  async function visit(viewer: AppUser | undefined, stoppedAt?: number): Promise<number> {
+    await open(answer({}), viewer);
     const player = await ready();
     const startedAt = player.currentTime;
     if (stoppedAt !== undefined) await act(async () => player.reach(stoppedAt));
@@ -364,29 +359,24 @@ describe('leaving the page', () => {
   }
 
   it('keeps where each viewer stopped, and only their next visit starts there', async () => {
-    await startSignedIn(ada);
-    expect(await visit(23.5)).toBe(0);
-    expect(await visit()).toBe(23.5);
+    expect(await visit(ada, 23.5)).toBe(0);
+    expect(await visit(ada)).toBe(23.5);
 
     // Another account, and viewing signed out, have places of their own.
-    await startSignedIn(bo);
-    expect(await visit(40)).toBe(0);
-    await startSignedOut();
-    expect(await visit(12)).toBe(0);
-    expect(await visit()).toBe(12);
+    expect(await visit(bo, 40)).toBe(0);
+    expect(await visit(undefined, 12)).toBe(0);
+    expect(await visit(undefined)).toBe(12);
 
-    await startSignedIn(ada);
-    expect(await visit()).toBe(23.5);
-    await startSignedIn(bo);
-    expect(await visit()).toBe(40);
+    expect(await visit(ada)).toBe(23.5);
+    expect(await visit(bo)).toBe(40);
   });
 
   it.each([
     ['too little watched', 8],
     ['almost at the end', 58],
   ])('starts from the beginning next time when %s', async (_, stoppedAt) => {
-    expect(await visit(30)).toBe(0);
-    expect(await visit(stoppedAt)).toBe(30);
-    expect(await visit()).toBe(0);
+    expect(await visit(undefined, 30)).toBe(0);
+    expect(await visit(undefined, stoppedAt)).toBe(30);
+    expect(await visit(undefined)).toBe(0);
   });
 });

@@ -23,16 +23,16 @@ import { useProgressByEpisode } from '@/player/viewer_progress';
 import { YouTubePlayer } from '@/player/youtube_player';
 import { black, mutedGrey, pageBackground, posterFill } from '@/theme';
 import { space } from '@/theme/spacing';
-import { AppText } from '@/widgets/app_text';
-import { OutlinedButton } from '@/widgets/buttons';
-import { progressWords, StillProgress, WatchedMark } from '@/widgets/episode_progress';
-import { episodeCode, episodeInfoLine } from '@/widgets/episode_text';
-import { IconButton } from '@/widgets/icon_button';
-import { inPageFrame } from '@/widgets/page_frame';
-import { PosterImage } from '@/widgets/poster_image';
-import { ShareButton } from '@/widgets/share_button';
-import { BusyView, QueryStatus } from '@/widgets/status_views';
-import { Touchable } from '@/widgets/touchable';
+import { progressWords, StillProgress, WatchedMark } from '@/widgets/episodes/episode_progress';
+import { episodeCode, episodeInfoLine } from '@/widgets/episodes/episode_text';
+import { inPageFrame } from '@/widgets/page/page_frame';
+import { ShareButton } from '@/widgets/page/share_button';
+import { BusyView, QueryStatus } from '@/widgets/page/status_views';
+import { AppText } from '@/widgets/primitives/app_text';
+import { OutlinedButton } from '@/widgets/primitives/buttons';
+import { IconButton } from '@/widgets/primitives/icon_button';
+import { PosterImage } from '@/widgets/primitives/poster_image';
+import { Touchable } from '@/widgets/primitives/touchable';
 
 const cannotEmbed = 'Cannot embed this video format directly.';
 const openBelow = 'Tap below to open in browser.';
@@ -284,20 +284,20 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   alone: { backgroundColor: black },
   fill: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.tight },
   barTitle: { flex: 1, marginLeft: space.tight, marginRight: space.medium },
   playerBox: { width: '100%', backgroundColor: black },
-  panel: { flex: 1, backgroundColor: black, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  panel: { flex: 1, backgroundColor: black, alignItems: 'center', justifyContent: 'center', padding: space.regular },
   panelText: { textAlign: 'center' },
-  openButton: { marginTop: 16 },
-  list: { paddingBottom: 16 },
-  header: { paddingHorizontal: 16, paddingTop: 16 },
+  openButton: { marginTop: space.regular },
+  list: { paddingBottom: space.regular },
+  header: { paddingHorizontal: space.regular, paddingTop: space.regular },
   info: { marginTop: space.snug },
   description: { marginTop: space.medium },
   more: { marginTop: space.large, marginBottom: space.tight },
-  row: { height: rowHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  row: { height: rowHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.regular },
   still: { width: 120, height: 70, borderRadius: 6, overflow: 'hidden', backgroundColor: posterFill },
   stillIcon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  rowText: { flex: 1, marginLeft: 12 },
+  rowText: { flex: 1, marginLeft: space.medium },
   rowLines: { lineHeight: 20 },
 });

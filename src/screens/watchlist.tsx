@@ -3,10 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import { useSession, useWatchlistQuery } from '@/api';
 import { push } from '@/navigation/moves';
-import { RaisedButton } from '@/widgets/buttons';
-import { PageFrame } from '@/widgets/page_frame';
-import { PosterGrid } from '@/widgets/poster_grid';
-import { EmptyView, QueryStatus } from '@/widgets/status_views';
+import { space } from '@/theme/spacing';
+import { PosterGrid } from '@/widgets/grid/poster_grid';
+import { PageFrame } from '@/widgets/page/page_frame';
+import { EmptyView, QueryStatus } from '@/widgets/page/status_views';
+import { RaisedButton } from '@/widgets/primitives/buttons';
 
 // Loaded once; changes made on a show's page show up after a pull or on the next visit.
 export function WatchlistScreen() {
@@ -40,5 +41,5 @@ export function WatchlistScreen() {
 }
 
 const styles = StyleSheet.create({
-  signIn: { marginTop: 20 },
+  signIn: { marginTop: space.roomy },
 });

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { push } from '@/navigation/moves';
 import { type Provided, renderInApp } from '@/test_support/render_app';
-import { AppText } from '@/widgets/app_text';
+import { AppText } from '@/widgets/primitives/app_text';
 
 /** The text of the page a viewer came from, so moves that keep or drop it can be seen. */
 export const pageBelow = 'page below';
@@ -15,7 +15,7 @@ function Below() {
 export async function openAbovePage(
   route: 'login' | 'register' | 'profile' | 'watchlist',
   header: string,
-  provided: Provided = {},
+  provided: Provided,
 ) {
   renderInApp(<Below />, provided);
   await screen.findByText(pageBelow);

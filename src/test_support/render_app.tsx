@@ -3,16 +3,16 @@ import { render } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Api, createQueryClient } from '@/api';
+import { type Api, createQueryClient } from '@/api';
 import { Navigator } from '@/navigation/navigator';
 import type { Page } from '@/navigation/routes';
 import { AppProviders } from '@/root/app_providers';
 import { appScreens } from '@/root/screens';
 import { buildTheme } from '@/theme/build_theme';
-import { SessionNoticeBar } from '@/widgets/session_notice';
+import { SessionNoticeBar } from '@/widgets/page/session_notice';
 
-/** What a test may bring of its own: the service client the screens reach, a query cache. */
-export type Provided = { readonly api?: Api; readonly queryClient?: QueryClient };
+/** What a test brings of its own: the service client the screens reach, and maybe a query cache. */
+export type Provided = { readonly api: Api; readonly queryClient?: QueryClient };
 
 /** The app's providers around `children`, with a query cache of its own for each render. */
 function TestProviders({ children, provided }: { children: ReactNode; provided: Provided }) {
@@ -20,7 +20,7 @@ function TestProviders({ children, provided }: { children: ReactNode; provided: 
   const [queryClient] = useState(() => provided.queryClient ?? createQueryClient());
   return (
     <SafeAreaProvider>
-      <AppProviders api={provided.api ?? Api.instance} theme={theme} queryClient={queryClient}>
+      <AppProviders api={provided.api} theme={theme} queryClient={queryClient}>
         {children}
         <SessionNoticeBar />
       </AppProviders>
@@ -28,11 +28,8 @@ function TestProviders({ children, provided }: { children: ReactNode; provided: 
   );
 }
 
-/**
- * Renders `ui` alone inside the app's providers, with a fresh query cache and the app's client
- * unless the test brings its own.
- */
-export function renderWithProviders(ui: ReactElement, provided: Provided = {}) {
+/** Renders `ui` alone inside the app's providers, with a fresh query cache unless the test brings one. */
+export function renderWithProviders(ui: ReactElement, provided: Provided) {
   return render(<TestProviders provided={provided}>{ui}</TestProviders>);
 }
 
@@ -41,7 +38,7 @@ export function renderWithProviders(ui: ReactElement, provided: Provided = {}) {
  * every route's screen, so moves from it land on the real target screens. `ui` stands on the
  * landing page's route; a later move to the landing page opens the real one.
  */
-export function renderInApp(ui: ReactElement, provided: Provided = {}) {
+export function renderInApp(ui: ReactElement, provided: Provided) {
   const theme = buildTheme();
   const opened = { first: false };
   function FirstPage(props: { notice?: string }) {
@@ -58,7 +55,7 @@ export function renderInApp(ui: ReactElement, provided: Provided = {}) {
 }
 
 /** Renders the app opened straight on `page`, drawn by its route, past the splash. */
-export function openInApp(page: Page, provided: Provided = {}) {
+export function openInApp(page: Page, provided: Provided) {
   const theme = buildTheme();
   return renderWithProviders(<Navigator theme={theme.navigation} opening={[page]} screens={appScreens} />, provided);
 }

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { bandDark, pageBackground } from '@/theme';
+import { space } from '@/theme/spacing';
 
 /** A full-width band of the page on a near-black gradient, so bands read as separate. */
 export function Band({ children }: { children: ReactNode }) {
@@ -14,5 +15,5 @@ export function Band({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  band: { paddingHorizontal: 20, paddingVertical: 40 },
+  band: { paddingHorizontal: space.roomy, paddingVertical: 40 },
 });

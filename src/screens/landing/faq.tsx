@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from '@/icons/icon';
 import { accentRed, cardBorder, cardDark } from '@/theme';
 import { space } from '@/theme/spacing';
-import { AppText } from '@/widgets/app_text';
-import { Touchable } from '@/widgets/touchable';
+import { AppText } from '@/widgets/primitives/app_text';
+import { Touchable } from '@/widgets/primitives/touchable';
 
 import { Band } from './band';
 import { SectionHeading } from './section_heading';
@@ -76,9 +76,9 @@ const styles = StyleSheet.create({
     borderColor: cardBorder,
     borderWidth: 1,
     borderRadius: 12,
-    marginTop: 10,
+    marginTop: space.modest,
   },
-  row: { borderRadius: 11, flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 14 },
+  row: { borderRadius: 11, flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: space.regular, paddingVertical: space.fair },
   question: { flex: 1, marginRight: space.medium },
   answer: { paddingLeft: space.regular, paddingRight: space.regular, paddingBottom: space.regular },
 });

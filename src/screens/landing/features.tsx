@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { type GlyphName, Icon } from '@/icons/icon';
 import { accentRed, cardBorder, cardDark, glowRed, iconTint } from '@/theme';
 import { space } from '@/theme/spacing';
-import { AppText } from '@/widgets/app_text';
+import { AppText } from '@/widgets/primitives/app_text';
 
 import { Band } from './band';
 import { SectionHeading } from './section_heading';
@@ -51,8 +51,8 @@ const styles = StyleSheet.create({
     borderColor: cardBorder,
     borderWidth: 1,
     borderRadius: 14,
-    padding: 18,
-    marginTop: 12,
+    padding: space.loose,
+    marginTop: space.medium,
   },
   iconCircle: {
     width: 52,
@@ -63,6 +63,6 @@ const styles = StyleSheet.create({
     backgroundColor: iconTint,
     boxShadow: `0 0 18px ${glowRed}`,
   },
-  words: { flex: 1, marginLeft: 16 },
+  words: { flex: 1, marginLeft: space.regular },
   text: { marginTop: space.tight },
 });

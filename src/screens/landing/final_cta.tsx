@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { space } from '@/theme/spacing';
-import { AppText } from '@/widgets/app_text';
-import { RaisedButton } from '@/widgets/buttons';
+import { AppText } from '@/widgets/primitives/app_text';
+import { RaisedButton } from '@/widgets/primitives/buttons';
 
 import { Band } from './band';
 

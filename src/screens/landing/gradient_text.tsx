@@ -2,7 +2,7 @@ import MaskedView from '@react-native-masked-view/masked-view';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/widgets/app_text';
+import { AppText } from '@/widgets/primitives/app_text';
 
 import { centred, gradientEnd, type GradientTextProps, headingProps } from './gradient_text_style';
 

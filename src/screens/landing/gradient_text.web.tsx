@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { AppText } from '@/widgets/app_text';
+import { AppText } from '@/widgets/primitives/app_text';
 
 import { centred, type GradientTextProps, headingProps } from './gradient_text_style';
 

@@ -18,11 +18,11 @@ import {
   white,
 } from '@/theme';
 import { space } from '@/theme/spacing';
-import { AppText } from '@/widgets/app_text';
-import { OutlinedButton, RaisedButton } from '@/widgets/buttons';
-import { decorative } from '@/widgets/decorative';
-import { decorativeSvg } from '@/widgets/decorative_svg';
-import { Touchable } from '@/widgets/touchable';
+import { AppText } from '@/widgets/primitives/app_text';
+import { OutlinedButton, RaisedButton } from '@/widgets/primitives/buttons';
+import { decorative } from '@/widgets/primitives/decorative';
+import { decorativeSvg } from '@/widgets/primitives/decorative_svg';
+import { Touchable } from '@/widgets/primitives/touchable';
 
 import { GradientText } from './gradient_text';
 import { PosterWall } from './poster_wall';
@@ -61,7 +61,7 @@ export function Hero({ data, floatCtrl, onRegister, onLogin, onBrowse }: Props) 
       <View
         style={[
           styles.content,
-          { paddingTop: insets.top + 24, paddingLeft: insets.left + 24, paddingRight: insets.right + 24 },
+          { paddingTop: insets.top + space.large, paddingLeft: insets.left + space.large, paddingRight: insets.right + space.large },
         ]}
       >
         <AppText style={styles.logo} accessibilityRole="header" accessibilityLabel="TV Veloria">
@@ -104,7 +104,7 @@ export function Hero({ data, floatCtrl, onRegister, onLogin, onBrowse }: Props) 
 const styles = StyleSheet.create({
   hero: { justifyContent: 'center', overflow: 'hidden' },
   bottomFade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 160 },
-  content: { alignItems: 'center', paddingBottom: 32 },
+  content: { alignItems: 'center', paddingBottom: space.spacious },
   logo: { textAlign: 'center' },
   badge: {
     flexDirection: 'row',
@@ -113,15 +113,15 @@ const styles = StyleSheet.create({
     borderColor: badgeOutline,
     backgroundColor: badgeTint,
     borderRadius: 999,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    marginTop: 20,
-    marginBottom: 20,
+    paddingHorizontal: space.fair,
+    paddingVertical: space.snug,
+    marginTop: space.roomy,
+    marginBottom: space.roomy,
   },
   badgeLabel: { marginLeft: space.snug },
   pitch: { textAlign: 'center', marginTop: space.regular, marginBottom: space.wide },
   wide: { alignSelf: 'stretch' },
-  second: { marginTop: 12 },
-  browse: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12, marginTop: 8, minHeight: 48 },
+  second: { marginTop: space.medium },
+  browse: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.medium, paddingVertical: space.medium, marginTop: space.small, minHeight: 48 },
   browseLabel: { marginLeft: space.small },
 });

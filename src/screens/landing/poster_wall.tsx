@@ -2,8 +2,9 @@ import { memo, useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { posterPlaceholder } from '@/theme';
-import { decorative } from '@/widgets/decorative';
-import { PosterImage } from '@/widgets/poster_image';
+import { space } from '@/theme/spacing';
+import { decorative } from '@/widgets/primitives/decorative';
+import { PosterImage } from '@/widgets/primitives/poster_image';
 
 type Props = {
   tiles: readonly string[];
@@ -14,7 +15,7 @@ type Props = {
 };
 
 const columns = 4;
-const gap = 4;
+const gap = space.tight;
 const drift = 16;
 
 /**

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/theme/spacing';
-import { AppText } from '@/widgets/app_text';
+import { AppText } from '@/widgets/primitives/app_text';
 
 type Props = { title: string; subtitle: string; centred?: boolean };
 
@@ -19,7 +19,7 @@ export function SectionHeading({ title, subtitle, centred = false }: Props) {
 }
 
 const styles = StyleSheet.create({
-  block: { marginBottom: 20 },
+  block: { marginBottom: space.roomy },
   subtitle: { marginTop: space.snug },
   centred: { textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/widgets/app_text';
+import { space } from '@/theme/spacing';
+import { AppText } from '@/widgets/primitives/app_text';
 
 import { formatCount } from './format';
 
@@ -30,6 +31,6 @@ function Stat({ value, label }: { value: string; label: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 28 },
+  row: { flexDirection: 'row', alignSelf: 'stretch', marginTop: space.wide },
   stat: { flex: 1, textAlign: 'center' },
 });

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { cardBorder, cardDark } from '@/theme';
 import { space } from '@/theme/spacing';
 import { numeralSizes } from '@/theme/text_variants';
-import { AppText } from '@/widgets/app_text';
-import { OutlinedNumber } from '@/widgets/outlined_number';
+import { AppText } from '@/widgets/primitives/app_text';
+import { OutlinedNumber } from '@/widgets/primitives/outlined_number';
 
 import { SectionHeading } from './section_heading';
 
@@ -50,14 +50,14 @@ function StepCard({ number, title, text }: { number: number; title: string; text
 }
 
 const styles = StyleSheet.create({
-  band: { paddingHorizontal: 20, paddingVertical: 40 },
+  band: { paddingHorizontal: space.roomy, paddingVertical: 40 },
   card: {
     backgroundColor: cardDark,
     borderColor: cardBorder,
     borderWidth: 1,
     borderRadius: 14,
-    padding: 20,
-    marginTop: 12,
+    padding: space.roomy,
+    marginTop: space.medium,
   },
   content: { overflow: 'hidden', paddingTop: 26 },
   watermark: { position: 'absolute', left: 0, top: 0 },

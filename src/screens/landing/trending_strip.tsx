@@ -3,7 +3,8 @@ import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { Show } from '@/api';
 import { useHeldSwipe } from '@/hooks/held_swipe';
-import { RankedCard, rankedCardHeight, rankedCardWidth } from '@/widgets/ranked_card';
+import { space } from '@/theme/spacing';
+import { RankedCard, rankedCardHeight, rankedCardWidth } from '@/widgets/cards/ranked_card';
 
 import { SectionHeading } from './section_heading';
 
@@ -45,8 +46,8 @@ export function TopTenSection({ shows }: { shows: readonly Show[] }) {
 }
 
 const styles = StyleSheet.create({
-  band: { paddingTop: 32, paddingBottom: 16 },
-  heading: { paddingHorizontal: 20 },
+  band: { paddingTop: space.spacious, paddingBottom: space.regular },
+  heading: { paddingHorizontal: space.roomy },
   list: { height: rankedCardHeight.strip, flexGrow: 0 },
-  row: { paddingHorizontal: 8 },
+  row: { paddingHorizontal: space.small },
 });

@@ -1,4 +1,0 @@
-import { decorative } from '@/widgets/decorative';
-
-/** `decorative` for an `Svg`: on a phone it is a native view and takes the same props. */
-export const decorativeSvg = decorative;

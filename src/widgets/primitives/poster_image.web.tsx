@@ -1,0 +1,64 @@
+import type { CSSProperties, SyntheticEvent } from 'react';
+
+import { useReduceMotion } from '@/hooks/motion';
+import { PosterFrame, type PosterImageProps } from '@/widgets/primitives/poster_frame';
+
+/**
+ * A poster or banner picture over the dark poster fill. On the web it is the browser's own
+ * picture, decoded off the main thread and faded in by the compositor: lists build many of these
+ * while they scroll. The browser's cache keeps pictures, so nothing here chooses a cache.
+ */
+export function PosterImage({ contentFit = 'cover', priority = false, withPage = false, ...frame }: PosterImageProps) {
+  const reduceMotion = useReduceMotion();
+  return (
+    <PosterFrame
+      {...frame}
+      picture={(address, failed) => (
+        <img
+          // A new address is a new picture, faded in the first time it is shown.
+          key={address}
+          src={address}
+          // The picture itself is never announced.
+          alt=""
+          decoding="async"
+          // A page built beneath the splash asks only for its leading picture (and a backdrop
+          // built with it); the others load once it is shown and they near the screen.
+          loading={priority || withPage ? 'eager' : 'lazy'}
+          fetchPriority={priority ? 'high' : 'auto'}
+          draggable={false}
+          onLoad={reduceMotion || shownBefore.has(address) ? undefined : fadeIn}
+          onError={failed}
+          ref={(picture) => failedAlready(picture, failed)}
+          style={{ ...pictureStyle, objectFit: contentFit }}
+        />
+      )}
+    />
+  );
+}
+
+/**
+ * A picture can fail before its error reaches the app: while the page is built unseen beneath the
+ * splash, or when the browser refuses it as the element is made. Whenever the element is attached
+ * (again), one the browser is done with that holds no picture counts as failed.
+ */
+function failedAlready(picture: HTMLImageElement | null, failed: () => void) {
+  if (picture?.complete && picture.naturalWidth === 0) failed();
+}
+
+// Pictures already faded in once: one scrolled back into view is simply there, as the viewer saw it.
+const shownBefore = new Set<string>();
+
+// Run on the element itself: the fade needs no render, and it sends no events for the page to handle.
+const fadeIn = (event: SyntheticEvent<HTMLImageElement>) => {
+  const picture = event.currentTarget;
+  shownBefore.add(picture.getAttribute('src') ?? '');
+  picture.animate([{ opacity: 0 }, { opacity: 1 }], 150);
+};
+
+const pictureStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  pointerEvents: 'none',
+};
