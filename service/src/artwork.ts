@@ -2,6 +2,11 @@ import { hashText } from './prng';
 
 /** Posters, banners and stills drawn as SVG from a show's title, in a palette fixed per show (sent as JPEG). */
 
+/** The width each kind is drawn at; the height follows from it. */
+export const POSTER_WIDTH = 400;
+export const BANNER_WIDTH = 1280;
+export const STILL_WIDTH = 640;
+
 const SERIF = "Georgia, 'DejaVu Serif', 'Times New Roman', serif";
 const SANS = "'Helvetica Neue', Arial, 'DejaVu Sans', sans-serif";
 
@@ -80,10 +85,10 @@ export function posterSvg(title: string, type: string): string {
     .map((line, i) => `<tspan x="32" y="${Math.round(top + i * size * 1.15)}">${escapeXml(line)}</tspan>`)
     .join('');
   return svg(
-    400,
+    POSTER_WIDTH,
     600,
-    gradient(p, 400, 600, false) +
-      orbs(p, 400, 600) +
+    gradient(p, POSTER_WIDTH, 600, false) +
+      orbs(p, POSTER_WIDTH, 600) +
       `<text x="32" y="64" font-family="${SANS}" font-size="18" font-weight="700" letter-spacing="4" ` +
       `fill="${p.accent}">${escapeXml(type.toUpperCase())}</text>` +
       `<text font-family="${SERIF}" font-size="${size}" font-weight="700" fill="#ffffff">${titleText}</text>` +
@@ -103,10 +108,10 @@ export function bannerSvg(title: string): string {
     .map((word) => [...word][0] ?? '')
     .join('');
   return svg(
-    1280,
+    BANNER_WIDTH,
     720,
-    gradient(p, 1280, 720, true) +
-      orbs(p, 1280, 720) +
+    gradient(p, BANNER_WIDTH, 720, true) +
+      orbs(p, BANNER_WIDTH, 720) +
       `<text x="1200" y="600" text-anchor="end" font-family="${SERIF}" font-size="420" font-weight="700" ` +
       `fill="#ffffff" opacity="0.12">${escapeXml(monogram)}</text>`,
   );
@@ -115,10 +120,10 @@ export function bannerSvg(title: string): string {
 export function stillSvg(showTitle: string, label: string, episodeTitle: string): string {
   const p = palette(showTitle, hashText(label) % 60);
   return svg(
-    640,
+    STILL_WIDTH,
     360,
-    gradient(p, 640, 360, true) +
-      orbs(p, 640, 360) +
+    gradient(p, STILL_WIDTH, 360, true) +
+      orbs(p, STILL_WIDTH, 360) +
       `<circle cx="320" cy="160" r="44" fill="#000000" opacity="0.35"/>` +
       `<path d="M306 138 L342 160 L306 182 Z" fill="#ffffff" opacity="0.9"/>` +
       `<text x="28" y="300" font-family="${SANS}" font-size="20" font-weight="700" letter-spacing="2" ` +

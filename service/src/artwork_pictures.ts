@@ -7,7 +7,9 @@ import { WorkQueue } from './work_queue';
 
 /** What catalogue services send, and what a browser decodes away from the page's main thread. */
 export const PICTURE_TYPE = 'image/jpeg';
-const QUALITY = 82;
+// mozjpeg's encoder: about a quarter fewer bytes than libjpeg's at the same quality, for twice the
+// time of a drawing that is made once and kept.
+const ENCODING = { quality: 82, mozjpeg: true };
 
 // The pictures are kept below; libvips need not keep its own copies of the steps. One thread a
 // picture leaves the machine's other cores to the rest.
@@ -19,9 +21,16 @@ sharp.concurrency(1);
 const DRAWINGS_AT_ONCE = 2;
 const DRAWINGS_WAITING = 32;
 
-/** Draws an SVG document as a JPEG of the same size, off the event loop. */
-export function drawJpeg(svg: string): Promise<Buffer> {
-  return sharp(Buffer.from(svg)).jpeg({ quality: QUALITY }).toBuffer();
+/** What to draw: an SVG document, at its own size or scaled down to `width` (its height in proportion). */
+export interface Drawing {
+  svg: () => string;
+  width?: number;
+}
+
+/** Draws an SVG document as a JPEG, off the event loop. */
+export function drawJpeg(svg: string, width?: number): Promise<Buffer> {
+  const drawn = sharp(Buffer.from(svg));
+  return (width === undefined ? drawn : drawn.resize({ width })).jpeg(ENCODING).toBuffer();
 }
 
 /**
@@ -43,13 +52,13 @@ export class ArtworkPictures {
     return this.kept.peek(key);
   }
 
-  get(key: string, svg: () => string, wanted: () => boolean = () => true): Promise<Prepared> {
+  get(key: string, { svg, width }: Drawing, wanted: () => boolean = () => true): Promise<Prepared> {
     const kept = this.kept.peek(key);
     if (kept !== undefined) return Promise.resolve(kept);
     const pending = this.drawing.get(key);
     if (pending !== undefined) return pending;
     const drawn = this.queue
-      .run(() => (wanted() ? drawJpeg(svg()) : Promise.reject(serviceBusy(1))))
+      .run(() => (wanted() ? drawJpeg(svg(), width) : Promise.reject(serviceBusy(1))))
       .then((body) => this.kept.put(key, { type: PICTURE_TYPE, identity: body, size: body.length }))
       .finally(() => this.drawing.delete(key));
     this.drawing.set(key, drawn);

@@ -28,7 +28,8 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
 };
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.txt', '.svg', '.ttf', '.otf']);
+// An icon file holds its pictures unpacked, so it shrinks too (the favicon to a fifteenth).
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.txt', '.svg', '.ico', '.ttf', '.otf']);
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 // A name carrying its content's hash (the bundle, the icons) never changes what it names.

@@ -8,6 +8,8 @@ import { call, raw, serviceForTests } from './harness';
 
 const bundlePath = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const bundle = `/* app */ ${'console.log("TV Veloria");\n'.repeat(200)}`;
+// An icon file: its pictures unpacked, mostly runs of the same bytes.
+const icon = `\u0000\u0000\u0001\u0000${'\u0000\u0000\u0000\u00ff'.repeat(1000)}`;
 const page = `<!doctype html><title>TV Veloria</title><style>#splash{}</style>${' '.repeat(2000)}<script src="${bundlePath}" defer></script>`;
 const service = serviceForTests((folder) => {
   const webDir = join(folder, 'web');
@@ -15,6 +17,7 @@ const service = serviceForTests((folder) => {
   writeFileSync(join(webDir, 'index.html'), page);
   writeFileSync(join(webDir, bundlePath), bundle);
   writeFileSync(join(webDir, 'metadata.json'), '{"version":0}');
+  writeFileSync(join(webDir, 'favicon.ico'), icon);
   compressWebExport(webDir);
   return { webDir };
 });
@@ -27,6 +30,7 @@ describe('the web export', () => {
     ['gzip', bundlePath, bundle],
     ['br', '/', page],
     ['gzip', '/browse', page],
+    ['br', '/favicon.ico', icon],
   ] as const)('goes out as %s where asked: %s', async (encoding, path, text) => {
     const answer = await raw(service.origin, path, { headers: { 'Accept-Encoding': `${encoding}, identity` } });
     expect(answer.status).toBe(200);

@@ -32,6 +32,34 @@ describe('artwork', () => {
     expect(Buffer.from(await (await fetch(service.origin + path)).arrayBuffer()).equals(picture)).toBe(true);
   });
 
+  it.each([
+    ['/media/posters/1.jpg?w=200', 200, 300],
+    ['/media/posters/1.jpg?w=300', 300, 450],
+    ['/media/banners/1.jpg?w=640', 640, 360],
+    ['/media/stills/1.jpg?w=480', 480, 270],
+    // Anything else is the picture at its own size, as from a host that knows no widths.
+    ['/media/posters/1.jpg?w=480', 400, 600],
+    ['/media/posters/1.jpg?w=201', 400, 600],
+    ['/media/posters/1.jpg?w=0200', 400, 600],
+    ['/media/banners/1.jpg?w=200&w=300', 1280, 720],
+    ['/media/stills/1.jpg?width=200', 640, 360],
+  ])('answers %s with a %i x %i JPEG', async (path, width, height) => {
+    const response = await fetch(service.origin + path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('cache-control')).toContain('immutable');
+    const picture = Buffer.from(await response.arrayBuffer());
+    expect(await sharp(picture).metadata()).toMatchObject({ format: 'jpeg', width, height });
+  });
+
+  it('keeps a narrower copy apart from the picture at its own size', async () => {
+    const [narrow, whole, again] = await Promise.all(
+      ['?w=300', '', '?w=300'].map(async (query) => Buffer.from(await (await fetch(`${service.origin}/media/posters/2.jpg${query}`)).arrayBuffer())),
+    );
+    expect(narrow.equals(again)).toBe(true);
+    expect(narrow.length).toBeLessThan(whole.length);
+    expect((await sharp(whole).metadata()).width).toBe(400);
+  });
+
   it("draws the poster's title in white over the dark artwork", async () => {
     const picture = Buffer.from(await (await fetch(`${service.origin}/media/posters/1.jpg`)).arrayBuffer());
     const brightest = async (top: number) =>
@@ -61,8 +89,8 @@ describe('artwork', () => {
   it('draws a picture asked for many times at once only once', async () => {
     const pictures = new ArtworkPictures(1024 * 1024, 16);
     const draw = jest.fn(() => posterSvg('Kaveli Nights', 'series'));
-    const answers = await Promise.all(Array.from({ length: 5 }, () => pictures.get('poster 1', draw)));
-    expect(await pictures.get('poster 1', draw)).toBe(answers[0]);
+    const answers = await Promise.all(Array.from({ length: 5 }, () => pictures.get('poster 1', { svg: draw })));
+    expect(await pictures.get('poster 1', { svg: draw })).toBe(answers[0]);
     expect(new Set(answers).size).toBe(1);
     expect(draw).toHaveBeenCalledTimes(1);
   });

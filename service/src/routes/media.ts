@@ -1,22 +1,26 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { bannerSvg, posterSvg, stillSvg } from '../artwork';
-import { ArtworkPictures } from '../artwork_pictures';
+import { BANNER_WIDTH, bannerSvg, POSTER_WIDTH, posterSvg, STILL_WIDTH, stillSvg } from '../artwork';
+import { ArtworkPictures, type Drawing } from '../artwork_pictures';
 import { clientKey } from '../client_key';
 import { sendPrepared } from '../compression';
 import type { Deps } from '../deps';
 import { notFound } from '../errors';
 import { DRAWING_COST, PICTURE_COST } from '../limits';
 import { MEDIA_DIR } from '../paths';
+import { drawnWidth } from '../picture_widths';
 import { type RequestRate, tooManyRequests } from '../request_rate';
 
 // The artwork is a pure function of the seed data, so clients may keep it.
 const CACHE_FOR_A_YEAR = 'public, max-age=31536000, immutable';
 const MB = 1024 * 1024;
-// Every poster and banner fits many times over (about 12 kB each); stills past the bound are drawn again.
+// Every poster and banner fits many times over, narrower copies too (about 12 kB each at their own
+// size); stills past the bound are drawn again.
 const KEPT_BYTES = 32 * MB;
 const KEPT_PICTURES = 4096;
+
+type Sized = { Params: { file: string }; Querystring: { w?: unknown } };
 
 function idOf(file: string): number {
   const match = /^([1-9][0-9]{0,14})\.jpg$/.exec(file);
@@ -30,7 +34,7 @@ async function answerPicture(
   rate: RequestRate,
   pictures: ArtworkPictures,
   key: string,
-  svg: () => string,
+  drawing: Drawing,
 ) {
   reply.header('Cache-Control', CACHE_FOR_A_YEAR);
   // Any version the client holds will do: artwork never changes while its show exists.
@@ -41,7 +45,7 @@ async function answerPicture(
   const wait = rate.take(clientKey(request.ip), DRAWING_COST - PICTURE_COST);
   if (wait > 0) throw tooManyRequests(wait);
   const socket = request.raw.socket;
-  return sendPrepared(request, reply, await pictures.get(key, svg, () => !socket.destroyed));
+  return sendPrepared(request, reply, await pictures.get(key, drawing, () => !socket.destroyed));
 }
 
 /** Generated artwork, and the committed sample video (with Range support from @fastify/static). */
@@ -51,8 +55,12 @@ export async function mediaRoutes(app: FastifyInstance, { catalogue, rate }: Dep
     pictures.close();
     done();
   });
-  const sendPicture = (request: FastifyRequest, reply: FastifyReply, key: string, svg: () => string) =>
-    answerPicture(request, reply, rate, pictures, key, svg);
+  // A narrower copy is kept under its own key beside the picture at its own size.
+  const sendPicture = (request: FastifyRequest<Sized>, reply: FastifyReply, name: string, natural: number, svg: () => string) => {
+    const width = drawnWidth(request.query.w, natural);
+    const key = width === undefined ? name : `${name} ${width}w`;
+    return answerPicture(request, reply, rate, pictures, key, { svg, width });
+  };
   await app.register(fastifyStatic, {
     root: MEDIA_DIR,
     prefix: '/media/',
@@ -62,22 +70,22 @@ export async function mediaRoutes(app: FastifyInstance, { catalogue, rate }: Dep
     immutable: true,
   });
 
-  app.get<{ Params: { file: string } }>('/media/posters/:file', async (request, reply) => {
+  app.get<Sized>('/media/posters/:file', async (request, reply) => {
     const show = catalogue.show(idOf(request.params.file));
     if (show === undefined) throw notFound();
-    return sendPicture(request, reply, `poster ${show.id}`, () => posterSvg(show.title, show.type));
+    return sendPicture(request, reply, `poster ${show.id}`, POSTER_WIDTH, () => posterSvg(show.title, show.type));
   });
 
-  app.get<{ Params: { file: string } }>('/media/banners/:file', async (request, reply) => {
+  app.get<Sized>('/media/banners/:file', async (request, reply) => {
     const show = catalogue.show(idOf(request.params.file));
     if (show === undefined) throw notFound();
-    return sendPicture(request, reply, `banner ${show.id}`, () => bannerSvg(show.title));
+    return sendPicture(request, reply, `banner ${show.id}`, BANNER_WIDTH, () => bannerSvg(show.title));
   });
 
-  app.get<{ Params: { file: string } }>('/media/stills/:file', async (request, reply) => {
+  app.get<Sized>('/media/stills/:file', async (request, reply) => {
     const episode = catalogue.episode(idOf(request.params.file));
     if (episode === undefined) throw notFound();
     const label = `S${episode.season_number} · E${episode.episode_number}`;
-    return sendPicture(request, reply, `still ${episode.id}`, () => stillSvg(episode.show_title, label, episode.title));
+    return sendPicture(request, reply, `still ${episode.id}`, STILL_WIDTH, () => stillSvg(episode.show_title, label, episode.title));
   });
 }
