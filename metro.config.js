@@ -16,7 +16,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (query) {
     return { type: 'sourceFile', filePath: path.join(path.dirname(require.resolve(`${query[1]}/package.json`)), query[2]) };
   }
-  const rewrite = rewriteFor(moduleName, context.originModulePath);
+  const rewrite = rewriteFor(moduleName, context.originModulePath, platform);
   if (rewrite) return { type: 'sourceFile', filePath: rewrite.to };
   return context.resolveRequest(context, moduleName, platform);
 };

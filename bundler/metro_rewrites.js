@@ -9,8 +9,9 @@ const root = path.join(__dirname, '..');
 
 /**
  * `from`: the package's files that make the request (the web build reads Paper's `lib/module`, the
- * Android build its `src`), or null for any file of the package.
- * @type {{ package: string, from: string[] | null, request: string, to: string }[]}
+ * Android build its `src`), or null for any file of the package. `platform`: the one build it
+ * applies to, where it is not every build.
+ * @type {{ package: string, from: string[] | null, request: string, to: string, platform?: string }[]}
  */
 const rewrites = [
   // Paper draws its built-in icons from the community icon set, trying each package that may hold
@@ -45,14 +46,26 @@ const rewrites = [
     request: 'color',
     to: require.resolve('color'),
   },
+  // Paper asks for the native driver in its animations; the browser has none and warns once per
+  // page before running the same animation in script, so there Paper's animations ask for script.
+  // The request is Paper's `import { Animated } from 'react-native'` as the web build's Babel
+  // preset writes it (babel-plugin-react-native-web: one module of react-native-web per name).
+  {
+    package: 'react-native-paper',
+    from: null,
+    request: 'react-native-web/dist/exports/Animated',
+    to: path.join(root, 'src/paper/js_animated.ts'),
+    platform: 'web',
+  },
 ];
 
 const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
 
-/** The rewrite for this request from this module, if any. */
-function rewriteFor(moduleName, originModulePath) {
+/** The rewrite for this request from this module in this build, if any. */
+function rewriteFor(moduleName, originModulePath, platform) {
   return rewrites.find((rewrite) => {
     if (rewrite.request !== moduleName) return false;
+    if (rewrite.platform !== undefined && rewrite.platform !== platform) return false;
     const base = packageDir(rewrite.package);
     return rewrite.from === null
       ? originModulePath.startsWith(base + path.sep)

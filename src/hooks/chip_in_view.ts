@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
+import { space } from '@/theme/spacing';
+
 // Room left beside a chip scrolled in from an edge: the row's own padding.
-const margin = 16;
+const margin = space.regular;
 
 type Span = { x: number; width: number };
 

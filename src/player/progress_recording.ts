@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { type Episode, type EpisodeResult, queryKeys, type ShowDetailResult, useSession } from '@/api';
-import { episodeCode } from '@/widgets/episodes/episode_text';
+import { episodeCode } from '@/player/episode_text';
 
 import { nextEpisode } from './next_episode';
 import type { PlaybackState } from './overlay_controller';

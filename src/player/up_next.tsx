@@ -4,9 +4,9 @@ import { Animated, Easing, type PointerEvent, StyleSheet, View } from 'react-nat
 import type { Episode } from '@/api';
 import { useReduceMotion } from '@/hooks/motion';
 import { nativeDriver } from '@/platform/native_driver';
+import { episodeCode } from '@/player/episode_text';
 import { accentRed, buttonOutline, scrimDark, seekTrack } from '@/theme';
 import { space } from '@/theme/spacing';
-import { episodeCode } from '@/widgets/episodes/episode_text';
 import { Announcement } from '@/widgets/page/status_views';
 import { AppText } from '@/widgets/primitives/app_text';
 import { decorative } from '@/widgets/primitives/decorative';

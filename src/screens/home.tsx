@@ -13,6 +13,7 @@ import {
 import { type HomeData, type Show, useHomeQuery } from '@/api';
 import { useHeldSwipe } from '@/hooks/held_swipe';
 import { push } from '@/navigation/moves';
+import { ContinueWatchingRow } from '@/player/continue_watching_row';
 import { translucentPage } from '@/theme';
 import { space } from '@/theme/spacing';
 import { RankedCard, rankedCardHeight, rankedCardWidth } from '@/widgets/cards/ranked_card';
@@ -22,7 +23,6 @@ import { QueryStatus } from '@/widgets/page/status_views';
 import { AppText } from '@/widgets/primitives/app_text';
 import { IconButton } from '@/widgets/primitives/icon_button';
 import { useRefreshControl } from '@/widgets/primitives/refresh';
-import { ContinueWatchingRow } from '@/widgets/rows/continue_watching_row';
 import { RowHeading, rowPadding } from '@/widgets/rows/row_heading';
 import { RowSkip } from '@/widgets/rows/row_skip';
 import { ShowRow } from '@/widgets/rows/show_row';

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as navigation from '@/navigation/moves';
+import { ContinueWatchingRow } from '@/player/continue_watching_row';
 import type { EpisodeProgress } from '@/player/progress_store';
 import { apiDouble } from '@/test_support/api_double';
 import { renderWithProviders } from '@/test_support/render_app';
-import { ContinueWatchingRow } from '@/widgets/rows/continue_watching_row';
 
 const entry = (showId: number, episodeId: number, extra: Partial<EpisodeProgress>): EpisodeProgress => ({
   showId,
