@@ -1,5 +1,6 @@
-// What a start fetches while the splash holds: the later chunk alongside the first script, and of
-// the pictures only the leading one of the page built beneath the splash.
+// What a start fetches while the splash holds: the later chunks every start needs alongside the
+// first script, the code of no page but the first, and of the pictures only the leading one of the
+// page built beneath the splash.
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -36,12 +37,17 @@ async function moments(page: Page): Promise<Required<Moments>> {
   return page.evaluate(() => globalThis.splashMoments as Required<Moments>);
 }
 
-test("the page fetches the app's later chunk alongside its first script, once each", async ({ page }) => {
+const scriptPath = /\/_expo\/static\/js\/web\/.+\.js$/;
+
+/** A chunk's name, without the hash the export gives its file. */
+const chunkOf = (path: string) => path.split('/').at(-1)!.replace(/-[0-9a-f]+\.js$/, '');
+
+test("the page fetches the app's later chunks alongside its first script, once each", async ({ page }) => {
   await page.addInitScript(watchSplash);
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Browse without signing up' })).toBeVisible();
   const { appSplash } = await moments(page);
-  const scripts = await fetched(page, /\/_expo\/static\/js\/web\/.+\.js$/);
+  const scripts = await fetched(page, scriptPath);
   const named = await page.evaluate(() => [...document.querySelectorAll('link[rel="preload"][as="script"]')].map((link) => new URL((link as HTMLLinkElement).href).pathname));
   expect(named.length).toBeGreaterThan(0);
   // Each file once: the chunk the app imports is the one the page preloaded.
@@ -51,6 +57,27 @@ test("the page fetches the app's later chunk alongside its first script, once ea
     expect(request, `${chunk} fetched`).toBeDefined();
     // Asked for by the page itself, before the first script has drawn the app's splash.
     expect(request!.start).toBeLessThan(appSplash);
+  }
+});
+
+test.describe('beneath the splash a start fetches the code of its first page and of no other', () => {
+  for (const { address, shown, first, later } of [
+    { address: '/', shown: 'Browse without signing up', first: ['landing'], later: ['shell_screens', 'watch'] },
+    { address: '/home', shown: 'Search', first: ['shell_screens'], later: ['watch'] },
+  ]) {
+    test(address, async ({ page }) => {
+      await page.addInitScript(watchSplash);
+      await page.goto(address);
+      await expect(page.getByRole('button', { name: shown, exact: true }).filter({ visible: true })).toBeVisible();
+      const { splashLeft } = await moments(page);
+      // Once the first page is up, the other pages' code follows, so that a move finds it there.
+      await expect
+        .poll(async () => (await fetched(page, scriptPath)).map((script) => chunkOf(script.path)))
+        .toEqual(expect.arrayContaining(later));
+      const beneath = (await fetched(page, scriptPath)).filter((script) => script.start < splashLeft).map((script) => chunkOf(script.path));
+      expect(beneath).toEqual(expect.arrayContaining(first));
+      for (const chunk of later) expect(beneath).not.toContain(chunk);
+    });
   }
 });
 
@@ -95,4 +122,8 @@ test("a show's address asks for the show while the splash holds, once", async ({
   expect(asked.sort()).toEqual(['/api/home.php', '/api/show.php']);
   // The page shown follows the answer asked for ahead instead of asking again.
   expect(apiRequests.filter((request) => request.startsWith('/api/show.php'))).toEqual(['/api/show.php?id=12']);
+  // Home, drawn beneath the show once the show is up, follows the feed asked for during the hold.
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Top 10 in Veloria' }).filter({ visible: true })).toBeVisible();
+  expect(apiRequests.filter((request) => request.startsWith('/api/home.php'))).toEqual(['/api/home.php']);
 });

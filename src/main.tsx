@@ -11,6 +11,7 @@ import type { Page } from '@/navigation/routes';
 import { forceLeftToRight } from '@/platform/layout_direction';
 import { setSystemBarStyle } from '@/platform/system_bars';
 import type { AskedAhead } from '@/root/asked_ahead';
+import { markFirstPageDrawn, markFirstPageShown } from '@/root/first_page';
 import { loadDeferred } from '@/root/load_deferred';
 import { SplashScreen } from '@/screens/splash';
 import { systemBarBlack } from '@/theme';
@@ -30,6 +31,9 @@ type Prepared = { parts: Deferred; queryClient: QueryClient; homeFeed: AskedAhea
 /** The app's pages, opened on `opening`: drawn once `shown`, built beneath the splash until then. */
 type Next = Prepared & { opening: readonly Page[]; shown: boolean };
 
+/** How long after the frame that drew the first page the code of the other pages waits. */
+const firstPageSettleMs = 300;
+
 const samePages = (a: readonly Page[], b: readonly Page[]) => JSON.stringify(a) === JSON.stringify(b);
 
 /**
@@ -48,6 +52,12 @@ export function TvVeloriaApp({ api }: { api: Api }) {
     for (const answer of asked.current.splice(0)) answer.release();
   }, []);
   useEffect(listenForLinks, []);
+  const shown = next?.shown === true;
+  // What the first page does not show loads once that page is on the screen: a little after the
+  // frame that drew it, as its pictures reach the screen after their frame.
+  useEffect(() => {
+    if (shown) requestAnimationFrame(() => setTimeout(markFirstPageDrawn, firstPageSettleMs));
+  }, [shown]);
 
   // Asked for once the restore is done: run during it, the chunk's long evaluation held it up.
   const prepare = useCallback(() => {
@@ -68,7 +78,7 @@ export function TvVeloriaApp({ api }: { api: Api }) {
         const opening = await ready.parts.likelyOpeningPages(signedIn);
         const top = ready.parts.askTopPage(ready.queryClient, api, opening);
         asked.current.push(top);
-        await Promise.all([ready.homeFeed.settled, top.settled]);
+        await Promise.all([ready.homeFeed.settled, top.settled, ready.parts.loadScreens(opening)]);
         startTransition(() => setNext((current) => current ?? { ...ready, opening, shown: false }));
       });
     },
@@ -79,6 +89,8 @@ export function TvVeloriaApp({ api }: { api: Api }) {
     (signedIn: boolean) => {
       void prepare().then(async (ready) => {
         const opening = await ready.parts.openingPages(signedIn);
+        await ready.parts.loadScreens(opening);
+        markFirstPageShown();
         // A link that came during the hold asks for other pages than those built.
         setNext((current) =>
           current && samePages(current.opening, opening) ? { ...current, shown: true } : { ...ready, opening, shown: true },

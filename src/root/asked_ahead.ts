@@ -10,25 +10,37 @@ type Request = { queryKey: readonly unknown[]; queryFn: (context: { signal: Abor
 
 /**
  * Asks for `request` into `client` now, as the page that shows it would, while the splash holds.
- * The answer is kept until `release`, to be called once the page's own hook follows it.
+ * The answer is kept until `release`, to be called once the page's own hook follows it; with
+ * `untilFollowed`, for a page that may come a little later, until that hook follows it.
  */
-function askAhead(client: QueryClient, request: Request): AskedAhead {
+function askAhead(client: QueryClient, request: Request, untilFollowed = false): AskedAhead {
   const observer = new QueryObserver(client, request);
-  let release: () => void = () => undefined;
+  let unsubscribe: () => void = () => undefined;
   const settled = new Promise<void>((resolve) => {
-    release = observer.subscribe((result) => {
+    unsubscribe = observer.subscribe((result) => {
       if (result.status !== 'pending') resolve();
     });
   });
+  const release = () => {
+    const cache = client.getQueryCache();
+    const query = cache.find({ queryKey: request.queryKey, exact: true });
+    if (!untilFollowed || !query || query.getObserversCount() > 1) return unsubscribe();
+    const stop = cache.subscribe((event) => {
+      if (event.type !== 'observerAdded' || event.query !== query) return;
+      stop();
+      unsubscribe();
+    });
+  };
   return { settled, release };
 }
 
 /**
  * The home feed from `api`. Every start opens on a page that loads it (the landing page, or the
- * shell, whose Home tab is there under any other page), so this is that page's own request.
+ * shell, whose Home tab is there under any other page), so this is that page's own request; the
+ * tab beneath another page may be drawn after it.
  */
 export function askHomeFeed(client: QueryClient, api: Api): AskedAhead {
-  return askAhead(client, homeQuery(api));
+  return askAhead(client, homeQuery(api), true);
 }
 
 const nothing: AskedAhead = { settled: Promise.resolve(), release: () => undefined };

@@ -5,3 +5,4 @@ export { createQueryClient } from '@/api/query_client';
 export { likelyOpeningPages, openingPages } from '@/navigation/linking';
 export { AppPages } from '@/root/app_pages';
 export { askHomeFeed, askTopPage } from '@/root/asked_ahead';
+export { loadScreens } from '@/root/screens';

@@ -1,4 +1,5 @@
 import type { ScreenRegistry } from '@/navigation/navigator';
+import type { Page } from '@/navigation/routes';
 import { LandingScreen } from '@/screens/landing';
 import { LoginScreen } from '@/screens/login';
 import { MainNav } from '@/screens/main_nav';
@@ -21,3 +22,8 @@ export const appScreens = {
   login: LoginScreen,
   register: RegisterScreen,
 } satisfies ScreenRegistry;
+
+/** Every screen is in the one bundle: the pages a start opens on need nothing fetched. */
+export function loadScreens(_pages: readonly Page[]): Promise<unknown> {
+  return Promise.resolve();
+}

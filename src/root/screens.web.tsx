@@ -1,0 +1,42 @@
+import type { ScreenRegistry } from '@/navigation/navigator';
+import type { Page } from '@/navigation/routes';
+import { firstPageDrawn } from '@/root/first_page';
+import { lazyScreen } from '@/root/lazy_screen';
+// Named with its platform: the shell's import of it finds the same file.
+import { tabScreens } from '@/root/tab_screens.web';
+
+// In three chunks (the landing page, the shell with the pages above it, playback), so a start
+// fetches and runs only the code of its first page.
+const mainNav = lazyScreen(() => import('@/root/shell_screens').then((m) => m.MainNav));
+const show = lazyScreen(() => import('@/root/shell_screens').then((m) => m.ShowDetailScreen));
+
+/** The screen of each route; the only place that maps names to screens. */
+export const appScreens = {
+  home: mainNav,
+  landing: lazyScreen(() => import('@/screens/landing').then((m) => m.LandingScreen)),
+  search: tabScreens.search,
+  profile: tabScreens.profile,
+  show,
+  watch: lazyScreen(() => import('@/screens/watch').then((m) => m.WatchScreen)),
+  watchlist: lazyScreen(() => import('@/root/shell_screens').then((m) => m.WatchlistScreen)),
+  login: lazyScreen(() => import('@/root/shell_screens').then((m) => m.LoginScreen)),
+  register: lazyScreen(() => import('@/root/shell_screens').then((m) => m.RegisterScreen)),
+} satisfies ScreenRegistry;
+
+/**
+ * Fetches the code of the pages a start opens on, to build them whole beneath the splash: the
+ * shell's tab only where the shell is the page shown; beneath another page its tab comes once
+ * that page has been drawn.
+ */
+export function loadScreens(pages: readonly Page[]): Promise<unknown> {
+  const top = pages.at(-1);
+  return Promise.all([
+    ...pages.map((page) => appScreens[page.name].load()),
+    ...(top?.name === 'home' ? [tabScreens[top.params?.tab ?? 'home'].load()] : []),
+  ]);
+}
+
+// The rest follow once the first page has been drawn, so that a move finds its page there.
+void firstPageDrawn.then(() => {
+  for (const screen of [...Object.values(appScreens), ...Object.values(tabScreens)]) void screen.load();
+});
