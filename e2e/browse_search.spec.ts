@@ -4,6 +4,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { failAnswer, rewriteJson } from './answers';
 import { expect, test } from './fixtures';
+import { pictureAddress } from './pictures';
 import { openShell, openTab } from './shell';
 
 type ShowJson = { id: number; title: string; type: string; thumbnail: string | null };
@@ -162,7 +163,8 @@ test('opening Browse over 120 shows asks only for the posters in view, the rest 
   await markBrowsePosters(page);
   const posters: string[] = [];
   page.on('request', (asked) => {
-    if (asked.url().endsWith(browseMark)) posters.push(asked.url());
+    const address = pictureAddress(asked.url());
+    if (address.endsWith(browseMark)) posters.push(address);
   });
   await openTab(page, apiRequests, 'Browse');
   await expectGridStartsWith(page, all);

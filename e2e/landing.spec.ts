@@ -6,6 +6,7 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './a11y';
 import { expect, test } from './fixtures';
+import { pictureAddress } from './pictures';
 import { rankAndPoster, wheelAlongRow } from './top_ten';
 
 /** One animation frame as the viewer saw it, recorded from inside the page. */
@@ -102,7 +103,7 @@ test('a fresh visit: the logo from the first frame, the splash, then the landing
   await page.addInitScript(recordFrames);
   const posters: string[] = [];
   page.on('request', (request) => {
-    if (request.url().includes('/media/posters/')) posters.push(request.url());
+    if (request.url().includes('/media/posters/')) posters.push(pictureAddress(request.url()));
   });
   const homeAnswer = page.waitForResponse((response) => response.url().endsWith('/api/home.php'));
   await page.goto('/');

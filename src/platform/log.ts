@@ -2,8 +2,8 @@
  * The app's log: what a viewer is never shown (raw failures, addresses, component stacks) but a
  * developer reading the console needs.
  */
-export function logError(what: string, detail: unknown): void {
-  console.error(`${what}:`, detail);
+export function logError(what: string, ...details: unknown[]): void {
+  console.error(`${what}:`, ...details);
 }
 
 /** An expected failure whose cause a developer may want, such as a stream the browser refused. */

@@ -9,6 +9,7 @@ import { space } from '@/theme/spacing';
 import { ConfirmDialog } from '@/widgets/page/confirm_dialog';
 import { AppText } from '@/widgets/primitives/app_text';
 import { IconButton } from '@/widgets/primitives/icon_button';
+import { coverWidth, STILL_SHAPE } from '@/widgets/primitives/picture_width';
 import { PosterImage } from '@/widgets/primitives/poster_image';
 import { ProgressBar } from '@/widgets/primitives/progress_bar';
 import { Touchable } from '@/widgets/primitives/touchable';
@@ -98,7 +99,12 @@ const Card = memo(function Card({ card, first, onRemove }: CardProps) {
         onLongPress={() => onRemove(card)}
       >
         <View style={styles.still}>
-          <PosterImage uri={card.poster} style={StyleSheet.absoluteFill} recyclingKey={String(card.episodeId)} />
+          <PosterImage
+            uri={card.poster}
+            style={StyleSheet.absoluteFill}
+            drawnWidth={coverWidth(cardWidth, stillHeight, STILL_SHAPE)}
+            recyclingKey={String(card.episodeId)}
+          />
           {card.duration > 0 && <ProgressBar share={card.position / card.duration} />}
         </View>
         {/* Each text ends in a space that draws nothing, so where the card's texts are joined into

@@ -33,6 +33,7 @@ import { AppText } from '@/widgets/primitives/app_text';
 import { OutlinedButton, RaisedButton } from '@/widgets/primitives/buttons';
 import { decorative } from '@/widgets/primitives/decorative';
 import { IconButton } from '@/widgets/primitives/icon_button';
+import { coverWidth, STILL_SHAPE } from '@/widgets/primitives/picture_width';
 import { PosterImage } from '@/widgets/primitives/poster_image';
 import { Touchable } from '@/widgets/primitives/touchable';
 
@@ -40,6 +41,7 @@ const headerHeight = 320;
 const toolbarHeight = 56;
 // Every row has the same height, so the list can place rows it has not built yet.
 const rowHeight = 99;
+const stillSize = { width: 130, height: 75 };
 
 /** One fact chip: its icon, its text and, for the rating, the icon's own colour. */
 type Fact = { icon: GlyphName; text: string; color?: string };
@@ -262,6 +264,7 @@ const EpisodeRow = memo(function EpisodeRow({ episode, progress }: RowProps) {
         <PosterImage
           uri={episode.thumbnail}
           style={styles.stillPicture}
+          drawnWidth={coverWidth(stillSize.width, stillSize.height, STILL_SHAPE)}
           fallback={
             episode.thumbnail === undefined ? <Icon name="outline-play-circle" size={32} color={mutedGrey} /> : undefined
           }
@@ -340,7 +343,7 @@ const styles = StyleSheet.create({
   infoLabel: { color: white, fontWeight: '700' },
   episodes: { marginTop: space.large },
   row: { height: rowHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.regular, columnGap: space.medium },
-  still: { width: 130, height: 75, borderRadius: 6, overflow: 'hidden', backgroundColor: posterFill },
+  still: { ...stillSize, borderRadius: 6, overflow: 'hidden', backgroundColor: posterFill },
   stillPicture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1 },
   rowTitle: { marginVertical: space.hairline },

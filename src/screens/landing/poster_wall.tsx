@@ -4,6 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { posterPlaceholder } from '@/theme';
 import { space } from '@/theme/spacing';
 import { decorative } from '@/widgets/primitives/decorative';
+import { coverWidth, POSTER_SHAPE } from '@/widgets/primitives/picture_width';
 import { PosterImage } from '@/widgets/primitives/poster_image';
 
 type Props = {
@@ -17,6 +18,8 @@ type Props = {
 const columns = 4;
 const gap = space.tight;
 const drift = 16;
+// The wall is drawn enlarged: its posters fill cells this much wider on the screen.
+const enlarged = 1.5;
 
 /**
  * The hero's backdrop: the feed's posters in a 4-column grid, faint, enlarged, tilted and drifting.
@@ -29,12 +32,14 @@ export const PosterWall = memo(function PosterWall({ tiles, width, height, float
     const cellHeight = cellWidth * 1.5;
     const rows = Math.ceil(height / (cellHeight + gap));
     const cell = { width: cellWidth, height: cellHeight };
+    const drawnWidth = coverWidth(cellWidth, cellHeight, POSTER_SHAPE) * enlarged;
     return tiles.slice(0, rows * columns).map((uri, index) => (
       <PosterImage
         key={index}
         uri={uri}
         // Built only where the hero is, the wall is there the moment the page is shown.
         withPage
+        drawnWidth={drawnWidth}
         style={[
           styles.cell,
           cell,
@@ -48,7 +53,7 @@ export const PosterWall = memo(function PosterWall({ tiles, width, height, float
     () => [
       { translateY: floatCtrl.interpolate({ inputRange: [0, 1], outputRange: [0, -drift] }) },
       { rotate: '-0.14rad' },
-      { scale: 1.5 },
+      { scale: enlarged },
     ],
     [floatCtrl],
   );

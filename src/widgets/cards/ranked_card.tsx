@@ -6,6 +6,7 @@ import { push } from '@/navigation/moves';
 import { posterPlaceholder } from '@/theme';
 import { numeralSizes } from '@/theme/text_variants';
 import { OutlinedNumber } from '@/widgets/primitives/outlined_number';
+import { coverWidth, POSTER_SHAPE } from '@/widgets/primitives/picture_width';
 import { PosterImage } from '@/widgets/primitives/poster_image';
 import { Touchable } from '@/widgets/primitives/touchable';
 
@@ -22,6 +23,7 @@ const looks = {
     // The baseline lies below the card, so the numeral sinks slightly under its edge.
     baseline: (twoDigits: boolean) => 175 + (twoDigits ? 6 : 10),
     posterLeft: 56,
+    poster: { width: 140 - 56, height: 135 },
     uncached: true,
   },
   strip: {
@@ -32,6 +34,7 @@ const looks = {
     letterSpacing: -5,
     baseline: () => 190 - 2,
     posterLeft: 60,
+    poster: { width: 90, height: 145 },
     uncached: false,
   },
 } as const;
@@ -70,7 +73,12 @@ export const RankedCard = memo(function RankedCard({ rank, show, look }: Props) 
         style={styles[`${look}Numeral`]}
       />
       {/* The card's label names the show; the poster adds nothing to hear. */}
-      <PosterImage uri={thumbnail} uncached={shape.uncached} style={styles[`${look}Poster`]} />
+      <PosterImage
+        uri={thumbnail}
+        uncached={shape.uncached}
+        drawnWidth={coverWidth(shape.poster.width, shape.poster.height, POSTER_SHAPE)}
+        style={styles[`${look}Poster`]}
+      />
     </Touchable>
   );
 });
@@ -82,8 +90,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: looks.row.posterLeft,
     bottom: 0,
-    width: looks.row.width - looks.row.posterLeft,
-    height: 135,
+    ...looks.row.poster,
     borderRadius: 6,
   },
   stripNumeral: { position: 'absolute', left: 0, bottom: 0 },
@@ -91,8 +98,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: looks.strip.posterLeft,
     bottom: 2,
-    width: 90,
-    height: 145,
+    ...looks.strip.poster,
     borderRadius: 6,
     backgroundColor: posterPlaceholder,
   },

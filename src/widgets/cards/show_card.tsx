@@ -7,6 +7,7 @@ import { push } from '@/navigation/moves';
 import { mutedGrey } from '@/theme';
 import { space } from '@/theme/spacing';
 import { AppText } from '@/widgets/primitives/app_text';
+import { coverWidth, POSTER_SHAPE } from '@/widgets/primitives/picture_width';
 import { PosterImage } from '@/widgets/primitives/poster_image';
 import { Touchable } from '@/widgets/primitives/touchable';
 
@@ -26,6 +27,7 @@ export const ShowCard = memo(function ShowCard({ show, width, height }: Props) {
       <PosterImage
         uri={thumbnail}
         style={[styles.poster, { width, height }]}
+        drawnWidth={coverWidth(width, height, POSTER_SHAPE)}
         recyclingKey={String(id)}
         fallback={<Placeholder />}
       />

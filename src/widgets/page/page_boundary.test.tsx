@@ -52,7 +52,7 @@ describe('PageBoundary', () => {
     openInApp({ name: 'home' }, await apiDouble({ home, shows }));
 
     expect(await screen.findByText(failure)).toBeOnTheScreen();
-    expect(loggedErrors).toHaveBeenCalledWith('A page failed to draw:', expect.anything());
+    expect(loggedErrors).toHaveBeenCalledWith('A page failed to draw:', expect.any(Error), expect.stringContaining('ShowRow'));
     // Inside a tab there is no page below, so no back arrow.
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 

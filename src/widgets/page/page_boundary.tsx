@@ -34,7 +34,8 @@ class Boundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    logError('A page failed to draw', { error, componentStack: info.componentStack });
+    // The error on its own: inside an object, the dev server's terminal shows it as nothing.
+    logError('A page failed to draw', error, info.componentStack);
   }
 
   private retry = () => {

@@ -28,6 +28,11 @@ export type PosterImageProps = {
    * all of whose pictures are on the first screen), instead of waiting until it nears the screen.
    */
   withPage?: boolean;
+  /**
+   * On the web: how wide, in points, the picture is drawn once it covers the box (`coverWidth`); the
+   * browser then asks for the narrower copy the screen's density needs.
+   */
+  drawnWidth?: number;
 };
 
 type FrameProps = Pick<PosterImageProps, 'uri' | 'style' | 'fallback' | 'accessibilityLabel'> & {

@@ -1,6 +1,7 @@
 import type { CSSProperties, SyntheticEvent } from 'react';
 
 import { useReduceMotion } from '@/hooks/motion';
+import { copySet } from '@/widgets/primitives/picture_width';
 import { PosterFrame, type PosterImageProps } from '@/widgets/primitives/poster_frame';
 
 /**
@@ -8,7 +9,7 @@ import { PosterFrame, type PosterImageProps } from '@/widgets/primitives/poster_
  * picture, decoded off the main thread and faded in by the compositor: lists build many of these
  * while they scroll. The browser's cache keeps pictures, so nothing here chooses a cache.
  */
-export function PosterImage({ contentFit = 'cover', priority = false, withPage = false, ...frame }: PosterImageProps) {
+export function PosterImage({ contentFit = 'cover', priority = false, withPage = false, drawnWidth, ...frame }: PosterImageProps) {
   const reduceMotion = useReduceMotion();
   return (
     <PosterFrame
@@ -17,6 +18,9 @@ export function PosterImage({ contentFit = 'cover', priority = false, withPage =
         <img
           // A new address is a new picture, faded in the first time it is shown.
           key={address}
+          // Where its drawn width is known, the browser takes the copy the screen's density needs.
+          srcSet={drawnWidth === undefined ? undefined : copySet(address)}
+          sizes={drawnWidth === undefined ? undefined : `${Math.ceil(drawnWidth)}px`}
           src={address}
           // The picture itself is never announced.
           alt=""
