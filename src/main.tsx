@@ -4,7 +4,7 @@ import { Activity, startTransition, useCallback, useEffect, useRef, useState } f
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api } from '@/api';
+import { Api, type HomeData } from '@/api';
 import { appStorage } from '@/api/storage';
 import { listenForLinks } from '@/navigation/held_link';
 import type { Page } from '@/navigation/routes';
@@ -61,10 +61,11 @@ export function TvVeloriaApp({ api }: { api: Api }) {
   }, [shown]);
 
   // Asked for once the restore is done: run during it, the chunk's long evaluation held it up.
-  const prepare = useCallback(() => {
+  // `feed`: the home feed's answer, asked for already.
+  const prepare = useCallback((feed?: Promise<HomeData>) => {
     prepared.current ??= loadDeferred().then((parts) => {
       const queryClient = parts.createQueryClient();
-      const homeFeed = parts.askHomeFeed(queryClient, api);
+      const homeFeed = parts.askHomeFeed(queryClient, api, feed);
       asked.current.push(homeFeed);
       return { parts, queryClient, homeFeed };
     });
@@ -74,7 +75,10 @@ export function TvVeloriaApp({ api }: { api: Api }) {
   const build = useCallback(
     (signedIn: boolean) => {
       prefetchShell(signedIn);
-      void prepare().then(async (ready) => {
+      // Asked for at once, beside the later chunks, rather than once they have run.
+      const feed = api.home();
+      feed.catch(() => undefined);
+      void prepare(feed).then(async (ready) => {
         // Built with the feed's answer (and a show's, on its address) in hand, the page beneath
         // has its content, not a spinner.
         const opening = await ready.parts.likelyOpeningPages(signedIn);

@@ -2,13 +2,17 @@ import type { QueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import type { Api } from '@/api';
+import { waitForPageCode } from '@/navigation/moves';
 import { Navigator } from '@/navigation/navigator';
 import type { Page } from '@/navigation/routes';
 import { AppProviders } from '@/root/app_providers';
-import { appScreens } from '@/root/screens';
+import { appScreens, pageCode } from '@/root/screens';
 import { buildTheme } from '@/theme/build_theme';
 import { PageBoundary } from '@/widgets/page/page_boundary';
 import { SessionNoticeBar } from '@/widgets/page/session_notice';
+
+// A move to a page whose code has still to come waits for it.
+waitForPageCode(pageCode);
 
 type Props = {
   /** The service client the pages reach. */

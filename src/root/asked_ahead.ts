@@ -1,6 +1,6 @@
 import { type QueryClient, QueryObserver } from '@tanstack/react-query';
 
-import { type Api, homeQuery, showQuery } from '@/api';
+import { type Api, type HomeData, homeQuery, showQuery } from '@/api';
 import type { Page } from '@/navigation/routes';
 
 /** An answer asked for ahead: `settled` once it has answered either way. */
@@ -35,12 +35,13 @@ function askAhead(client: QueryClient, request: Request, untilFollowed = false):
 }
 
 /**
- * The home feed from `api`. Every start opens on a page that loads it (the landing page, or the
+ * The home feed from `api`, or the `answer` already asked for. Every start opens on a page that loads it (the landing page, or the
  * shell, whose Home tab is there under any other page), so this is that page's own request; the
  * tab beneath another page may be drawn after it.
  */
-export function askHomeFeed(client: QueryClient, api: Api): AskedAhead {
-  return askAhead(client, homeQuery(api), true);
+export function askHomeFeed(client: QueryClient, api: Api, answer?: Promise<HomeData>): AskedAhead {
+  const request = homeQuery(api);
+  return askAhead(client, answer ? { ...request, queryFn: () => answer } : request, true);
 }
 
 const nothing: AskedAhead = { settled: Promise.resolve(), release: () => undefined };

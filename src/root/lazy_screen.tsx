@@ -3,7 +3,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { firstPageDrawn, firstPageShown } from '@/root/first_page';
 
 /** A screen whose code comes in a chunk of its own; `load` asks for that chunk now. */
-export type LazyScreen<P extends object> = ComponentType<P> & { load: () => Promise<unknown> };
+export type LazyScreen<P extends object> = ComponentType<P> & { load: () => Promise<unknown>; loaded: () => boolean };
 
 /**
  * A screen fetched apart from the rest. The pages a start opens on are loaded ahead (`load`) so
@@ -34,5 +34,5 @@ export function lazyScreen<P extends object>(importScreen: () => Promise<Compone
     }, [Screen, beneathSplash]);
     return Screen ? <Screen {...props} /> : null;
   }
-  return Object.assign(Lazy, { load });
+  return Object.assign(Lazy, { load, loaded: () => screen !== undefined });
 }

@@ -27,3 +27,8 @@ export const appScreens = {
 export function loadScreens(_pages: readonly Page[]): Promise<unknown> {
   return Promise.resolve();
 }
+
+/** Every screen is in the one bundle: a move waits for nothing. */
+export function pageCode(_page: Page): Promise<unknown> | undefined {
+  return undefined;
+}

@@ -23,17 +23,25 @@ export const appScreens = {
   register: lazyScreen(() => import('@/root/shell_screens').then((m) => m.RegisterScreen)),
 } satisfies ScreenRegistry;
 
+// The screens that draw `page`, with the shell's tab shown where `shown`.
+function screensOf(page: Page, shown: boolean) {
+  const screen = appScreens[page.name];
+  return page.name === 'home' && shown ? [screen, tabScreens[page.params?.tab ?? 'home']] : [screen];
+}
+
 /**
  * Fetches the code of the pages a start opens on, to build them whole beneath the splash: the
  * shell's tab only where the shell is the page shown; beneath another page its tab comes once
  * that page has been drawn.
  */
 export function loadScreens(pages: readonly Page[]): Promise<unknown> {
-  const top = pages.at(-1);
-  return Promise.all([
-    ...pages.map((page) => appScreens[page.name].load()),
-    ...(top?.name === 'home' ? [tabScreens[top.params?.tab ?? 'home'].load()] : []),
-  ]);
+  return Promise.all(pages.flatMap((page, i) => screensOf(page, i === pages.length - 1).map((screen) => screen.load())));
+}
+
+/** What a move to `page` waits for: its screens' code, where it has still to come. */
+export function pageCode(page: Page): Promise<unknown> | undefined {
+  const coming = screensOf(page, true).filter((screen) => !screen.loaded());
+  return coming.length === 0 ? undefined : Promise.all(coming.map((screen) => screen.load()));
 }
 
 // The rest follow once the first page has been drawn, so that a move finds its page there.
