@@ -70,6 +70,8 @@ test('a failed sign-up keeps the keyboard: on the busy button, then on the field
   const held = await holdAnswer(page, '/api/auth.php');
   await page.goto('/register');
   const signUp = page.getByRole('button', { name: 'Sign Up' });
+  // Past the splash, which holds nothing to tab to.
+  await expect(signUp).toBeVisible();
   await tabTo(page, signUp);
   await page.keyboard.press('Enter');
   await held.requested;
@@ -212,6 +214,7 @@ test('every kind of control draws the one 2 px white ring, inside a scroller tha
   // An episode row on the show page, then a field and the link under the form.
   const { show, episodes } = await pickShow(page);
   await page.goto(`/show/${show.id}`);
+  await expect(row(page, episodes[0])).toBeVisible();
   await tabTo(page, row(page, episodes[0]));
   seen.push(await ringOf(page));
   await tabTo(page, page.getByRole('button', { name: 'Watch', exact: true }), { backwards: true });
