@@ -13,31 +13,41 @@ const sharedChunk = /^__common-[0-9a-f]+\.js$/;
 // asked for by the app once it knows it needs them.
 const everyStart = [sharedChunk, /^deferred-[0-9a-f]+\.js$/, /^landing-[0-9a-f]+\.js$/];
 
+// The shell's chunk, which the page only notes: the app fetches it where the start opens on the
+// shell (src/root/shell_prefetch.web.ts).
+const shellChunk = /^shell_screens-[0-9a-f]+\.js$/;
+const shellChunkName = 'shell-chunk';
+
 const preload = (href: string, id?: string) =>
   // Low, so the first script, which draws the splash, keeps the line ahead of them.
   `<link rel="preload" as="script" fetchpriority="low" href="${href}"${id ? ` id="${id}"` : ''}>`;
 
+const scriptTag = /<script src="\/([^"]+)"[^>]*><\/script>/g;
+
 /**
- * Names the later chunks every start needs in the export's page as preloads: the page fetches
- * them alongside its first script instead of once that script has run and asked for them, and
- * runs them only when the app asks (the splash's hold stays as it is). The shared chunk goes from
- * the page's scripts to a preload too: it is the app that runs it, before its first later chunk,
- * so the splash does not wait for it.
+ * Puts the export's scripts first in its page: the first script and, as preloads, the later chunks
+ * every start needs. The page asks for them before its icons and manifest, so they take the first
+ * of the few connections a browser opens to one host, and fetches the later chunks alongside the
+ * first script instead of once that script has run and asked for them; they run only when the app
+ * asks (the splash's hold stays as it is). The shared chunk goes from the page's scripts to a
+ * preload too: it is the app that runs it, before its first later chunk, so the splash does not
+ * wait for it. Run on a page it has already done, it changes nothing.
  */
 export function preloadChunks(dir: string): void {
   const pagePath = join(dir, 'index.html');
-  let page = readFileSync(pagePath, 'utf8');
+  const page = readFileSync(pagePath, 'utf8');
+  if (page.includes(`id="${sharedChunkLinkId}"`)) return;
+  const first = [...page.matchAll(scriptTag)].map((match) => match[1]).filter((path) => !sharedChunk.test(path.split('/').at(-1)!));
   const later = readdirSync(join(dir, scriptsPath))
     .filter((name) => name.endsWith('.js') && everyStart.some((pattern) => pattern.test(name)))
-    .sort();
-  const links: string[] = [];
-  for (const name of later) {
-    const href = `/${scriptsPath}/${name}`;
-    if (page.includes(`href="${href}"`)) continue;
-    const shared = sharedChunk.test(name);
-    if (shared) page = page.replace(new RegExp(`<script src="${href.replace(/[.]/g, '\\.')}"[^>]*></script>`), '');
-    links.push(preload(href, shared ? sharedChunkLinkId : undefined));
-  }
-  if (links.length === 0) return;
-  writeFileSync(pagePath, page.replace('</head>', `${links.join('')}</head>`));
+    .sort((a, b) => Number(!sharedChunk.test(a)) - Number(!sharedChunk.test(b)) || a.localeCompare(b));
+  const shell = readdirSync(join(dir, scriptsPath)).find((name) => shellChunk.test(name));
+  const tags = [
+    ...first.map((path) => `<script src="/${path}" defer></script>`),
+    ...later.map((name) => preload(`/${scriptsPath}/${name}`, sharedChunk.test(name) ? sharedChunkLinkId : undefined)),
+    ...(shell ? [`<meta name="${shellChunkName}" content="/${scriptsPath}/${shell}">`] : []),
+  ];
+  // Just after the character set, which must come within the page's first bytes.
+  const top = /<head>(\s*<meta charset="[^"]*"\s*\/?>)?/;
+  writeFileSync(pagePath, page.replace(scriptTag, '').replace(top, (head) => head + tags.join('')));
 }

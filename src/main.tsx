@@ -13,6 +13,7 @@ import { setSystemBarStyle } from '@/platform/system_bars';
 import type { AskedAhead } from '@/root/asked_ahead';
 import { markFirstPageDrawn, markFirstPageShown } from '@/root/first_page';
 import { loadDeferred } from '@/root/load_deferred';
+import { prefetchShell } from '@/root/shell_prefetch';
 import { SplashScreen } from '@/screens/splash';
 import { systemBarBlack } from '@/theme';
 
@@ -72,6 +73,7 @@ export function TvVeloriaApp({ api }: { api: Api }) {
 
   const build = useCallback(
     (signedIn: boolean) => {
+      prefetchShell(signedIn);
       void prepare().then(async (ready) => {
         // Built with the feed's answer (and a show's, on its address) in hand, the page beneath
         // has its content, not a spinner.
