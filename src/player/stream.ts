@@ -2,7 +2,7 @@ import { createVideoPlayer, type VideoMetadata, type VideoPlayer } from 'expo-vi
 
 import { StreamException, StreamTimeoutException } from '@/api';
 
-import { quietInterruptedPlay } from './interrupted_play';
+import { quietDroppedPlay } from './dropped_play';
 
 /** A stream that is not ready to show its first frame by then is taken as one that will never start. */
 export const streamStartLimitMs = 20_000;
@@ -12,7 +12,7 @@ export const streamStartLimitMs = 20_000;
  * `metadata` is what the phone's now-playing notification shows.
  */
 export function createStream(address: string, metadata: VideoMetadata): VideoPlayer {
-  quietInterruptedPlay();
+  quietDroppedPlay();
   const player = createVideoPlayer({ uri: address, metadata });
   player.loop = false;
   player.showNowPlayingNotification = true;

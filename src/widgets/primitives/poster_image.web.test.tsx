@@ -1,9 +1,27 @@
+import { act } from 'react';
+
+import { markFirstPageShown } from '@/root/first_page';
 import { renderInDom } from '@/test_support/dom_render';
 import { PosterImage } from '@/widgets/primitives/poster_image';
 
 const address = 'https://media.example.com/posters/6.jpg';
 
 describe('PosterImage on the web', () => {
+  // First, as the pages are built beneath the splash: the module's first page is not yet shown.
+  it('built beneath the splash, asks for its picture after the first frame that shows it; the leading picture and a backdrop at once', async () => {
+    const { host: rest, unmount: unmountRest } = renderInDom(<PosterImage uri={address} />);
+    const { host: leading, unmount: unmountLeading } = renderInDom(<PosterImage uri={address} priority />);
+    const { host: backdrop, unmount: unmountBackdrop } = renderInDom(<PosterImage uri={address} withPage />);
+    expect(rest.querySelector('img')).toBeNull();
+    expect(leading.querySelector('img')?.getAttribute('fetchpriority')).toBe('high');
+    expect(backdrop.querySelector('img')?.getAttribute('loading')).toBe('eager');
+    markFirstPageShown();
+    expect(rest.querySelector('img')).toBeNull();
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 1))));
+    expect(rest.querySelector('img')?.getAttribute('loading')).toBe('lazy');
+    for (const unmount of [unmountRest, unmountLeading, unmountBackdrop]) unmount();
+  });
+
   it('offers the copies of a picture whose drawn width is known, and keeps its own address', () => {
     const { host, unmount } = renderInDom(<PosterImage uri={address} drawnWidth={150.4} />);
     const picture = host.querySelector('img')!;

@@ -1,6 +1,7 @@
-import type { CSSProperties, SyntheticEvent } from 'react';
+import { type CSSProperties, type SyntheticEvent, useEffect, useState } from 'react';
 
 import { useReduceMotion } from '@/hooks/motion';
+import { firstPageShown } from '@/root/first_page';
 import { copySet } from '@/widgets/primitives/picture_width';
 import { PosterFrame, type PosterImageProps } from '@/widgets/primitives/poster_frame';
 
@@ -11,34 +12,62 @@ import { PosterFrame, type PosterImageProps } from '@/widgets/primitives/poster_
  */
 export function PosterImage({ contentFit = 'cover', priority = false, withPage = false, drawnWidth, ...frame }: PosterImageProps) {
   const reduceMotion = useReduceMotion();
+  const held = useHeldForFirstFrame(priority || withPage);
   return (
     <PosterFrame
       {...frame}
-      picture={(address, failed) => (
-        <img
-          // A new address is a new picture, faded in the first time it is shown.
-          key={address}
-          // Where its drawn width is known, the browser takes the copy the screen's density needs.
-          srcSet={drawnWidth === undefined ? undefined : copySet(address)}
-          sizes={drawnWidth === undefined ? undefined : `${Math.ceil(drawnWidth)}px`}
-          src={address}
-          // The picture itself is never announced.
-          alt=""
-          decoding="async"
-          // A page built beneath the splash asks only for its leading picture (and a backdrop
-          // built with it); the others load once it is shown and they near the screen.
-          loading={priority || withPage ? 'eager' : 'lazy'}
-          fetchPriority={priority ? 'high' : 'auto'}
-          draggable={false}
-          onLoad={reduceMotion || shownBefore.has(address) ? undefined : fadeIn}
-          onError={failed}
-          ref={(picture) => failedAlready(picture, failed)}
-          style={{ ...pictureStyle, objectFit: contentFit }}
-        />
-      )}
+      picture={(address, failed) =>
+        held ? null : (
+          <img
+            // A new address is a new picture, faded in the first time it is shown.
+            key={address}
+            // Where its drawn width is known, the browser takes the copy the screen's density needs.
+            srcSet={drawnWidth === undefined ? undefined : copySet(address)}
+            sizes={drawnWidth === undefined ? undefined : `${Math.ceil(drawnWidth)}px`}
+            src={address}
+            // The picture itself is never announced.
+            alt=""
+            decoding="async"
+            // A page built beneath the splash asks only for its leading picture (and a backdrop
+            // built with it); the others load once it is shown and they near the screen.
+            loading={priority || withPage ? 'eager' : 'lazy'}
+            fetchPriority={priority ? 'high' : 'auto'}
+            draggable={false}
+            onLoad={reduceMotion || shownBefore.has(address) ? undefined : fadeIn}
+            onError={failed}
+            ref={(picture) => failedAlready(picture, failed)}
+            style={{ ...pictureStyle, objectFit: contentFit }}
+          />
+        )
+      }
     />
   );
 }
+
+/**
+ * Whether a picture built beneath the splash waits for the first frame that shows its page: all
+ * but the page's leading picture (and a backdrop built with it), so that frame draws the largest
+ * picture with nothing else fetched beside it; the others follow it.
+ */
+function useHeldForFirstFrame(leading: boolean): boolean {
+  const [held, setHeld] = useState(() => !leading && !firstPageShown());
+  // The page's effects start once it is shown.
+  useEffect(() => {
+    if (!held) return undefined;
+    let live = true;
+    void frameAfterShown().then(() => {
+      if (live) setHeld(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [held]);
+  return held;
+}
+
+let afterShown: Promise<void> | undefined;
+const frameAfterShown = () =>
+  (afterShown ??= new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
 
 /**
  * A picture can fail before its error reaches the app: while the page is built unseen beneath the

@@ -1,0 +1,2 @@
+/** Only the browser's player leaves a start that did not happen unhandled. */
+export function quietDroppedPlay(): void {}

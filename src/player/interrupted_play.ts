@@ -1,2 +1,0 @@
-/** Only the browser's player leaves a start that was interrupted unhandled. */
-export function quietInterruptedPlay(): void {}
