@@ -62,8 +62,8 @@ test("the page fetches the app's later chunks alongside its first script, once e
 
 test.describe('beneath the splash a start fetches the code of its first page and of no other', () => {
   for (const { address, shown, first, later } of [
-    { address: '/', shown: 'Browse without signing up', first: ['landing'], later: ['shell_screens', 'watch'] },
-    { address: '/home', shown: 'Search', first: ['shell_screens'], later: ['watch'] },
+    { address: '/', shown: 'Browse without signing up', first: ['landing'], later: ['shell_screens', 'later_screens', 'watch'] },
+    { address: '/home', shown: 'Search', first: ['shell_screens'], later: ['later_screens', 'watch'] },
   ]) {
     test(address, async ({ page }) => {
       await page.addInitScript(watchSplash);

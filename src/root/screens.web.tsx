@@ -5,8 +5,8 @@ import { lazyScreen } from '@/root/lazy_screen';
 // Named with its platform: the shell's import of it finds the same file.
 import { tabScreens } from '@/root/tab_screens.web';
 
-// In three chunks (the landing page, the shell with the pages above it, playback), so a start
-// fetches and runs only the code of its first page.
+// In chunks (the landing page; the shell with Home and the show page; the other tabs and the
+// account pages; playback), so a start fetches and runs only the code of its first page.
 const mainNav = lazyScreen(() => import('@/root/shell_screens').then((m) => m.MainNav));
 const show = lazyScreen(() => import('@/root/shell_screens').then((m) => m.ShowDetailScreen));
 
@@ -18,9 +18,9 @@ export const appScreens = {
   profile: tabScreens.profile,
   show,
   watch: lazyScreen(() => import('@/screens/watch').then((m) => m.WatchScreen)),
-  watchlist: lazyScreen(() => import('@/root/shell_screens').then((m) => m.WatchlistScreen)),
-  login: lazyScreen(() => import('@/root/shell_screens').then((m) => m.LoginScreen)),
-  register: lazyScreen(() => import('@/root/shell_screens').then((m) => m.RegisterScreen)),
+  watchlist: lazyScreen(() => import('@/root/later_screens').then((m) => m.WatchlistScreen)),
+  login: lazyScreen(() => import('@/root/later_screens').then((m) => m.LoginScreen)),
+  register: lazyScreen(() => import('@/root/later_screens').then((m) => m.RegisterScreen)),
 } satisfies ScreenRegistry;
 
 // The screens that draw `page`, with the shell's tab shown where `shown`.
