@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, startTransition, useEffect, useState } from 'react';
 
 import { firstPageDrawn, firstPageShown } from '@/root/first_page';
 
@@ -26,7 +26,8 @@ export function lazyScreen<P extends object>(importScreen: () => Promise<Compone
       if (Screen) return;
       let live = true;
       void (beneathSplash ? firstPageDrawn.then(load) : load()).then((loaded) => {
-        if (live) setScreen(() => loaded);
+        // Drawn a little at a time, so that the page shown keeps answering meanwhile.
+        if (live) startTransition(() => setScreen(() => loaded));
       });
       return () => {
         live = false;
