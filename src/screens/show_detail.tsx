@@ -33,6 +33,7 @@ import { AppText } from '@/widgets/primitives/app_text';
 import { OutlinedButton, RaisedButton } from '@/widgets/primitives/buttons';
 import { decorative } from '@/widgets/primitives/decorative';
 import { IconButton } from '@/widgets/primitives/icon_button';
+import { LeadingPictureFirst } from '@/widgets/primitives/leading_picture';
 import { coverWidth, STILL_SHAPE } from '@/widgets/primitives/picture_width';
 import { PosterImage } from '@/widgets/primitives/poster_image';
 import { Touchable } from '@/widgets/primitives/touchable';
@@ -193,31 +194,35 @@ function ShowPage({ detail: { show, episodes, inWatchlist } }: { detail: ShowDet
       </View>
     </View>
   );
+  const headerPicture = show.banner ?? show.thumbnail;
   return (
-    <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
-      {/* First in the page as it is first on screen; drawn over the picture that follows. */}
-      <View pointerEvents="box-none" style={[styles.toolbar, { top: insets.top, left: insets.left }]}>
-        {hasPageBelow && <IconButton icon="baseline-arrow-back" label="Back" onPress={() => pop()} />}
+    // The episodes' stills come after the header picture, the page's largest.
+    <LeadingPictureFirst picture={headerPicture}>
+      <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+        {/* First in the page as it is first on screen; drawn over the picture that follows. */}
+        <View pointerEvents="box-none" style={[styles.toolbar, { top: insets.top, left: insets.left }]}>
+          {hasPageBelow && <IconButton icon="baseline-arrow-back" label="Back" onPress={() => pop()} />}
+        </View>
+        <Animated.FlatList
+          data={episodes}
+          keyExtractor={episodeKey}
+          renderItem={renderEpisode}
+          extraData={byEpisode}
+          getItemLayout={getItemLayout}
+          ListHeaderComponent={block}
+          contentContainerStyle={{ paddingBottom: insets.bottom + space.large }}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        />
+        <CollapsingHeader picture={headerPicture} scrollY={scrollY} expanded={expanded} travel={travel} />
+        <Announcement text={toggled} />
+        {snack && (
+          <Snackbar key={snack.key} visible onDismiss={() => setSnack(undefined)}>
+            {snack.text}
+          </Snackbar>
+        )}
       </View>
-      <Animated.FlatList
-        data={episodes}
-        keyExtractor={episodeKey}
-        renderItem={renderEpisode}
-        extraData={byEpisode}
-        getItemLayout={getItemLayout}
-        ListHeaderComponent={block}
-        contentContainerStyle={{ paddingBottom: insets.bottom + space.large }}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-      />
-      <CollapsingHeader picture={show.banner ?? show.thumbnail} scrollY={scrollY} expanded={expanded} travel={travel} />
-      <Announcement text={toggled} />
-      {snack && (
-        <Snackbar key={snack.key} visible onDismiss={() => setSnack(undefined)}>
-          {snack.text}
-        </Snackbar>
-      )}
-    </View>
+    </LeadingPictureFirst>
   );
 }
 

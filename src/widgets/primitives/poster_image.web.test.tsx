@@ -2,9 +2,13 @@ import { act } from 'react';
 
 import { markFirstPageShown } from '@/root/first_page';
 import { renderInDom } from '@/test_support/dom_render';
+import { LeadingPictureFirst } from '@/widgets/primitives/leading_picture';
 import { PosterImage } from '@/widgets/primitives/poster_image';
 
 const address = 'https://media.example.com/posters/6.jpg';
+const still = 'https://media.example.com/stills/150.jpg';
+
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 1))));
 
 describe('PosterImage on the web', () => {
   // First, as the pages are built beneath the splash: the module's first page is not yet shown.
@@ -17,7 +21,7 @@ describe('PosterImage on the web', () => {
     expect(backdrop.querySelector('img')?.getAttribute('loading')).toBe('eager');
     markFirstPageShown();
     expect(rest.querySelector('img')).toBeNull();
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 1))));
+    await nextFrame();
     expect(rest.querySelector('img')?.getAttribute('loading')).toBe('lazy');
     for (const unmount of [unmountRest, unmountLeading, unmountBackdrop]) unmount();
   });
@@ -37,6 +41,39 @@ describe('PosterImage on the web', () => {
     expect(picture.getAttribute('src')).toBe(address);
     expect(picture.hasAttribute('srcset')).toBe(false);
     expect(picture.hasAttribute('sizes')).toBe(false);
+    unmount();
+  });
+
+  it.each([
+    ['drawn', 'load'],
+    ['failed', 'error'],
+  ])('under a leading picture, asks for the others once it has %s', async (_, event) => {
+    const { host, unmount } = renderInDom(
+      <LeadingPictureFirst picture={address}>
+        <PosterImage uri={address} priority />
+        <PosterImage uri={still} />
+      </LeadingPictureFirst>,
+    );
+    // The page's DOM here draws nothing, so it fades nothing.
+    HTMLElement.prototype.animate ??= jest.fn();
+    await nextFrame();
+    expect([...host.querySelectorAll('img')].map((picture) => picture.getAttribute('src'))).toEqual([address]);
+    act(() => {
+      host.querySelector('img')!.dispatchEvent(new Event(event));
+    });
+    await nextFrame();
+    expect(host.querySelector(`img[src="${still}"]`)?.getAttribute('loading')).toBe('lazy');
+    unmount();
+  });
+
+  it('holds nothing back under a page without a leading picture', () => {
+    const { host, unmount } = renderInDom(
+      <LeadingPictureFirst picture={undefined}>
+        <PosterImage uri={undefined} priority />
+        <PosterImage uri={still} />
+      </LeadingPictureFirst>,
+    );
+    expect(host.querySelector(`img[src="${still}"]`)).not.toBeNull();
     unmount();
   });
 });

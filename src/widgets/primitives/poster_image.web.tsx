@@ -2,6 +2,7 @@ import { type CSSProperties, type SyntheticEvent, useEffect, useState } from 're
 
 import { useReduceMotion } from '@/hooks/motion';
 import { firstPageShown } from '@/root/first_page';
+import { useLeadingPicture } from '@/widgets/primitives/leading_picture';
 import { copySet } from '@/widgets/primitives/picture_width';
 import { PosterFrame, type PosterImageProps } from '@/widgets/primitives/poster_frame';
 
@@ -12,12 +13,19 @@ import { PosterFrame, type PosterImageProps } from '@/widgets/primitives/poster_
  */
 export function PosterImage({ contentFit = 'cover', priority = false, withPage = false, drawnWidth, ...frame }: PosterImageProps) {
   const reduceMotion = useReduceMotion();
-  const held = useHeldForFirstFrame(priority || withPage);
+  const leading = useLeadingPicture();
+  const held = useHeldForFirstFrame(priority || withPage) || (!priority && leading.waiting);
   return (
     <PosterFrame
       {...frame}
-      picture={(address, failed) =>
-        held ? null : (
+      picture={(address, failedNow) => {
+        // The leading picture, drawn or failed, lets the page's others come.
+        const failed = priority ? () => (leading.settle(), failedNow()) : failedNow;
+        const loaded = (event: SyntheticEvent<HTMLImageElement>) => {
+          if (priority) leading.settle();
+          if (!reduceMotion && !shownBefore.has(address)) fadeIn(event);
+        };
+        return held ? null : (
           <img
             // A new address is a new picture, faded in the first time it is shown.
             key={address}
@@ -33,13 +41,13 @@ export function PosterImage({ contentFit = 'cover', priority = false, withPage =
             loading={priority || withPage ? 'eager' : 'lazy'}
             fetchPriority={priority ? 'high' : 'auto'}
             draggable={false}
-            onLoad={reduceMotion || shownBefore.has(address) ? undefined : fadeIn}
+            onLoad={loaded}
             onError={failed}
             ref={(picture) => failedAlready(picture, failed)}
             style={{ ...pictureStyle, objectFit: contentFit }}
           />
-        )
-      }
+        );
+      }}
     />
   );
 }
