@@ -60,9 +60,9 @@ test("the page fetches the app's later chunks alongside its first script, once e
   }
 });
 
-test.describe('beneath the splash a start fetches the code of its first page and of no other', () => {
+test.describe("beneath the splash a start fetches the code of its first page, and none of the other tabs', the account pages' or playback's", () => {
   for (const { address, shown, first, later } of [
-    { address: '/', shown: 'Browse without signing up', first: ['landing'], later: ['shell_screens', 'later_screens', 'watch'] },
+    { address: '/', shown: 'Browse without signing up', first: ['landing'], later: ['later_screens', 'watch'] },
     { address: '/home', shown: 'Search', first: ['shell_screens'], later: ['later_screens', 'watch'] },
   ]) {
     test(address, async ({ page }) => {

@@ -8,15 +8,10 @@ const sharedChunkLinkId = 'shared-chunk';
 
 // The bundler's chunk of the modules two later chunks share, which it names as a script of the page.
 const sharedChunk = /^__common-[0-9a-f]+\.js$/;
-// What every start runs before its first page whatever the address: the shared modules, the app's
-// pages (src/root/deferred.ts) and the small landing page; the shell's and playback's chunks are
-// asked for by the app once it knows it needs them.
-const everyStart = [sharedChunk, /^deferred-[0-9a-f]+\.js$/, /^landing-[0-9a-f]+\.js$/];
-
-// The shell's chunk, which the page only notes: the app fetches it where the start opens on the
-// shell (src/root/shell_prefetch.web.ts).
-const shellChunk = /^shell_screens-[0-9a-f]+\.js$/;
-const shellChunkName = 'shell-chunk';
+// What a start may run before its first page: the shared modules, the app's pages
+// (src/root/deferred.ts), and the landing page's and the shell's own chunks, both small; the other
+// tabs' and playback's are asked for by the app once the first page is drawn.
+const everyStart = [sharedChunk, /^deferred-[0-9a-f]+\.js$/, /^landing-[0-9a-f]+\.js$/, /^shell_screens-[0-9a-f]+\.js$/];
 
 const preload = (href: string, id?: string) =>
   // Low, so the first script, which draws the splash, keeps the line ahead of them.
@@ -41,11 +36,9 @@ export function preloadChunks(dir: string): void {
   const later = readdirSync(join(dir, scriptsPath))
     .filter((name) => name.endsWith('.js') && everyStart.some((pattern) => pattern.test(name)))
     .sort((a, b) => Number(!sharedChunk.test(a)) - Number(!sharedChunk.test(b)) || a.localeCompare(b));
-  const shell = readdirSync(join(dir, scriptsPath)).find((name) => shellChunk.test(name));
   const tags = [
     ...first.map((path) => `<script src="/${path}" defer></script>`),
     ...later.map((name) => preload(`/${scriptsPath}/${name}`, sharedChunk.test(name) ? sharedChunkLinkId : undefined)),
-    ...(shell ? [`<meta name="${shellChunkName}" content="/${scriptsPath}/${shell}">`] : []),
   ];
   // Just after the character set, which must come within the page's first bytes.
   const top = /<head>(\s*<meta charset="[^"]*"\s*\/?>)?/;

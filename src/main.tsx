@@ -13,7 +13,6 @@ import { setSystemBarStyle } from '@/platform/system_bars';
 import type { AskedAhead } from '@/root/asked_ahead';
 import { markFirstPageDrawn, markFirstPageShown } from '@/root/first_page';
 import { loadDeferred } from '@/root/load_deferred';
-import { prefetchShell } from '@/root/shell_prefetch';
 import { SplashScreen } from '@/screens/splash';
 import { systemBarBlack } from '@/theme';
 
@@ -74,7 +73,6 @@ export function TvVeloriaApp({ api }: { api: Api }) {
 
   const build = useCallback(
     (signedIn: boolean) => {
-      prefetchShell(signedIn);
       // Asked for at once, beside the later chunks, rather than once they have run.
       const feed = api.home();
       feed.catch(() => undefined);
