@@ -2,7 +2,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { needed, type PhonePage, phonePage, quiet, ScreenMissing } from './browser';
-import { API, enterShell, landingProbe, openLanding, POSTER, type ShellOpening, tab } from './shell';
+import { API, chip, enterShell, landingProbe, openLanding, POSTER, type ShellOpening, tab } from './shell';
 import { median, RUNS } from './stats';
 import type { Row } from './table';
 
@@ -35,7 +35,7 @@ function scrollGrid(page: Page, by: number): Promise<boolean> {
  */
 function gridPosters(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const chip = [...document.querySelectorAll('[role="tab"]')].find((el) => (el.getAttribute('aria-label') ?? el.textContent) === 'All');
+    const chip = [...document.querySelectorAll('[role="radio"]')].find((el) => (el.getAttribute('aria-label') ?? el.textContent) === 'All');
     let tabPage = chip?.parentElement ?? null;
     while (tabPage && tabPage.getBoundingClientRect().height < innerHeight * 0.8) tabPage = tabPage.parentElement;
     if (!tabPage) return [];
@@ -55,7 +55,7 @@ async function browsePosters(phone: PhonePage, origin: string, record: (row: Row
   const { page } = phone;
   const from = phone.requests.length;
   await (await needed(tab(page, 'Browse'), 'tab "Browse"')).click();
-  await needed(tab(page, 'All'), 'Browse chip "All"');
+  await needed(chip(page, 'All'), 'Browse chip "All"');
   await quiet(phone.requests, POSTER);
   const shows = await browseShows(phone, origin);
   const asked = new Set(await gridPosters(page));

@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { needed, type PhonePage, quiet } from './browser';
-import { POSTER, tab } from './shell';
+import { chip, POSTER, tab } from './shell';
 
 /** A fling from (x, y) along `axis`, a drag of `steps` moves of 25 px. */
 export interface Fling {
@@ -18,7 +18,7 @@ export const browseFling: Fling = { x: 206, y: 750, axis: 'y', steps: 16 };
 /** From the shell to Browse over all its shows. */
 export async function openBrowse({ page, requests }: PhonePage): Promise<Fling> {
   await (await needed(tab(page, 'Browse'), 'tab "Browse"')).click();
-  await needed(tab(page, 'All'), 'Browse chip "All"');
+  await needed(chip(page, 'All'), 'Browse chip "All"');
   await quiet(requests, POSTER);
   return browseFling;
 }

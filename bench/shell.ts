@@ -8,6 +8,8 @@ export const POSTER = /^\/media\/posters\//;
 export const API = /^\/api\//;
 
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+/** Browse's filter chips are one choice among several: radios. */
+export const chip = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
 export interface ShellOpening {
   /** Posters requested from navigation start until the landing page went quiet. */
