@@ -8,6 +8,7 @@ import { Api, type HomeData } from '@/api';
 import { appStorage } from '@/api/storage';
 import { listenForLinks } from '@/navigation/held_link';
 import type { Page } from '@/navigation/routes';
+import { afterNextFrame } from '@/platform/after_frame';
 import { forceLeftToRight } from '@/platform/layout_direction';
 import { setSystemBarStyle } from '@/platform/system_bars';
 import type { AskedAhead } from '@/root/asked_ahead';
@@ -56,7 +57,7 @@ export function TvVeloriaApp({ api }: { api: Api }) {
   // What the first page does not show loads once that page is on the screen: a little after the
   // frame that drew it, as its pictures reach the screen after their frame.
   useEffect(() => {
-    if (shown) requestAnimationFrame(() => setTimeout(markFirstPageDrawn, firstPageSettleMs));
+    if (shown) void afterNextFrame(firstPageSettleMs).then(markFirstPageDrawn);
   }, [shown]);
 
   // Asked for once the restore is done: run during it, the chunk's long evaluation held it up.

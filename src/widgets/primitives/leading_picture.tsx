@@ -1,5 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
+import { afterNextFrame } from '@/platform/after_frame';
+
 /** Whether a page's other pictures still wait for its leading one, and how the leading one says it is done. */
 type LeadingPicture = { waiting: boolean; settle: () => void };
 
@@ -27,11 +29,9 @@ export function LeadingPictureFirst({ picture, children }: { picture: string | u
         if (settled.current) return;
         settled.current = true;
         // The frame that draws it goes out first.
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            if (live.current) setWaiting(false);
-          }),
-        );
+        void afterNextFrame().then(() => {
+          if (live.current) setWaiting(false);
+        });
       },
     }),
     [waiting],

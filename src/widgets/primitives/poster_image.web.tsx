@@ -1,6 +1,7 @@
 import { type CSSProperties, type SyntheticEvent, useEffect, useState } from 'react';
 
 import { useReduceMotion } from '@/hooks/motion';
+import { afterNextFrame } from '@/platform/after_frame';
 import { firstPageShown } from '@/root/first_page';
 import { useLeadingPicture } from '@/widgets/primitives/leading_picture';
 import { copySet } from '@/widgets/primitives/picture_width';
@@ -74,8 +75,7 @@ function useHeldForFirstFrame(leading: boolean): boolean {
 }
 
 let afterShown: Promise<void> | undefined;
-const frameAfterShown = () =>
-  (afterShown ??= new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+const frameAfterShown = () => (afterShown ??= afterNextFrame());
 
 /**
  * A picture can fail before its error reaches the app: while the page is built unseen beneath the
