@@ -20,7 +20,8 @@ export function waitForPageCode(code: PageCode): void {
 
 function once(page: Page, move: () => void): void {
   const coming = codeOf(page);
-  if (coming) void coming.then(move);
+  // Code that did not come still moves: the page shows its failure, with Retry.
+  if (coming) void coming.then(move, move);
   else move();
 }
 

@@ -14,25 +14,40 @@ export function lazyScreen<P extends object>(importScreen: () => Promise<Compone
   let screen: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const load = () =>
-    (loading ??= importScreen().then((loaded) => {
-      screen = loaded;
-      return loaded;
-    }));
+    (loading ??= importScreen().then(
+      (loaded) => {
+        screen = loaded;
+        return loaded;
+      },
+      (error: unknown) => {
+        // Forgotten, so that the page's "Retry" asks for the code again.
+        loading = undefined;
+        throw error;
+      },
+    ));
 
   function Lazy(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => screen);
     const [beneathSplash] = useState(() => !firstPageShown());
+    const [failure, setFailure] = useState<{ error: unknown }>();
     useEffect(() => {
       if (Screen) return;
       let live = true;
-      void (beneathSplash ? firstPageDrawn.then(load) : load()).then((loaded) => {
-        // Drawn a little at a time, so that the page shown keeps answering meanwhile.
-        if (live) startTransition(() => setScreen(() => loaded));
-      });
+      (beneathSplash ? firstPageDrawn.then(load) : load()).then(
+        (loaded) => {
+          // Drawn a little at a time, so that the page shown keeps answering meanwhile.
+          if (live) startTransition(() => setScreen(() => loaded));
+        },
+        (error: unknown) => {
+          if (live) setFailure({ error });
+        },
+      );
       return () => {
         live = false;
       };
     }, [Screen, beneathSplash]);
+    // Code that did not come fails the page as a throw while drawing would: its boundary says so.
+    if (failure) throw failure.error;
     return Screen ? <Screen {...props} /> : null;
   }
   return Object.assign(Lazy, { load, loaded: () => screen !== undefined });

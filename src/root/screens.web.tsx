@@ -46,5 +46,6 @@ export function pageCode(page: Page): Promise<unknown> | undefined {
 
 // The rest follow once the first page has been drawn, so that a move finds its page there.
 void firstPageDrawn.then(() => {
-  for (const screen of [...Object.values(appScreens), ...Object.values(tabScreens)]) void screen.load();
+  // One whose code does not come says so when it is opened.
+  for (const screen of [...Object.values(appScreens), ...Object.values(tabScreens)]) screen.load().catch(() => undefined);
 });

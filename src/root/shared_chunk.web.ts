@@ -15,7 +15,12 @@ export function loadSharedChunk(): Promise<void> {
     const script = document.createElement('script');
     script.src = link.href;
     script.onload = () => resolve();
-    script.onerror = () => reject(new Error(`Could not load ${link.href}`));
+    script.onerror = () => {
+      // Forgotten, so that a later page's code asks for it again.
+      running = undefined;
+      script.remove();
+      reject(new Error(`Could not load ${link.href}`));
+    };
     document.head.append(script);
   });
   return running;
